@@ -1,0 +1,46 @@
+// What end-to-end tests say to the stand-in over its test-only admin path.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export interface ScenarioSwitch {
+  path: string;
+  mode: 'code' | 'status' | 'nonJson' | 'badEnvelope' | 'slowHeader' | 'slowBody';
+  code?: number;
+  status?: number;
+  msg?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+export async function resetStandin(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/__standin/reset');
+  if (!reply.ok()) throw new Error(`stand-in reset failed: ${reply.status()}`);
+}
+
+export async function setScenario(request: APIRequestContext, scenario: ScenarioSwitch) {
+  const reply = await request.post('/__standin/scenario', { data: scenario });
+  if (!reply.ok()) throw new Error(`stand-in scenario failed: ${reply.status()}`);
+}
+
+/** Puts a stored profile in place before the app's first script runs. */
+export async function plantProfile(page: Page, profileText: string): Promise<void> {
+  await page.addInitScript((text) => {
+    window.localStorage.setItem('profile', text);
+  }, profileText);
+}
+
+/** A stored profile of a seeded user, as the app itself would have saved it. */
+export function signedInProfile(
+  user: Record<string, unknown>,
+  token: string,
+  locale: string | null = 'en-US',
+): string {
+  return JSON.stringify({
+    user,
+    token,
+    phoneToken: null,
+    theme: null,
+    cache: { enable: true, maxAge: 3600, maxCount: 100 },
+    lastLogin: null,
+    locale,
+  });
+}

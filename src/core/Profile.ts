@@ -1,0 +1,60 @@
+import { CacheConfig } from './CacheConfig';
+import { readRecord } from '../models/read';
+import { User } from '../models/User';
+
+export interface ProfileJson {
+  user: ReturnType<User['toJson']> | null;
+  token: string | null;
+  phoneToken: string | null;
+  theme: number | null;
+  cache: ReturnType<CacheConfig['toJson']> | null;
+  lastLogin: string | null;
+  locale: string | null;
+}
+
+/** The one persisted record: who is signed in, their token, and the app's settings. */
+export class Profile {
+  user: User | null = null;
+  token: string | null = null;
+  /** Push-message device token. */
+  phoneToken: string | null = null;
+  /** Theme colour as 32-bit ARGB. */
+  theme: number | null = null;
+  cache: CacheConfig | null = null;
+  /** Display name of the user signed in before the last change of user. */
+  lastLogin: string | null = null;
+  /** Language such as "en-US"; null follows the device. */
+  locale: string | null = 'en-US';
+
+  static fresh(): Profile {
+    return new Profile();
+  }
+
+  /** Reads a stored profile; one value of the wrong type fails the whole read. */
+  static fromJson(json: unknown): Profile {
+    const read = readRecord('Profile', json);
+    const profile = new Profile();
+    profile.user = read.object('user', User.fromJson);
+    profile.token = read.text('token');
+    profile.phoneToken = read.text('phoneToken');
+    profile.theme = read.number('theme');
+    profile.cache = read.object('cache', CacheConfig.fromJson);
+    profile.lastLogin = read.text('lastLogin');
+    // An absent language is kept absent: the app then follows the device's locale.
+    profile.locale = read.text('locale');
+    return profile;
+  }
+
+  /** All seven keys in their stored order, empty fields as null. */
+  toJson(): ProfileJson {
+    return {
+      user: this.user ? this.user.toJson() : null,
+      token: this.token,
+      phoneToken: this.phoneToken,
+      theme: this.theme,
+      cache: this.cache ? this.cache.toJson() : null,
+      lastLogin: this.lastLogin,
+      locale: this.locale,
+    };
+  }
+}

@@ -1,0 +1,27 @@
+// Test-only controls: reset the data, set misbehaviour switches, read what tests need to know.
+import { jsonReply, type StandinReply, type StandinRequest } from './http';
+import { Router } from './router';
+import type { Scenario } from './scenarios';
+import type { StandinState } from './state';
+
+export const ADMIN_BASE = '/__standin';
+
+export function adminRouter(): Router {
+  const router = new Router(ADMIN_BASE);
+  router.post('/reset', (_req, state) => {
+    state.reset();
+    return jsonReply({ ok: true });
+  });
+  router.post('/scenario', (req, state) => {
+    const scenario = req.json as Scenario | null;
+    if (!scenario || typeof scenario.path !== 'string' || typeof scenario.mode !== 'string') {
+      return jsonReply({ ok: false, error: 'a scenario needs "path" and "mode"' }, 400);
+    }
+    state.scenarios.set(scenario);
+    return jsonReply({ ok: true });
+  });
+  router.get('/calls', (_req, state) => jsonReply({ calls: state.calls }));
+  return router;
+}
+
+export type AdminHandler = (req: StandinRequest, state: StandinState) => StandinReply;

@@ -1,0 +1,45 @@
+// Switches that make the stand-in misbehave on purpose, so tests reach every failure path.
+
+export type ScenarioMode =
+  | 'code' // the envelope with another "code" (401, 412, 500, ...) and "msg"
+  | 'status' // an HTTP status other than 200 with a JSON body
+  | 'nonJson' // status 200 with a body that is not JSON
+  | 'badEnvelope' // status 200, JSON, but "code" or "msg" of the wrong type
+  | 'slowHeader' // wait before the status line
+  | 'slowBody'; // send the headers, then wait before the body
+
+export interface Scenario {
+  /** API path below the base path, such as "/app/userInfo"; "*" matches every call. */
+  path: string;
+  mode: ScenarioMode;
+  code?: number;
+  status?: number;
+  msg?: string;
+  delayMs?: number;
+  /** How many calls it affects; absent means until the next reset. */
+  times?: number;
+}
+
+export class Scenarios {
+  private list: Scenario[] = [];
+
+  set(scenario: Scenario): void {
+    this.list.push({ ...scenario });
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  /** The switch for this call, counted down when it is limited. */
+  take(apiPath: string): Scenario | null {
+    const index = this.list.findIndex((s) => s.path === apiPath || s.path === '*');
+    if (index < 0) return null;
+    const scenario = this.list[index];
+    if (scenario.times !== undefined) {
+      scenario.times -= 1;
+      if (scenario.times <= 0) this.list.splice(index, 1);
+    }
+    return scenario;
+  }
+}
