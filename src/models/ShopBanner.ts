@@ -14,7 +14,11 @@ export class ShopBanner {
 
   static fromJson(json: unknown): ShopBanner {
     const r = readRecord('ShopBanner', json);
-    return new ShopBanner({ pId: r.number('pId'), pTupian: r.text('pTupian'), pNum: r.number('pNum') });
+    return new ShopBanner({
+      pId: r.number('pId'),
+      pTupian: r.text('pTupian'),
+      pNum: r.number('pNum'),
+    });
   }
 
   toJson(): JsonObject {

@@ -2,7 +2,8 @@
 // malformed reply surfaces as one clear error instead of a wrong number on screen later.
 // A missing key or null leaves the field empty.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 /** A reader of one record from decoded JSON. */
