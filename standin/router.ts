@@ -2,7 +2,10 @@
 import type { StandinReply, StandinRequest } from './http';
 import type { StandinState } from './state';
 
-export type Handler = (req: StandinRequest, state: StandinState) => StandinReply | Promise<StandinReply>;
+export type Handler = (
+  req: StandinRequest,
+  state: StandinState,
+) => StandinReply | Promise<StandinReply>;
 
 interface Route {
   method: string;

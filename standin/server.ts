@@ -86,7 +86,10 @@ async function handle(
       await answerApi(request, res, state, api);
     } else {
       const found = admin!.match(method, path);
-      send(res, found ? await found.handler({ ...request, params: found.params }, state) : notFound());
+      send(
+        res,
+        found ? await found.handler({ ...request, params: found.params }, state) : notFound(),
+      );
     }
     return;
   }
@@ -109,7 +112,10 @@ async function answerApi(
     path: apiPath,
     query: request.query.toString(),
     headers: Object.fromEntries(
-      Object.entries(request.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : (v ?? '')]),
+      Object.entries(request.headers).map(([k, v]) => [
+        k,
+        Array.isArray(v) ? v.join(',') : (v ?? ''),
+      ]),
     ),
     body: request.raw.toString('utf8'),
   });
@@ -139,7 +145,11 @@ function misbehave(reply: StandinReply, scenario: Scenario): StandinReply {
     case 'status':
       return { ...reply, status: scenario.status ?? 500 };
     case 'nonJson':
-      return { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>gateway</html>' };
+      return {
+        status: 200,
+        headers: { 'content-type': 'text/html' },
+        body: '<html>gateway</html>',
+      };
     case 'badEnvelope':
       return jsonReply({ code: '0', msg: 42 });
     default:

@@ -8,8 +8,13 @@ export class StandinState {
   sessions = new Map<string, number>();
   readonly scenarios = new Scenarios();
   /** Every API call seen since the last reset, for tests that check what the app sent. */
-  calls: { method: string; path: string; query: string; headers: Record<string, string>; body: string }[] =
-    [];
+  calls: {
+    method: string;
+    path: string;
+    query: string;
+    headers: Record<string, string>;
+    body: string;
+  }[] = [];
   /** Room for the data of other topics, keyed by topic. */
   extra = new Map<string, unknown>();
 

@@ -32,7 +32,10 @@ export function addContentProvider(provider: ContentProvider): void {
   providers.push(provider);
 }
 
-export async function serveContent(path: string, state: StandinState): Promise<StandinReply | null> {
+export async function serveContent(
+  path: string,
+  state: StandinState,
+): Promise<StandinReply | null> {
   if (!path.startsWith('/content/')) return null;
   for (const provider of providers) {
     const reply = provider(path, state);

@@ -19,7 +19,11 @@ function Frame() {
 
 export function KelvoApp() {
   const models = useMemo<Models>(
-    () => ({ userModel: new UserModel(), localeModel: new LocaleModel(), themeModel: new ThemeModel() }),
+    () => ({
+      userModel: new UserModel(),
+      localeModel: new LocaleModel(),
+      themeModel: new ThemeModel(),
+    }),
     [],
   );
   return (

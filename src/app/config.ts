@@ -29,7 +29,8 @@ export function resolveServiceOrigin(raw: string | undefined, pageOrigin?: strin
   } catch {
     throw new Error(`Service origin is not an address: ${value}`);
   }
-  const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+  const allowed =
+    url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
   if (!allowed) throw new Error(`Service origin must be https (or a loopback address): ${value}`);
   if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
     throw new Error(`Service origin must be a bare origin: ${value}`);

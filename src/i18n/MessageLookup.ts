@@ -5,7 +5,12 @@ export type MessageFunction = (...args: string[]) => string;
 
 /** The messages that build their text from arguments, with their argument order. */
 export interface ArgumentMessages {
-  borrowStandard: (mianfei: string, fengding: string, yajin: string, currencyName: string) => string;
+  borrowStandard: (
+    mianfei: string,
+    fengding: string,
+    yajin: string,
+    currencyName: string,
+  ) => string;
   shopActive: (num: string) => string;
   shopUnactive: (num: string) => string;
 }

@@ -3,10 +3,8 @@ import { defineCatalogue, type CatalogueEntries } from '../MessageLookup';
 
 const m0 = (mianfei: string, fengding: string, yajin: string, currencyName: string): string =>
   `Percuma untuk yang pertama ${mianfei} minit，Caj harian maksimum sebanyak ${currencyName}${fengding}，Deposit akan ditolak secara automatik apabila sewa mencapai ${currencyName}${yajin}`;
-const m1 = (num: string): string =>
-  `${num} Aktif`;
-const m2 = (num: string): string =>
-  `${num} Tidak aktif`;
+const m1 = (num: string): string => `${num} Aktif`;
+const m2 = (num: string): string => `${num} Tidak aktif`;
 
 export const messages = defineCatalogue('en_MY', (): CatalogueEntries => ({
   bank_acccount_tip: 'Please enter a bank account',
@@ -14,7 +12,7 @@ export const messages = defineCatalogue('en_MY', (): CatalogueEntries => ({
   bank_name: 'Bank Name',
   bank_name_tip: 'Please enter the bank name',
   bank_username: 'Cardholder Name',
-  bank_username_tip: 'Please enter the cardholder\'s name',
+  bank_username_tip: "Please enter the cardholder's name",
   borrowStandard: m0,
   borrow_info_deposit: 'Deposit telah dibayar, boleh mula sewa sekarang',
   borrow_info_nodeposit: 'Bayaran deposit diperlukan sebelum diguna',
@@ -91,15 +89,18 @@ export const messages = defineCatalogue('en_MY', (): CatalogueEntries => ({
   payment_submit: 'Hantar',
   payment_title: 'Cara bayaran',
   refund_amount: 'Amaun Bayaran Balik',
-  refund_back_tips: 'Deposit akan dikembalikan ke akaun anda apabila dipohon. Proses pembayaran balik deposit akaun akan memakan masa 7 hari bekerja. Sila bersabar.',
+  refund_back_tips:
+    'Deposit akan dikembalikan ke akaun anda apabila dipohon. Proses pembayaran balik deposit akaun akan memakan masa 7 hari bekerja. Sila bersabar.',
   refund_fail: 'Refund failed, please try again later',
   refund_success: 'Application submitted successfully, please wait patiently',
-  refund_tip: 'Setelah sahkan pemohonan bayaran balik deposit, anda perlu masukan deposit lagi untuk pinjaman sewaan powerbank seterusnya. Teruskan pemohonan?',
+  refund_tip:
+    'Setelah sahkan pemohonan bayaran balik deposit, anda perlu masukan deposit lagi untuk pinjaman sewaan powerbank seterusnya. Teruskan pemohonan?',
   refund_tip1: 'Are you sure you want to return it?',
   refund_tips: 'Petua',
   refund_title: 'Bayaran balik',
   refund_using: 'Sedang Gana',
-  refunding_tip: 'Sila senantiasa periksa bank akuan anda selepas menghantar borang maklumat berikut',
+  refunding_tip:
+    'Sila senantiasa periksa bank akuan anda selepas menghantar borang maklumat berikut',
   refunding_title: 'Deposit Refund',
   report_type_device_malfunction: 'Kerosakan alat',
   report_type_fail_to_rent: 'Gagal disewa',
@@ -153,7 +154,8 @@ export const messages = defineCatalogue('en_MY', (): CatalogueEntries => ({
   wallet_pay_balance_label: 'Pilih nilai tambahan',
   wallet_pay_confirm: 'Sila lengkapkan pembayaran di halaman pembayaran',
   wallet_pay_deposit: 'Bayar Deposit',
-  wallet_pay_deposit_desc: 'Deposit adalah boleh dikembalikan.Tempoh maksima pengembalian deposit adalah <b>tujuh hari kerja</b>,segala adalah terpulang kepada syarikat polisi bagi setiap eDompet dan bank masing-masing.',
+  wallet_pay_deposit_desc:
+    'Deposit adalah boleh dikembalikan.Tempoh maksima pengembalian deposit adalah <b>tujuh hari kerja</b>,segala adalah terpulang kepada syarikat polisi bagi setiap eDompet dan bank masing-masing.',
   wallet_pay_deposit_label: 'Bayar Deposit',
   wallet_pay_failure: 'Gagal',
   wallet_pay_order_label: 'Bayar Bayaran Sewa',

@@ -3,10 +3,8 @@ import { defineCatalogue, type CatalogueEntries } from '../MessageLookup';
 
 const m0 = (mianfei: string, fengding: string, yajin: string, currencyName: string): string =>
   `Free of zezade for the first ${mianfei} mins，A maximum daily zezade of ${currencyName}${fengding}，Deposit will be automatically deducted when rent reaches ${currencyName}${yajin}`;
-const m1 = (num: string): string =>
-  `${num} Active`;
-const m2 = (num: string): string =>
-  `${num} Unactive`;
+const m1 = (num: string): string => `${num} Active`;
+const m2 = (num: string): string => `${num} Unactive`;
 
 export const messages = defineCatalogue('en_US', (): CatalogueEntries => ({
   bank_acccount_tip: 'Please enter a bank account',
@@ -16,7 +14,7 @@ export const messages = defineCatalogue('en_US', (): CatalogueEntries => ({
   bank_name: 'Bank Name',
   bank_name_tip: 'Please enter the bank name',
   bank_username: 'Cardholder Name',
-  bank_username_tip: 'Please enter the cardholder\'s name',
+  bank_username_tip: "Please enter the cardholder's name",
   borrowStandard: m0,
   borrow_info_deposit: 'Powerbank will pop out upon refundable deposit is paid',
   borrow_info_nodeposit: 'Please top up the deposit for continuing the service',
@@ -72,7 +70,8 @@ export const messages = defineCatalogue('en_US', (): CatalogueEntries => ({
   msg_confirm: 'Confirm',
   msg_failure: 'Failed operation',
   msg_later: 'later',
-  msg_login_success: 'Congratulations! As a new user, we have topped up RM5 in your balance. Kindly contact or WhatsApp us at 0100000000 should you have any queries. Thanks.',
+  msg_login_success:
+    'Congratulations! As a new user, we have topped up RM5 in your balance. Kindly contact or WhatsApp us at 0100000000 should you have any queries. Thanks.',
   msg_note: 'Note',
   msg_retry: 'Retry',
   msg_success: 'Successful operation',
@@ -83,10 +82,12 @@ export const messages = defineCatalogue('en_US', (): CatalogueEntries => ({
   order_detail_again: 'Rent Again',
   order_detail_feedback: 'Feedback',
   order_detail_lose: 'Report Lost',
-  order_detail_lose_tips: 'Kindly take note that such report will lead to the purchase of Tovari Powerbank',
+  order_detail_lose_tips:
+    'Kindly take note that such report will lead to the purchase of Tovari Powerbank',
   order_detail_pay: 'Immediate payment',
   order_detail_push: 'Error Order',
-  order_detail_push_tips: 'The order is abnormal, please check if the power bank has been popped up or not.',
+  order_detail_push_tips:
+    'The order is abnormal, please check if the power bank has been popped up or not.',
   order_detail_title: 'Order Detail',
   order_detail_unpaid: 'Unpaid',
   order_detail_unpaid_tips: 'Please pay before rental',
@@ -110,15 +111,18 @@ export const messages = defineCatalogue('en_US', (): CatalogueEntries => ({
   order_zj_time: 'Time rented',
   payment_submit: 'Submit',
   payment_title: 'Payment Methods',
-  refund_back_tips: 'The deposit will be refunded to your account. It will take 1 to 3 working days to process. Thank',
+  refund_back_tips:
+    'The deposit will be refunded to your account. It will take 1 to 3 working days to process. Thank',
   refund_fail: 'Refund failed, please try again later',
   refund_success: 'Application submitted successfully, please wait patiently',
-  refund_tip: 'Upon submitted, you need to make the deposit payment again for your next rental. Are you confirm?',
+  refund_tip:
+    'Upon submitted, you need to make the deposit payment again for your next rental. Are you confirm?',
   refund_tip1: 'Are you sure you want to return it?',
   refund_tips: 'Tips',
   refund_title: 'Refund',
   refund_using: 'Using',
-  refunding_tip: 'Upon submission, kindly check your bank account transaction within 1 to 3 working days.If failure, kindly contact customer service at 010 - 000 0000.',
+  refunding_tip:
+    'Upon submission, kindly check your bank account transaction within 1 to 3 working days.If failure, kindly contact customer service at 010 - 000 0000.',
   refunding_title: 'Deposit Refund',
   report_type_device_malfunction: 'Device malfunction',
   report_type_fail_to_rent: 'Fail to rent',
@@ -133,7 +137,7 @@ export const messages = defineCatalogue('en_US', (): CatalogueEntries => ({
   result_scan: 'Continue to rent',
   result_success: 'Rental Success',
   result_title: 'Rental results',
-  scan_title: 'Please Scan the station\'s QR code',
+  scan_title: "Please Scan the station's QR code",
   setting_about: 'About Us',
   setting_help: 'FAQ',
   setting_lang: 'Language',
@@ -172,7 +176,8 @@ export const messages = defineCatalogue('en_US', (): CatalogueEntries => ({
   wallet_pay_balance_label: 'Choose Rezezade Amount',
   wallet_pay_confirm: 'Have you confirmed your payment just now?',
   wallet_pay_deposit: 'Pay Deposit',
-  wallet_pay_deposit_desc: 'Deposit is refundable,It might take up to a maximum of <b>seven working days</b> to appear in your account,all subject to respective company policy of each and every eWallet and/or banks.',
+  wallet_pay_deposit_desc:
+    'Deposit is refundable,It might take up to a maximum of <b>seven working days</b> to appear in your account,all subject to respective company policy of each and every eWallet and/or banks.',
   wallet_pay_deposit_label: 'Pay Deposit',
   wallet_pay_failure: 'No',
   wallet_pay_order_label: 'Pay Rental Order Fee',

@@ -3,10 +3,8 @@ import { defineCatalogue, type CatalogueEntries } from '../MessageLookup';
 
 const m0 = (mianfei: string, fengding: string, yajin: string, currencyName: string): string =>
   `Free of zezade for the first ${mianfei} mins，A maximum daily zezade of ${currencyName}${fengding}，Deposit will be automatically deducted when rent reaches ${currencyName}${yajin}`;
-const m1 = (num: string): string =>
-  `${num} Active`;
-const m2 = (num: string): string =>
-  `${num} Unactive`;
+const m1 = (num: string): string => `${num} Active`;
+const m2 = (num: string): string => `${num} Unactive`;
 
 export const messages = defineCatalogue('messages', (): CatalogueEntries => ({
   bank_acccount_tip: 'Please enter a bank account',
@@ -16,7 +14,7 @@ export const messages = defineCatalogue('messages', (): CatalogueEntries => ({
   bank_name: 'Bank name',
   bank_name_tip: 'Please enter the bank name',
   bank_username: 'Cardholder name',
-  bank_username_tip: 'Please enter the cardholder\'s name',
+  bank_username_tip: "Please enter the cardholder's name",
   borrowStandard: m0,
   borrow_info_deposit: '已繳按金，可直接租借',
   borrow_info_nodeposit: '需繳按金後才可使用',
@@ -94,7 +92,8 @@ export const messages = defineCatalogue('messages', (): CatalogueEntries => ({
   msg_confirm: 'Confirm',
   msg_failure: 'Failed operation',
   msg_later: 'later',
-  msg_login_success: '恭喜您！身为首次新用户，我们刚附送了RM5的充值在您的余额里。使用的过程当中若有何不明白的地方，恳请联系或WhatsApp咱们0100000000。',
+  msg_login_success:
+    '恭喜您！身为首次新用户，我们刚附送了RM5的充值在您的余额里。使用的过程当中若有何不明白的地方，恳请联系或WhatsApp咱们0100000000。',
   msg_note: 'Note',
   msg_retry: 'Retry',
   msg_success: 'Successful operation',
@@ -133,7 +132,8 @@ export const messages = defineCatalogue('messages', (): CatalogueEntries => ({
   payment_submit: 'Submit',
   payment_title: 'Payment Methods',
   refund_amount: 'Refund Amount',
-  refund_back_tips: 'The deposit will be refunded to your account at the time of payment. It will take 1-3 working days to process the refund of the account deposit. Please be patient.',
+  refund_back_tips:
+    'The deposit will be refunded to your account at the time of payment. It will take 1-3 working days to process the refund of the account deposit. Please be patient.',
   refund_fail: 'Refund failed, please try again later',
   refund_success: 'Application submitted successfully, please wait patiently',
   refund_tip: 'After returning the deposit, you need to pay the deposit again for the next rental',
@@ -156,7 +156,7 @@ export const messages = defineCatalogue('messages', (): CatalogueEntries => ({
   result_scan: 'Continue to rent',
   result_success: 'Rental Success',
   result_title: 'Rental results',
-  scan_title: 'Please Scan the station\'s QR code',
+  scan_title: "Please Scan the station's QR code",
   setting_about: 'About Us',
   setting_help: 'FAQ',
   setting_lang: 'Language',
@@ -196,7 +196,8 @@ export const messages = defineCatalogue('messages', (): CatalogueEntries => ({
   wallet_pay_balance_label: 'Choose Rezezade Amount',
   wallet_pay_confirm: 'Have you confirmed your payment just now?',
   wallet_pay_deposit: 'Pay Deposit',
-  wallet_pay_deposit_desc: 'Deposit is refundable,It might take up to a maximum of seven working days to appear in your account.The time frame might be much shorter than <b>seven working days</b> too;all subject to respective company policy of each and every eWallet and/or banks.',
+  wallet_pay_deposit_desc:
+    'Deposit is refundable,It might take up to a maximum of seven working days to appear in your account.The time frame might be much shorter than <b>seven working days</b> too;all subject to respective company policy of each and every eWallet and/or banks.',
   wallet_pay_deposit_label: 'Pay Deposit',
   wallet_pay_failure: 'Fail',
   wallet_pay_order: 'Pay Order',

@@ -3,10 +3,8 @@ import { defineCatalogue, type CatalogueEntries } from '../MessageLookup';
 
 const m0 = (mianfei: string, fengding: string, yajin: string, currencyName: string): string =>
   `Percuma untuk yang pertama ${mianfei} minit，Caj harian maksimum sebanyak ${currencyName}${fengding}，Deposit akan ditolak secara automatik apabila sewa mencapai ${currencyName}${yajin}`;
-const m1 = (num: string): string =>
-  `${num} Aktif`;
-const m2 = (num: string): string =>
-  `${num} Tidak aktif`;
+const m1 = (num: string): string => `${num} Aktif`;
+const m2 = (num: string): string => `${num} Tidak aktif`;
 
 export const messages = defineCatalogue('ms_MY', (): CatalogueEntries => ({
   bank_acccount_tip: 'Please enter a bank account',
@@ -16,7 +14,7 @@ export const messages = defineCatalogue('ms_MY', (): CatalogueEntries => ({
   bank_name: 'Bank Name',
   bank_name_tip: 'Please enter the bank name',
   bank_username: 'Cardholder Name',
-  bank_username_tip: 'Please enter the cardholder\'s name',
+  bank_username_tip: "Please enter the cardholder's name",
   borrowStandard: m0,
   borrow_info_deposit: 'Deposit telah dibayar, boleh mula sewa sekarang',
   borrow_info_nodeposit: 'Bayaran deposit diperlukan sebelum diguna',
@@ -70,7 +68,8 @@ export const messages = defineCatalogue('ms_MY', (): CatalogueEntries => ({
   msg_confirm: 'Sahkan',
   msg_failure: 'Operasi gagal',
   msg_later: 'later',
-  msg_login_success: 'Taniah! Sebagai pengguna baharu, kami telah percuma RM5 di dalam baki anda. Sekiranya terdapat sebarang pertanyaan, sila menghubungi atau WhatsApp kami di talian 0100000000. Terima kasih.',
+  msg_login_success:
+    'Taniah! Sebagai pengguna baharu, kami telah percuma RM5 di dalam baki anda. Sekiranya terdapat sebarang pertanyaan, sila menghubungi atau WhatsApp kami di talian 0100000000. Terima kasih.',
   msg_retry: 'Cuba lagi',
   msg_success: 'Operasi berjaya',
   msg_tips: 'Nota',
@@ -94,15 +93,18 @@ export const messages = defineCatalogue('ms_MY', (): CatalogueEntries => ({
   payment_submit: 'Hantar',
   payment_title: 'Cara bayaran',
   refund_amount: 'Amaun Bayaran Balik',
-  refund_back_tips: 'Deposit akan dekembalikan ke akaun anda. Proses pembayarna balik deposit akan mengambil masa 1 hingga 3 hari pekerja. Terima',
+  refund_back_tips:
+    'Deposit akan dekembalikan ke akaun anda. Proses pembayarna balik deposit akan mengambil masa 1 hingga 3 hari pekerja. Terima',
   refund_fail: 'Refund failed, please try again later',
   refund_success: 'Application submitted successfully, please wait patiently',
-  refund_tip: 'Setelah sahkan pemohonan bayaran balik deposit, anda perlu masukan deposit lagi untuk pinjaman sewaan powerbank seterusnya. Teruskan pemohonan?',
+  refund_tip:
+    'Setelah sahkan pemohonan bayaran balik deposit, anda perlu masukan deposit lagi untuk pinjaman sewaan powerbank seterusnya. Teruskan pemohonan?',
   refund_tip1: 'Are you sure you want to return it?',
   refund_tips: 'Petua',
   refund_title: 'Bayaran balik',
   refund_using: 'Sedang Gana',
-  refunding_tip: 'Sila senantiasa periksa bank akuan anda selepas menghantar borang maklumat berikut,Jika gagal, sila hubungi talian perkhidmatan 010 - 000 0000',
+  refunding_tip:
+    'Sila senantiasa periksa bank akuan anda selepas menghantar borang maklumat berikut,Jika gagal, sila hubungi talian perkhidmatan 010 - 000 0000',
   refunding_title: 'Deposit Refund',
   report_type_device_malfunction: 'Kerosakan alat',
   report_type_fail_to_rent: 'Gagal disewa',
@@ -156,7 +158,8 @@ export const messages = defineCatalogue('ms_MY', (): CatalogueEntries => ({
   wallet_pay_balance_label: 'Pilih nilai tambahan',
   wallet_pay_confirm: 'Sila lengkapkan pembayaran di halaman pembayaran',
   wallet_pay_deposit: 'Bayar Deposit',
-  wallet_pay_deposit_desc: 'Deposit adalah boleh dikembalikan.Tempoh maksima pengembalian deposit adalah <b>tujuh hari kerja</b>,segala adalah terpulang kepada syarikat polisi bagi setiap eDompet dan bank masing-masing.',
+  wallet_pay_deposit_desc:
+    'Deposit adalah boleh dikembalikan.Tempoh maksima pengembalian deposit adalah <b>tujuh hari kerja</b>,segala adalah terpulang kepada syarikat polisi bagi setiap eDompet dan bank masing-masing.',
   wallet_pay_deposit_label: 'Bayar Deposit',
   wallet_pay_failure: 'Gagal',
   wallet_pay_order_label: 'Bayar Bayaran Sewa',

@@ -3,10 +3,8 @@ import { defineCatalogue, type CatalogueEntries } from '../MessageLookup';
 
 const m0 = (mianfei: string, fengding: string, yajin: string, currencyName: string): string =>
   `${mianfei}分鐘內免費，每24小時最高收費${currencyName}${fengding}(封頂)。若12天后尚未歸還，視為以押金申請購買Tovari充電寶自用。`;
-const m1 = (num: string): string =>
-  `可租借${num}個`;
-const m2 = (num: string): string =>
-  `可歸還${num}個`;
+const m1 = (num: string): string => `可租借${num}個`;
+const m2 = (num: string): string => `可歸還${num}個`;
 
 export const messages = defineCatalogue('zh_HK', (): CatalogueEntries => ({
   bank_acccount_tip: '請輸入銀行賬戶',
@@ -71,7 +69,8 @@ export const messages = defineCatalogue('zh_HK', (): CatalogueEntries => ({
   msg_confirm: '確認',
   msg_failure: '操作失敗',
   msg_later: '重新發送',
-  msg_login_success: '恭喜您！身为首次新用户，我们刚附送了RM5的充值在您的余额里。使用的过程当中若有何不明白的地方，恳请联系或WhatsApp咱们0100000000。',
+  msg_login_success:
+    '恭喜您！身为首次新用户，我们刚附送了RM5的充值在您的余额里。使用的过程当中若有何不明白的地方，恳请联系或WhatsApp咱们0100000000。',
   msg_note: '說明',
   msg_success: '操作成功',
   msg_tips: '提示',
@@ -116,7 +115,8 @@ export const messages = defineCatalogue('zh_HK', (): CatalogueEntries => ({
   refund_tips: '提示',
   refund_title: '退押金',
   refund_using: '使用中',
-  refunding_tip: '把银行账户填妥与呈交后，请在一至三个工作日内时刻关注您银行账户的余额变化，若申请失败，请联系客服010 - 000 0000',
+  refunding_tip:
+    '把银行账户填妥与呈交后，请在一至三个工作日内时刻关注您银行账户的余额变化，若申请失败，请联系客服010 - 000 0000',
   refunding_title: '押金退款',
   report_type_device_malfunction: '設備故障',
   report_type_fail_to_rent: '租借失敗',
@@ -166,7 +166,8 @@ export const messages = defineCatalogue('zh_HK', (): CatalogueEntries => ({
   wallet_pay_balance_label: '選擇充值金額',
   wallet_pay_confirm: '請在付款頁面完成支付',
   wallet_pay_deposit: '繳納押金',
-  wallet_pay_deposit_desc: '押金是可以被退回的，退款天數最久會在<b>七個工作日</b>內進到您賬號，一切都取決于各個電子錢包或銀行的退款政策。',
+  wallet_pay_deposit_desc:
+    '押金是可以被退回的，退款天數最久會在<b>七個工作日</b>內進到您賬號，一切都取決于各個電子錢包或銀行的退款政策。',
   wallet_pay_deposit_label: '繳納押金',
   wallet_pay_failure: '付款失敗',
   wallet_pay_order: '訂單付款',

@@ -1,0 +1,154 @@
+import { Global, PROFILE_KEY, type GlobalDeps, type Preferences } from './Global';
+import type { TokenVault } from '../platform/tokenVault/TokenVault.types';
+
+const FRESH_SAVED =
+  '{"user":null,"token":null,"phoneToken":null,"theme":null,"cache":{"enable":true,"maxAge":3600,"maxCount":100},"lastLogin":null,"locale":"en-US"}';
+
+class MemoryPrefs implements Preferences {
+  constructor(public entries = new Map<string, string>()) {}
+  async getItem(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+}
+
+const profileVault: TokenVault = {
+  keepsTokenInProfile: true,
+  read: async () => null,
+  write: async () => {},
+};
+
+function deps(
+  stored: string | null,
+  over: Partial<GlobalDeps> = {},
+): GlobalDeps & { prefs: MemoryPrefs } {
+  const prefs = new MemoryPrefs(new Map(stored === null ? [] : [[PROFILE_KEY, stored]]));
+  return {
+    prefs,
+    vault: profileVault,
+    readPackageInfo: async () => ({ version: '1.2.3' }),
+    ...over,
+  } as GlobalDeps & {
+    prefs: MemoryPrefs;
+  };
+}
+
+let logs: unknown[][];
+beforeEach(() => {
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  it('a first start runs on the fresh profile with forced cache settings', async () => {
+    const d = deps(null);
+    await Global.init(d);
+    expect(Global.profile.user).toBeNull();
+    expect(Global.profile.locale).toBe('en-US');
+    expect(Global.packageInfo).toEqual({ version: '1.2.3' });
+    await Global.saveProfile();
+    expect(d.prefs.entries.get('profile')).toBe(FRESH_SAVED);
+  });
+
+  it.each([
+    ['only a language', '{"locale":"zh-HK"}', 'zh-HK'],
+    ['no language at all', '{"token":"t"}', null],
+  ])('reads a stored profile with %s', async (_name, stored, locale) => {
+    await Global.init(deps(stored));
+    expect(Global.profile.locale).toBe(locale);
+    expect(Global.profile.cache?.toJson()).toEqual({ enable: true, maxAge: 3600, maxCount: 100 });
+  });
+
+  it('replaces stored cache settings at every start', async () => {
+    await Global.init(deps('{"cache":{"enable":false,"maxAge":10,"maxCount":1},"locale":"ms-MY"}'));
+    expect(Global.profile.cache?.toJson()).toEqual({ enable: true, maxAge: 3600, maxCount: 100 });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"user":'],
+    ['the text null', 'null'],
+    ['a JSON list', '["zh-HK"]'],
+    ['a theme that is text', '{"theme":"blue","locale":"zh-HK"}'],
+    ['a user that is not an object', '{"user":"ali","locale":"zh-HK"}'],
+    ['a user that fails its reader', '{"user":{"count":3},"locale":"zh-HK"}'],
+    ['a cache that is a list', '{"cache":[],"locale":"zh-HK"}'],
+  ])('falls back to the fresh profile on %s, printing the error', async (_name, stored) => {
+    await Global.init(deps(stored));
+    expect(Global.profile.locale).toBe('en-US');
+    expect(Global.profile.user).toBeNull();
+    expect(logs.length).toBeGreaterThan(0);
+  });
+
+  it('starts on a profile in memory when the store cannot be read', async () => {
+    const broken: Preferences = {
+      getItem: () => Promise.reject(new Error('disk gone')),
+      setItem: () => Promise.reject(new Error('disk gone')),
+    };
+    await Global.init(
+      deps(null, { prefs: broken, readPackageInfo: () => Promise.reject(new Error('no')) }),
+    );
+    expect(Global.profile.locale).toBe('en-US');
+    expect(Global.packageInfo).toBeNull();
+    await expect(Global.saveProfile()).resolves.toBeUndefined();
+  });
+});
+
+describe('saving', () => {
+  it('saves land in the order they were started, even when an early write is slow', async () => {
+    const written: string[] = [];
+    let releaseFirst!: () => void;
+    const slowFirst: Preferences = {
+      getItem: async () => null,
+      setItem: (_key, value) => {
+        if (written.length === 0 && !releaseFirst) {
+          return new Promise<void>((resolve) => {
+            releaseFirst = () => {
+              written.push(value);
+              resolve();
+            };
+          });
+        }
+        written.push(value);
+        return Promise.resolve();
+      },
+    };
+    await Global.init(deps(null, { prefs: slowFirst }));
+    Global.profile.locale = 'zh-HK';
+    const first = Global.saveProfile();
+    Global.profile.locale = 'ms-MY';
+    const second = Global.saveProfile();
+    await Promise.resolve();
+    releaseFirst();
+    await Promise.all([first, second]);
+    expect(written.map((text) => JSON.parse(text).locale)).toEqual(['zh-HK', 'ms-MY']);
+  });
+
+  it('keeps the token out of the stored text when a secure vault holds it', async () => {
+    const vaultWrites: (string | null)[] = [];
+    let vaultToken: string | null = null;
+    const secure: TokenVault = {
+      keepsTokenInProfile: false,
+      read: async () => vaultToken,
+      write: async (token) => {
+        vaultWrites.push(token);
+        vaultToken = token;
+      },
+    };
+    // An older profile still holds its token in the clear: it moves to the vault.
+    const d = deps('{"token":"old-secret","locale":"en-US"}', { vault: secure });
+    await Global.init(d);
+    expect(Global.profile.token).toBe('old-secret');
+    await Global.saveProfile();
+    expect(vaultToken).toBe('old-secret');
+    expect(d.prefs.entries.get('profile')).not.toContain('old-secret');
+    expect(JSON.parse(d.prefs.entries.get('profile')!)).toHaveProperty('token', null);
+
+    // The next start reads it back from the vault.
+    await Global.init(deps(d.prefs.entries.get('profile')!, { vault: secure }));
+    expect(Global.profile.token).toBe('old-secret');
+    expect(vaultWrites).toContain('old-secret');
+  });
+});
