@@ -1,16 +1,25 @@
 import type { KelvoLocale } from './localeNames';
 
 // Loads change process-wide state, so every case starts from freshly loaded modules.
-async function freshModules() {
-  jest.resetModules();
-  const { KelvoLocalizations } = await import('./KelvoLocalizations');
-  const { KelvoLocalizationsDelegate } = await import('./KelvoLocalizationsDelegate');
-  const { messageRegistry } = await import('./MessageRegistry');
-  const { localizationStore } = await import('./localizationStore');
-  return { KelvoLocalizations, KelvoLocalizationsDelegate, messageRegistry, localizationStore };
+function freshModules() {
+  let modules!: typeof import('./KelvoLocalizations') &
+    typeof import('./KelvoLocalizationsDelegate') &
+    typeof import('./MessageRegistry') &
+    typeof import('./localizationStore');
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- isolated modules need require */
+    modules = {
+      ...require('./KelvoLocalizations'),
+      ...require('./KelvoLocalizationsDelegate'),
+      ...require('./MessageRegistry'),
+      ...require('./localizationStore'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return modules;
 }
 
-type Accessor = InstanceType<Awaited<ReturnType<typeof freshModules>>['KelvoLocalizations']>;
+type Accessor = InstanceType<ReturnType<typeof freshModules>['KelvoLocalizations']>;
 
 function locale(name: string): KelvoLocale {
   const [languageCode, countryCode = ''] = name.split('_');
@@ -18,7 +27,7 @@ function locale(name: string): KelvoLocale {
 }
 
 async function loaded(name: string): Promise<Accessor> {
-  const { KelvoLocalizations } = await freshModules();
+  const { KelvoLocalizations } = freshModules();
   return KelvoLocalizations.load(locale(name));
 }
 
@@ -35,7 +44,7 @@ describe('KelvoLocalizations.load', () => {
   ])(
     '%j makes %j the current locale (catalogue registered: %j)',
     async (name, current, registered) => {
-      const { KelvoLocalizations, messageRegistry } = await freshModules();
+      const { KelvoLocalizations, messageRegistry } = freshModules();
       await KelvoLocalizations.load(locale(name));
       expect(messageRegistry.getCurrentLocale()).toBe(current);
       expect(messageRegistry.isRegistered(current)).toBe(registered);
@@ -43,14 +52,14 @@ describe('KelvoLocalizations.load', () => {
   );
 
   it('takes a lower-case country to the canonical name', async () => {
-    const { KelvoLocalizations, messageRegistry } = await freshModules();
+    const { KelvoLocalizations, messageRegistry } = freshModules();
     const texts = await KelvoLocalizations.load({ languageCode: 'zh', countryCode: 'hk' });
     expect(messageRegistry.getCurrentLocale()).toBe('zh_HK');
     expect(texts.msg_cancel).toBe('取消');
   });
 
   it('answers a new accessor on every load, also a repeated one, and publishes it', async () => {
-    const { KelvoLocalizations, localizationStore } = await freshModules();
+    const { KelvoLocalizations, localizationStore } = freshModules();
     expect(localizationStore.getLoaded()).toBeNull();
     const first = await KelvoLocalizations.load(locale('en_US'));
     const second = await KelvoLocalizations.load(locale('en_US'));
@@ -59,7 +68,7 @@ describe('KelvoLocalizations.load', () => {
   });
 
   it('keeps the current texts until the new load completes', async () => {
-    const { KelvoLocalizations } = await freshModules();
+    const { KelvoLocalizations } = freshModules();
     const texts = await KelvoLocalizations.load(locale('en_US'));
     const pending = KelvoLocalizations.load(locale('zh_HK'));
     expect(texts.order_detail_title).toBe('Order Detail');
@@ -75,7 +84,7 @@ describe('KelvoLocalizations.load', () => {
   ])(
     'a load of %j overtaken by a load of %j leaves the later one current',
     async (earlier, later, retry, returned) => {
-      const { KelvoLocalizations, localizationStore } = await freshModules();
+      const { KelvoLocalizations, localizationStore } = freshModules();
       const first = KelvoLocalizations.load(locale(earlier));
       const second = KelvoLocalizations.load(locale(later));
       const [a, b] = await Promise.all([first, second]);
@@ -88,7 +97,7 @@ describe('KelvoLocalizations.load', () => {
   );
 
   it('moves between loaded locales without registering them again', async () => {
-    const { KelvoLocalizations, messageRegistry } = await freshModules();
+    const { KelvoLocalizations, messageRegistry } = freshModules();
     await KelvoLocalizations.load(locale('en_US'));
     await KelvoLocalizations.load(locale('zh_HK'));
     const texts = await KelvoLocalizations.load(locale('en_US'));
@@ -140,7 +149,7 @@ describe('texts by locale', () => {
   });
 
   it('shows en_US texts after en_US, default texts once zh_CN is loaded', async () => {
-    const { KelvoLocalizations } = await freshModules();
+    const { KelvoLocalizations } = freshModules();
     const texts = await KelvoLocalizations.load(locale('en_US'));
     expect(texts.order_status3).toBe('Returned');
     await KelvoLocalizations.load(locale('zh_CN'));
@@ -148,7 +157,7 @@ describe('texts by locale', () => {
   });
 
   it('answers the default texts before any load', async () => {
-    const { KelvoLocalizations } = await freshModules();
+    const { KelvoLocalizations } = freshModules();
     expect(new KelvoLocalizations().order_mins).toBe('Mins');
   });
 });
@@ -225,12 +234,12 @@ describe('KelvoLocalizationsDelegate', () => {
     ['fr_FR', false],
     ['EN_US', false],
   ])('isSupported(%s) is %j', async (name, supported) => {
-    const { KelvoLocalizationsDelegate } = await freshModules();
+    const { KelvoLocalizationsDelegate } = freshModules();
     expect(new KelvoLocalizationsDelegate().isSupported(locale(name))).toBe(supported);
   });
 
   it('loads through KelvoLocalizations and never asks to reload', async () => {
-    const { KelvoLocalizationsDelegate, messageRegistry } = await freshModules();
+    const { KelvoLocalizationsDelegate, messageRegistry } = freshModules();
     const delegate = new KelvoLocalizationsDelegate();
     const texts = await delegate.load(locale('zh_HK'));
     expect(texts.home_scan).toBe('掃碼租借');
