@@ -2,6 +2,7 @@
 import { jsonReply, type StandinReply, type StandinRequest } from './http';
 import { Router } from './router';
 import type { Scenario } from './scenarios';
+import { issueCaptcha, signInStore } from './seed/signIn';
 import type { StandinState } from './state';
 
 export const ADMIN_BASE = '/__standin';
@@ -21,6 +22,18 @@ export function adminRouter(): Router {
     return jsonReply({ ok: true });
   });
   router.get('/calls', (_req, state) => jsonReply({ calls: state.calls }));
+  // The last SMS code sent to a number, as the user would read it on the phone.
+  router.get('/sms', (req, state) => {
+    const mobile = req.query.get('mobile') ?? '';
+    const code = signInStore(state).smsCodes.get(mobile);
+    return code ? jsonReply({ mobile, code }) : jsonReply({ ok: false, error: 'no SMS sent' }, 404);
+  });
+  // The answer of a captcha, made when first asked for (the captcha picture shows the same).
+  router.get('/captcha', (req, state) => {
+    const uuid = req.query.get('uuid') ?? '';
+    if (uuid === '') return jsonReply({ ok: false, error: 'a captcha needs "uuid"' }, 400);
+    return jsonReply({ uuid, answer: issueCaptcha(state, uuid) });
+  });
   return router;
 }
 

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CacheConfig } from './CacheConfig';
 import { Profile } from './Profile';
+import { NetCache } from '../api/NetCache';
 import { readPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
 import { tokenVault as defaultVault } from '../platform/tokenVault/tokenVault';
 import type { TokenVault } from '../platform/tokenVault/TokenVault.types';
@@ -35,6 +36,8 @@ export class Global {
 
   static profile: Profile = Profile.fresh();
   static packageInfo: PackageInfo | null = null;
+  /** The one response cache of the API client; held in memory only, settings from the profile. */
+  static readonly netCache: NetCache = new NetCache(() => Global.profile.cache);
 
   static async init(deps: GlobalDeps = defaultDeps()): Promise<void> {
     Global.vault = deps.vault;

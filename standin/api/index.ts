@@ -1,4 +1,13 @@
 import { registerAccount } from './account';
+import { registerCoupons } from './coupons';
+import { registerHelp } from './help';
+import { registerMessages } from './messages';
+import { registerOrders } from './orders';
+import { registerPayments } from './payments';
+import { registerSignIn } from './signIn';
+import { registerStations } from './stations';
+import { registerUpload } from './upload';
+import { registerWallet } from './wallet';
 import { Router } from '../router';
 
 export const API_BASE = '/cdb-app-api/v1';
@@ -7,5 +16,14 @@ export const API_BASE = '/cdb-app-api/v1';
 export function apiRouter(): Router {
   const router = new Router(API_BASE);
   registerAccount(router);
+  registerSignIn(router);
+  registerStations(router);
+  registerPayments(router);
+  registerOrders(router);
+  registerWallet(router);
+  registerCoupons(router);
+  registerMessages(router);
+  registerHelp(router);
+  registerUpload(router);
   return router;
 }

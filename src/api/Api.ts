@@ -1,0 +1,526 @@
+// The client of the service's API: one shared HTTP client, the reply check, and one method per
+// server call. Screens make a new Api for each call.
+import { ApiError, noReplyError, replyError } from './ApiError';
+import { appSeams } from './appSeams';
+import type { AppleIdCredential, FirebaseUser } from './credentials';
+import { expoDeviceSource, type DeviceSource } from './deviceSource';
+import { DEVICE_ERROR_TEXT, readAndroidBuildData, readIosDeviceInfo } from './deviceText';
+import { encodeComponent as q, pathSegment, type FormMap } from './encode';
+import { HttpClient, type FetchLike, type HttpResponse } from './HttpClient';
+import { LogsInterceptors } from './LogsInterceptors';
+import { pictureForm, type PictureFile } from './pictureForm';
+import { config } from '../app/config';
+import { Global } from '../core/Global';
+import { UserModel } from '../core/UserModel';
+import { CouponList } from '../models/CouponList';
+import { Help } from '../models/Help';
+import { HelpList } from '../models/HelpList';
+import { MessageList } from '../models/MessageList';
+import { Order } from '../models/Order';
+import { OrderList } from '../models/OrderList';
+import { isPlainObject, type JsonObject, type JsonValue } from '../models/read';
+import { Shop } from '../models/Shop';
+import { ShopBanner } from '../models/ShopBanner';
+import { ShopBannerList } from '../models/ShopBannerList';
+import { ShopList } from '../models/ShopList';
+import { User } from '../models/User';
+import { WalletList } from '../models/WalletList';
+
+export const API_BASE_PATH = '/cdb-app-api/v1';
+
+/** The service's reply envelope: "code", "msg" and the payload's keys at the top level. */
+export type Reply = JsonObject;
+
+/** What tests and the benchmark may change about the shared client. */
+export interface ApiSettings {
+  /** Origin of the service; the app's setting by default. */
+  origin?: string;
+  fetch?: FetchLike;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  device?: DeviceSource;
+}
+
+interface Transport {
+  origin: string;
+  fetch: FetchLike | undefined;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  device: DeviceSource;
+}
+
+const DEFAULT_TRANSPORT: Transport = {
+  origin: config.serviceOrigin,
+  fetch: undefined,
+  connectTimeoutMs: 10000,
+  receiveTimeoutMs: 5000,
+  device: expoDeviceSource,
+};
+
+const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
+
+let signOutHooked = false;
+
+/** The "data" of a reply when it is an object; nothing when absent. */
+function dataObject(reply: Reply): JsonObject | null {
+  const data = reply.data;
+  if (data === undefined || data === null) return null;
+  if (!isPlainObject(data)) throw replyError('"data" is not an object');
+  return data as JsonObject;
+}
+
+function valueOf(reply: Reply, key: string): JsonValue | null {
+  const value = reply[key];
+  return value === undefined ? null : value;
+}
+
+function describe(value: unknown): string {
+  return JSON.stringify(value) ?? String(value);
+}
+
+export class Api {
+  private static transport: Transport = { ...DEFAULT_TRANSPORT };
+  private static client: HttpClient | null = null;
+
+  /** The view context of the calling screen; the reply check acts through the app's seams. */
+  readonly context: unknown;
+
+  constructor(context: unknown = null) {
+    this.context = context;
+    Api.init();
+  }
+
+  /** The one HTTP client of the process, made at its first use with its two interceptors. */
+  static get httpClient(): HttpClient {
+    if (Api.client === null) {
+      const t = Api.transport;
+      const client = new HttpClient({
+        baseUrl: t.origin + API_BASE_PATH,
+        connectTimeoutMs: t.connectTimeoutMs,
+        receiveTimeoutMs: t.receiveTimeoutMs,
+        fetch: t.fetch,
+      });
+      client.interceptors.push(Global.netCache, new LogsInterceptors());
+      Api.client = client;
+      if (!signOutHooked) {
+        // One user's stored replies must never be served to the next.
+        UserModel.onSignOut(() => Global.netCache.clear());
+        signOutHooked = true;
+      }
+    }
+    return Api.client;
+  }
+
+  /** Re-applies the time-outs and takes the current token as the base header. */
+  static init(): void {
+    const client = Api.httpClient;
+    client.connectTimeoutMs = Api.transport.connectTimeoutMs;
+    client.receiveTimeoutMs = Api.transport.receiveTimeoutMs;
+    const token = Global.profile.token;
+    if (token) client.baseHeaders.token = token;
+    else delete client.baseHeaders.token;
+  }
+
+  /** For tests and the benchmark: new settings, and a fresh shared client on next use. */
+  static configure(settings: ApiSettings = {}): void {
+    Api.transport = {
+      origin: settings.origin ?? DEFAULT_TRANSPORT.origin,
+      fetch: settings.fetch ?? DEFAULT_TRANSPORT.fetch,
+      connectTimeoutMs: settings.connectTimeoutMs ?? DEFAULT_TRANSPORT.connectTimeoutMs,
+      receiveTimeoutMs: settings.receiveTimeoutMs ?? DEFAULT_TRANSPORT.receiveTimeoutMs,
+      device: settings.device ?? DEFAULT_TRANSPORT.device,
+    };
+    Api.client = null;
+  }
+
+  private static callHeaders(): Record<string, string | null> {
+    return {
+      lang: Global.profile.locale,
+      token: Global.profile.token,
+      app_version: Global.packageInfo?.version ?? null,
+    };
+  }
+
+  // ---- Request layer ----
+
+  async get(path: string, query: FormMap = {}): Promise<Reply | null> {
+    const response = await Api.httpClient.request({
+      method: 'GET',
+      path,
+      query,
+      headers: Api.callHeaders(),
+    });
+    return this.processResponse(response);
+  }
+
+  async post(
+    path: string,
+    data: FormMap | JsonObject | null = null,
+    json = false,
+  ): Promise<Reply | null> {
+    if (LogsInterceptors.DEBUG) console.log(`==>lang:${Global.profile.locale ?? 'null'}`);
+    const response = await Api.httpClient.request({
+      method: 'POST',
+      path,
+      headers: { 'Content-Type': json ? JSON_TYPE : FORM, ...Api.callHeaders() },
+      data,
+    });
+    return this.processResponse(response);
+  }
+
+  /** The reply check: the reply for codes 0 and 1, nothing after acting on 401 and 412. */
+  processResponse(response: HttpResponse): Reply | null {
+    if (response.status !== 200) {
+      throw new ApiError('Internal server error', { kind: 'status' });
+    }
+    const body = response.data;
+    if (!isPlainObject(body)) {
+      throw new ApiError('Unexpected reply from the server: not a JSON object', { kind: 'reply' });
+    }
+    const code = body.code ?? null;
+    const msg = body.msg ?? null;
+    if (code !== null && !(typeof code === 'number' && Number.isInteger(code))) {
+      throw new ApiError(`Unexpected reply from the server: "code" is ${describe(code)}`, {
+        kind: 'reply',
+      });
+    }
+    if (msg !== null && typeof msg !== 'string') {
+      throw new ApiError(`Unexpected reply from the server: "msg" is ${describe(msg)}`, {
+        kind: 'reply',
+      });
+    }
+    switch (code) {
+      case 0:
+      case 1:
+        return body as Reply;
+      case 401: {
+        const seams = appSeams();
+        seams.signOut();
+        seams.resetToHome();
+        if (msg) seams.showToast(msg);
+        return null;
+      }
+      case 412:
+        appSeams().showNotice(msg ?? '');
+        return null;
+      default:
+        throw new ApiError(`${msg ?? 'null'}(${code ?? 'null'})`, {
+          kind: 'code',
+          code,
+          serverMessage: msg,
+        });
+    }
+  }
+
+  // ---- Sign-in and account ----
+
+  async loginByMobile(mobile: string, verifyCode: string): Promise<User> {
+    return this.signInEnd(await this.post('/app/login', { mobile, verifyCode }));
+  }
+
+  async loginByWechat(code: string, inviteCode: string): Promise<User> {
+    const path = `/app/loginWeixinByCode?code=${q(code)}&inviteCode=${q(inviteCode)}`;
+    return this.signInEnd(await this.post(path, {}));
+  }
+
+  async loginByFacebook(token: string, inviteCode: string): Promise<User> {
+    const path = `/app/loginFacebookByToken?token=${q(token)}&inviteCode=${q(inviteCode)}`;
+    return this.signInEnd(await this.post(path, {}));
+  }
+
+  async loginByGoogle(idToken: string, inviteCode: string): Promise<User> {
+    const key = Api.transport.device.os() === 'ios' ? 'iOSToken' : 'androidToken';
+    const path = `/app/loginGoogleByCode?${key}=${q(idToken)}&inviteCode=${q(inviteCode)}`;
+    return this.signInEnd(await this.post(path, {}));
+  }
+
+  async loginByApple(credential: AppleIdCredential, inviteCode: string): Promise<User> {
+    const body: JsonObject = {
+      token: credential.identityToken,
+      userId: credential.userIdentifier,
+      userName: credential.givenName ?? 'Apple User',
+      email: credential.email,
+      gender: '0',
+      firstName: credential.givenName,
+      lastName: credential.familyName,
+      pictureUrl: '',
+      inviteCode,
+    };
+    return this.signInEnd(await this.post('/app/loginAppleByUserInfo', body, true));
+  }
+
+  async loginByFirebase(user: FirebaseUser | null): Promise<User> {
+    if (!user) throw new ApiError('No Firebase user is signed in', { kind: 'argument' });
+    const idToken = await user.getIdToken(false);
+    const body: JsonObject = {
+      idToken,
+      uid: user.uid,
+      displayName: user.displayName ?? 'Tovari',
+      email: user.email,
+      phoneNumber: user.phoneNumber,
+      photoUrl: user.photoURL,
+    };
+    return this.signInEnd(await this.post('/app/loginFirebaseByUserInfo', body, true));
+  }
+
+  /** Shared end of every sign-in: forget stored replies, keep the token, fetch the user. */
+  private async signInEnd(reply: Reply | null): Promise<User> {
+    Global.netCache.clear();
+    if (reply === null) throw noReplyError();
+    const token = reply.token ?? null;
+    if (token !== null && typeof token !== 'string') throw replyError('"token" is not text');
+    // Saved when the caller sets the user on UserModel.
+    Global.profile.token = token;
+    return this.getUserInfo();
+  }
+
+  async sendSms(mobile: string, code: string, uuid: string): Promise<Reply | null> {
+    const reply = await this.post('/app/sendSms', { mobile, code, uuid });
+    Global.netCache.clear();
+    return reply;
+  }
+
+  /** True once the service accepted the code; false when the reply check took the reply over. */
+  async checkInvite(inviteCode: string): Promise<boolean> {
+    return (await this.post(`/app/cdb/user/invite/check?inviteCode=${q(inviteCode)}`)) !== null;
+  }
+
+  async getInviteCode(): Promise<string | null> {
+    const reply = await this.get('/app/cdb/user/invite/code');
+    if (reply === null) throw noReplyError();
+    const data = valueOf(reply, 'data');
+    if (data !== null && typeof data !== 'string') throw replyError('"data" is not text');
+    return data;
+  }
+
+  async getUserInfo(): Promise<User> {
+    const reply = await this.get('/app/userInfo');
+    // The reply the cache has just stored must not stay.
+    Global.netCache.clear();
+    const phoneToken = Global.profile.phoneToken;
+    if (phoneToken) {
+      this.regPhone(phoneToken).catch(() => undefined);
+    }
+    if (reply === null) throw noReplyError();
+    return User.fromJson(reply.user);
+  }
+
+  async regPhone(phoneToken: string): Promise<JsonValue | null> {
+    const device = Api.transport.device;
+    let system = '';
+    let info = '';
+    const os = device.os();
+    if (os === 'android' || os === 'ios') {
+      system = os;
+      try {
+        info =
+          os === 'android'
+            ? readAndroidBuildData(await device.androidBuild())
+            : readIosDeviceInfo(await device.iosDevice());
+      } catch {
+        info = DEVICE_ERROR_TEXT;
+      }
+    }
+    const path = Global.profile.token ? '/app/cdb/user/phone/user' : '/app/cdb/user/phone/reg';
+    const reply = await this.post(path, { token: phoneToken, system, info });
+    if (reply === null) throw noReplyError();
+    return valueOf(reply, 'data');
+  }
+
+  async report(
+    type: string | null,
+    content: string | null,
+    username: string | null,
+    phone: string | null,
+    orderId: string | null,
+    cabinetId: string | null,
+    photos: string | null,
+  ): Promise<Reply | null> {
+    const body: JsonObject = { type, content, username, phone, orderId, cabinetId, photos };
+    return this.post('/app/cdb/mine/feedback', body, true);
+  }
+
+  // ---- Stations, rental and payments ----
+
+  async getNearbyShop(lat: number, lng: number): Promise<(Shop | null)[] | null> {
+    const reply = await this.post('/app/cdb/shop/listnear', {
+      coordType: 'WGS-84',
+      zoomLevel: '4',
+      lat: String(lat),
+      lng: String(lng),
+    });
+    if (reply === null) throw noReplyError();
+    return ShopList.fromJson(reply).list;
+  }
+
+  async getBannerList(shopId: string): Promise<(ShopBanner | null)[] | null> {
+    const reply = await this.get(`/app/cdb/shop/bannerList/${pathSegment(shopId)}`);
+    if (reply === null) throw noReplyError();
+    return ShopBannerList.fromJson(reply).list;
+  }
+
+  async getCabinet(id: string): Promise<Reply | null> {
+    return this.post('/app/cdb/cabinet/checkisok', { id });
+  }
+
+  async rentWithRmpay(qrcode: string): Promise<JsonObject | null> {
+    return this.postForData(`/app/cdb/payment/rmpay/rentForMobile/${pathSegment(qrcode)}`);
+  }
+
+  async prepayWithRmpay(id: string, amount: string, web: boolean): Promise<JsonObject | null> {
+    const kind = web ? 'prepayForWeb' : 'prepayForMobile';
+    return this.postForData(
+      `/app/cdb/payment/rmpay/${kind}/${pathSegment(id)}?amount=${q(amount)}`,
+    );
+  }
+
+  async rezezadeWithRmpay(amount: string, web: boolean): Promise<JsonObject | null> {
+    const kind = web ? 'rezezadeForWeb' : 'prepayForMobile';
+    return this.postForData(`/app/cdb/payment/rmpay/${kind}?amount=${q(amount)}`);
+  }
+
+  async payOrderWithRmpay(outTradeNo: string, web: boolean): Promise<JsonObject | null> {
+    const kind = web ? 'payOrderForWeb' : 'payOrderForMobile';
+    return this.postForData(`/app/cdb/payment/rmpay/${kind}?outTradeNo=${q(outTradeNo)}`);
+  }
+
+  async confirmPayByRmpay(outTradeNo: string): Promise<JsonValue | null> {
+    const reply = await this.post(
+      `/app/cdb/payment/rmpay/confirmPay?outTradeNo=${q(outTradeNo)}`,
+      {},
+    );
+    if (reply === null) throw noReplyError();
+    return valueOf(reply, 'data');
+  }
+
+  async prepayWithWepayez(id: string, amount: string): Promise<JsonObject | null> {
+    return this.postForData(
+      `/app/cdb/payment/wepayez/prepay/${pathSegment(id)}?amount=${q(amount)}`,
+    );
+  }
+
+  async prepayWithYedpay(id: string, amount: string, type: string): Promise<JsonObject | null> {
+    return this.postForData(
+      `/app/cdb/payment/yedpay/prepay/${pathSegment(id)}?amount=${q(amount)}&type=${q(type)}`,
+    );
+  }
+
+  async confirmPayByYedpay(outTradeNo: string): Promise<JsonObject | null> {
+    return this.postForData(`/app/cdb/payment/yedpay/payConfirm?outTradeNo=${q(outTradeNo)}`);
+  }
+
+  /** The whole reply: "code" 1 while the cabinet is still busy, then "shebei" and "number". */
+  async checkOrder(outTradeNo: string): Promise<Reply | null> {
+    return this.post(`/app/cdb/cabinet/ordercheck/${pathSegment(outTradeNo)}/stripe`, {});
+  }
+
+  private async postForData(path: string): Promise<JsonObject | null> {
+    const reply = await this.post(path, {});
+    if (reply === null) throw noReplyError();
+    return dataObject(reply);
+  }
+
+  // ---- Orders, refunds, wallet, coupons, messages, help and upload ----
+
+  async getOrderList(page: number, pageSize = 10, status = ''): Promise<OrderList> {
+    const reply = await this.get(
+      `/app/cdb/mine/order/list?page=${q(page)}&pageSize=${q(pageSize)}&status=${q(status)}`,
+    );
+    if (reply === null) throw noReplyError();
+    return OrderList.fromJson(reply.page);
+  }
+
+  async getOrder(orderId: string): Promise<Order> {
+    const reply = await this.post(`/app/cdb/mine/order/detail?orderId=${q(orderId)}`);
+    if (reply === null) throw noReplyError();
+    return Order.fromJson(reply.data);
+  }
+
+  async lostOrder(orderId: string): Promise<boolean> {
+    return (await this.post(`/app/cdb/mine/order/lost?orderId=${q(orderId)}`)) !== null;
+  }
+
+  async canRefund(): Promise<JsonValue | null> {
+    const reply = await this.get('/app/canRefundForYajin?type=rmpay');
+    if (reply === null) throw noReplyError();
+    return valueOf(reply, 'refund');
+  }
+
+  async refundApplyYajin(amount: string, remark: string): Promise<string | null> {
+    const reply = await this.post(
+      `/app/cdb/mine/yajin/apply?amount=${q(amount)}&remark=${q(remark)}`,
+      {},
+    );
+    if (reply === null) throw noReplyError();
+    return (reply.msg as string | undefined) ?? null;
+  }
+
+  async applyWithdraw(amount: string): Promise<string | null> {
+    const reply = await this.post(`/app/cdb/mine/tixian/apply?amount=${q(amount)}`, {});
+    if (reply === null) throw noReplyError();
+    return (reply.msg as string | undefined) ?? null;
+  }
+
+  async getTXList(page: number, pageSize = 10): Promise<WalletList> {
+    const reply = await this.get(
+      `/app/cdb/mine/tixian/apply?page=${q(page)}&pageSize=${q(pageSize)}`,
+    );
+    if (reply === null) throw noReplyError();
+    return WalletList.fromTXJson(reply.page);
+  }
+
+  async getCZList(page: number, pageSize = 10): Promise<WalletList> {
+    const reply = await this.get(
+      `/app/cdb/mine/chongzhi/list?page=${q(page)}&pageSize=${q(pageSize)}`,
+    );
+    if (reply === null) throw noReplyError();
+    return WalletList.fromCZJson(reply.page);
+  }
+
+  async getCouponList(type: string, page: number, limit = 10): Promise<CouponList> {
+    const reply = await this.get(
+      `/app/cdb/mine/coupon/record?type=${q(type)}&page=${q(page)}&limit=${q(limit)}`,
+    );
+    if (reply === null) throw noReplyError();
+    return CouponList.fromJson(reply.list);
+  }
+
+  async sendCoupon(code: string): Promise<boolean> {
+    return (await this.post(`/app/cdb/mine/coupon/send?code=${q(code)}`)) !== null;
+  }
+
+  async getMsgList(page: number, limit = 10): Promise<MessageList> {
+    const reply = await this.get(`/app/cdb/user/message/list?page=${q(page)}&limit=${q(limit)}`);
+    if (reply === null) throw noReplyError();
+    return MessageList.fromJson(reply.data);
+  }
+
+  async readMsg(id: number): Promise<boolean> {
+    return (await this.post(`/app/cdb/user/message/read?id=${q(id)}`)) !== null;
+  }
+
+  async getHelpList(classId: string): Promise<(Help | null)[] | null> {
+    const reply = await this.get(`/app/cdb/mine/help/list?classId=${q(classId)}`);
+    if (reply === null) throw noReplyError();
+    return HelpList.fromJson(reply).list;
+  }
+
+  /**
+   * Uploads one picture as multipart "file" named "temp.png", with the token as query parameter
+   * and only the client's base headers: no "lang" and no "app_version".
+   */
+  async upLoadImage(file: PictureFile | null): Promise<Reply | null> {
+    const form = await pictureForm(file, Api.transport.device.os());
+    const response = await Api.httpClient.request({
+      method: 'POST',
+      path: '/app/oss/upload',
+      query: { token: Global.profile.token ?? '' },
+      data: form,
+    });
+    if (LogsInterceptors.DEBUG) console.log(`---->${describe(response.data)}`);
+    const reply = this.processResponse(response);
+    if (LogsInterceptors.DEBUG) console.log(`----->${describe(reply)}`);
+    return reply;
+  }
+}

@@ -1,0 +1,49 @@
+// Every failure of a server call reaches the screen as one of these, with a message it can show.
+
+export type ApiErrorKind =
+  /** The HTTP client's own failure: time-out, no connection, a status outside 200 to 299. */
+  | 'transport'
+  /** A reply with a status other than 200. */
+  | 'status'
+  /** A reply that is not the service's envelope, or lacks what the call reads. */
+  | 'reply'
+  /** The service refused the call: its "msg" and "code". */
+  | 'code'
+  /** The reply check already acted on a 401 or 412 and handed back nothing to read. */
+  | 'noReply'
+  /** An argument the call refuses before sending anything. */
+  | 'argument';
+
+export interface ApiErrorInit {
+  kind: ApiErrorKind;
+  /** The reply's "code", for kind "code". */
+  code?: number | null;
+  /** The reply's "msg", for kind "code". */
+  serverMessage?: string | null;
+}
+
+export class ApiError extends Error {
+  readonly kind: ApiErrorKind;
+  readonly code: number | null;
+  readonly serverMessage: string | null;
+
+  constructor(message: string, init: ApiErrorInit) {
+    super(message);
+    this.name = 'ApiError';
+    this.kind = init.kind;
+    this.code = init.code ?? null;
+    this.serverMessage = init.serverMessage ?? null;
+    // Keeps instanceof working when classes are compiled down.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** The failure of a call whose reply the reply check took over (401 sign-out, 412 notice). */
+export function noReplyError(): ApiError {
+  return new ApiError('No reply from the server', { kind: 'noReply' });
+}
+
+/** A reply that does not hold what the call reads. */
+export function replyError(detail: string): ApiError {
+  return new ApiError(`Unexpected reply from the server: ${detail}`, { kind: 'reply' });
+}

@@ -1,0 +1,272 @@
+// A small HTTP client on fetch: base address, two time-outs, base headers and an ordered
+// interceptor chain whose request step may answer from memory.
+import { ApiError } from './ApiError';
+import { formEncode, withQuery, type FormMap } from './encode';
+
+/** What a request carries as its body: a form or JSON map, a multipart form, or nothing. */
+export type RequestData = Record<string, unknown> | FormData;
+
+export interface RequestOptions {
+  method: string;
+  /** Begins with "/"; may carry its own query text. */
+  path: string;
+  query?: FormMap;
+  /** Laid over the base headers; a null value leaves the header out. */
+  headers?: Record<string, string | null>;
+  /** Absent: no body (a POST still sends an empty one). */
+  data?: RequestData | null;
+  /** Settings for the interceptors, such as the cache's "noCache". */
+  extras?: Record<string, unknown>;
+}
+
+export interface HttpRequest {
+  readonly method: string;
+  /** The path as the caller gave it. */
+  readonly path: string;
+  /** Base address, path and query. */
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly data: RequestData | null;
+  readonly extras: Readonly<Record<string, unknown>>;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Decoded JSON for an application/json reply, else the text; null for an empty body. */
+  readonly data: unknown;
+  /** The request this reply answered. */
+  readonly request: HttpRequest;
+}
+
+export type HttpErrorType =
+  'connectTimeout' | 'receiveTimeout' | 'badStatus' | 'connection' | 'other';
+
+/** A failure of the client itself; it reaches the caller after the interceptors' failure steps. */
+export class HttpError extends ApiError {
+  readonly type: HttpErrorType;
+  readonly request: HttpRequest | null;
+  /** The reply that came with the failure (a bad status), if any. */
+  readonly response: HttpResponse | null;
+
+  constructor(
+    message: string,
+    type: HttpErrorType,
+    request: HttpRequest | null,
+    response: HttpResponse | null = null,
+  ) {
+    super(message, { kind: 'transport' });
+    this.name = 'HttpError';
+    this.type = type;
+    this.request = request;
+    this.response = response;
+  }
+}
+
+export interface Interceptor {
+  /** Hands the request on, or answers it with a reply (skipping later steps and the network). */
+  onRequest?(request: HttpRequest): HttpRequest | HttpResponse;
+  onResponse?(response: HttpResponse): HttpResponse;
+  onError?(error: HttpError): HttpError;
+}
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface HttpClientOptions {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  fetch?: FetchLike;
+}
+
+function isResponse(value: HttpRequest | HttpResponse): value is HttpResponse {
+  return 'status' in value && 'request' in value;
+}
+
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+function isJsonType(contentType: string | undefined): boolean {
+  if (!contentType) return false;
+  const [type] = contentType.split(';');
+  return type.trim().toLowerCase() === 'application/json';
+}
+
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
+  return key === undefined ? undefined : headers[key];
+}
+
+const TIMED_OUT = Symbol('timed out');
+
+/** Settles with the promise, or with TIMED_OUT once ms have passed (and aborts). */
+function within<T>(
+  promise: Promise<T>,
+  ms: number,
+  abort: AbortController,
+): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      resolve(TIMED_OUT);
+    }, ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+export class HttpClient {
+  baseUrl: string;
+  /** Bounds the connection and the wait for the reply's status and headers. */
+  connectTimeoutMs: number;
+  /** Bounds the wait for the whole body once the reply has begun. */
+  receiveTimeoutMs: number;
+  readonly baseHeaders: Record<string, string> = {};
+  readonly interceptors: Interceptor[] = [];
+  private readonly fetchImpl: FetchLike;
+
+  constructor(options: HttpClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.connectTimeoutMs = options.connectTimeoutMs;
+    this.receiveTimeoutMs = options.receiveTimeoutMs;
+    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+  }
+
+  async request(options: RequestOptions): Promise<HttpResponse> {
+    let request: HttpRequest | null = null;
+    try {
+      request = this.makeRequest(options);
+      let answered: HttpResponse | null = null;
+      for (const interceptor of this.interceptors) {
+        if (!interceptor.onRequest) continue;
+        const step = interceptor.onRequest(request);
+        if (isResponse(step)) {
+          answered = step;
+          break;
+        }
+        request = step;
+      }
+      let response = answered ?? (await this.send(request));
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onResponse) response = interceptor.onResponse(response);
+      }
+      return response;
+    } catch (caught) {
+      let error =
+        caught instanceof HttpError
+          ? caught
+          : new HttpError(
+              caught instanceof Error ? caught.message : String(caught),
+              'other',
+              request,
+            );
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onError) error = interceptor.onError(error);
+      }
+      throw error;
+    }
+  }
+
+  private makeRequest(options: RequestOptions): HttpRequest {
+    const headers: Record<string, string> = { ...this.baseHeaders };
+    for (const [name, value] of Object.entries(options.headers ?? {})) {
+      if (value === null || value === '') delete headers[name];
+      else headers[name] = value;
+    }
+    return {
+      method: options.method.toUpperCase(),
+      path: options.path,
+      url: this.baseUrl + withQuery(options.path, options.query ?? {}),
+      headers,
+      data: options.data ?? null,
+      extras: options.extras ?? {},
+    };
+  }
+
+  private encodeBody(request: HttpRequest): {
+    body: BodyInit | undefined;
+    headers: Record<string, string>;
+  } {
+    const headers = { ...request.headers };
+    if (request.method === 'GET' || request.method === 'HEAD') return { body: undefined, headers };
+    const data = request.data;
+    if (data === null) return { body: '', headers };
+    if (isFormData(data)) {
+      // fetch writes the multipart type with its boundary itself.
+      for (const name of Object.keys(headers)) {
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+      }
+      return { body: data, headers };
+    }
+    if (isJsonType(headerValue(headers, 'content-type'))) {
+      return { body: JSON.stringify(data), headers };
+    }
+    return { body: formEncode(data as FormMap), headers };
+  }
+
+  private async send(request: HttpRequest): Promise<HttpResponse> {
+    const { body, headers } = this.encodeBody(request);
+    const abort = new AbortController();
+    const connectMs = this.connectTimeoutMs;
+    const receiveMs = this.receiveTimeoutMs;
+
+    let reply: Response | typeof TIMED_OUT;
+    try {
+      reply = await within(
+        this.fetchImpl(request.url, {
+          method: request.method,
+          headers,
+          body,
+          signal: abort.signal,
+        }),
+        connectMs,
+        abort,
+      );
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new HttpError(`Connection error: ${reason}`, 'connection', request);
+    }
+    if (reply === TIMED_OUT) {
+      throw new HttpError(`Connecting timed out [${connectMs}ms]`, 'connectTimeout', request);
+    }
+
+    let text: string | typeof TIMED_OUT;
+    try {
+      text = await within(reply.text(), receiveMs, abort);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new HttpError(`Connection error: ${reason}`, 'connection', request);
+    }
+    if (text === TIMED_OUT) {
+      throw new HttpError(`Receiving data timeout[${receiveMs}ms]`, 'receiveTimeout', request);
+    }
+
+    const replyHeaders: Record<string, string> = {};
+    reply.headers.forEach((value, name) => {
+      replyHeaders[name.toLowerCase()] = value;
+    });
+    const response: HttpResponse = {
+      status: reply.status,
+      headers: replyHeaders,
+      data: decode(text, replyHeaders['content-type']),
+      request,
+    };
+    if (reply.status < 200 || reply.status > 299) {
+      throw new HttpError(`Http status error [${reply.status}]`, 'badStatus', request, response);
+    }
+    return response;
+  }
+}
+
+/** JSON only when the reply says application/json; a body that fails to parse stays text. */
+function decode(text: string, contentType: string | undefined): unknown {
+  if (text === '') return null;
+  if (!isJsonType(contentType)) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,351 @@
+// Rental and payment calls: renting on a held deposit, the checkout payments, their
+// confirmation, and the order check that follows the cabinet releasing a power bank.
+import { randomBytes } from 'node:crypto';
+
+import { amountOf, nowText, originOf } from './paging';
+import { balanceOf, caller, depositOf, isReply, setBalance, setDeposit } from './users';
+import {
+  fail,
+  field,
+  jsonReply,
+  ok,
+  textReply,
+  type StandinReply,
+  type StandinRequest,
+} from '../http';
+import type { Router } from '../router';
+import type { SeedUser } from '../seed';
+import { findOrder, orderRecord, ordersOf, ordersStore } from '../seed/orders';
+import { findCabinet, type Cabinet } from '../seed/stations';
+import { listOf, topUp, walletStore } from '../seed/wallet';
+import type { StandinState } from '../state';
+import { addContentProvider } from '../static';
+
+type Kind = 'YJ' | 'CZ' | 'ORDER';
+
+interface Trade {
+  outTradeNo: string;
+  userId: number;
+  kind: Kind;
+  gateway: 'rmpay' | 'wepayez' | 'yedpay';
+  amount: number;
+  cabinet: string | null;
+  orderNo: string | null;
+  status: 'pending' | 'paid' | 'cancelled' | 'confirmed';
+}
+
+interface Release {
+  userId: number;
+  cabinet: Cabinet;
+  slot: number;
+  /** Order checks still answered with code 1 before the cabinet reports the release. */
+  checksLeft: number;
+}
+
+interface PaymentsStore {
+  trades: Map<string, Trade>;
+  releases: Map<string, Release>;
+  next: number;
+}
+
+/** How many order checks answer "still busy" before the cabinet releases the power bank. */
+export const RELEASE_CHECKS = 2;
+
+function paymentsStore(state: StandinState): PaymentsStore {
+  return state.topic<PaymentsStore>('payments', () => ({
+    trades: new Map(),
+    releases: new Map(),
+    next: 10000,
+  }));
+}
+
+function newTradeNo(state: StandinState): string {
+  return `KO2024${String(paymentsStore(state).next++).padStart(8, '0')}`;
+}
+
+/** Opens a rental order on the cabinet and starts its release; answers the order number. */
+function startRental(
+  state: StandinState,
+  who: SeedUser,
+  cabinet: Cabinet,
+  outTradeNo: string,
+  shopName: string,
+): void {
+  cabinet.free -= 1;
+  const store = ordersStore(state);
+  ordersOf(state, who.id).unshift(
+    orderRecord({
+      pId: store.nextId++,
+      pOrderid: outTradeNo,
+      pZujie: 0,
+      pShopName: shopName,
+      pBorrowtime: nowText(),
+      pUseMins: 0,
+      pJiesuan: 0.0,
+      pMian: cabinet.mianfei,
+      pJifei: cabinet.jifei,
+      pJifeiDanwei: cabinet.jifeiDanwei,
+      pFengding: cabinet.fengding,
+      pYajin: cabinet.yajin,
+      pFukuan: 0,
+    }),
+  );
+  paymentsStore(state).releases.set(outTradeNo, {
+    userId: who.id,
+    cabinet,
+    slot: 1 + ((cabinet.slots - cabinet.free - 1 + cabinet.slots) % cabinet.slots),
+    checksLeft: RELEASE_CHECKS,
+  });
+}
+
+function payInfo(outTradeNo: string): string {
+  return JSON.stringify({
+    appid: 'wx6f1c0e2d8a7b9c01',
+    partnerid: '1600000001',
+    prepayid: `wx${outTradeNo}`,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: randomBytes(16).toString('hex').toUpperCase(),
+  });
+}
+
+function checkoutUrl(req: StandinRequest, outTradeNo: string): string {
+  return `${originOf(req)}/content/rmpay/checkout/${encodeURIComponent(outTradeNo)}.html`;
+}
+
+function newTrade(
+  req: StandinRequest,
+  state: StandinState,
+  who: SeedUser,
+  fields: Omit<Trade, 'outTradeNo' | 'userId' | 'status'>,
+): Trade {
+  const trade: Trade = {
+    ...fields,
+    outTradeNo: newTradeNo(state),
+    userId: who.id,
+    status: 'pending',
+  };
+  paymentsStore(state).trades.set(trade.outTradeNo, trade);
+  return trade;
+}
+
+function webData(req: StandinRequest, trade: Trade): StandinReply {
+  return ok({ data: { url: checkoutUrl(req, trade.outTradeNo), outTradeNo: trade.outTradeNo } });
+}
+
+function mobileData(trade: Trade): StandinReply {
+  return ok({ data: { pay_info: payInfo(trade.outTradeNo), out_trade_no: trade.outTradeNo } });
+}
+
+/** Books a paid trade: deposit, balance or order, and a rental when a cabinet waits. */
+function settle(state: StandinState, who: SeedUser, trade: Trade): void {
+  if (trade.kind === 'YJ') {
+    setDeposit(who, depositOf(who) + trade.amount);
+    const found = trade.cabinet ? findCabinet(state, trade.cabinet) : null;
+    if (found && found.cabinet.online && found.cabinet.free > 0) {
+      startRental(state, who, found.cabinet, trade.outTradeNo, String(found.station.shop.shopName));
+    }
+  } else if (trade.kind === 'CZ') {
+    setBalance(who, balanceOf(who) + trade.amount);
+    const wallet = walletStore(state);
+    const line = topUp(wallet.nextId++, 0, trade.amount);
+    line.pOrderid = trade.outTradeNo;
+    line.pAddtime = nowText();
+    listOf(wallet.topUps, who.id).unshift(line);
+  } else if (trade.orderNo) {
+    const order = findOrder(state, who.id, trade.orderNo);
+    if (order) {
+      order.pFukuan = 1;
+      order.pAlipayjsSm = 'rmpay';
+    }
+  }
+  trade.status = 'confirmed';
+}
+
+function confirm(
+  req: StandinRequest,
+  state: StandinState,
+): StandinReply | { who: SeedUser; trade: Trade } {
+  const who = caller(req, state);
+  if (isReply(who)) return who;
+  const trade = paymentsStore(state).trades.get(field(req, 'outTradeNo') ?? '');
+  if (!trade || trade.userId !== who.id) return fail(500, 'Payment not found');
+  if (trade.status === 'paid') settle(state, who, trade);
+  if (trade.status !== 'confirmed') return fail(500, 'Payment not completed');
+  return { who, trade };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const KIND_TEXT: Record<Kind, string> = {
+  YJ: 'Deposit',
+  CZ: 'Balance top-up',
+  ORDER: 'Rental fee',
+};
+
+/** The payment service's checkout page; paying or cancelling leaves "/content/" for the return. */
+function checkoutPage(path: string, state: StandinState): StandinReply | null {
+  const match = /^\/content\/rmpay\/checkout\/([^/]+)\.html$/.exec(path);
+  if (!match) return null;
+  const outTradeNo = decodeURIComponent(match[1]);
+  const trade = paymentsStore(state).trades.get(outTradeNo);
+  if (!trade)
+    return textReply('<!doctype html><p>Unknown payment</p>', 'text/html; charset=utf-8', 404);
+  const no = escapeHtml(outTradeNo);
+  const back = `/cdb-app-api/v1/rmpay/return?outTradeNo=${encodeURIComponent(outTradeNo)}`;
+  const html = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>E-Wallet checkout</title>
+<style>body{font-family:sans-serif;margin:24px;color:#222}h1{font-size:20px}.amount{font-size:32px;margin:16px 0}
+button{display:block;width:100%;padding:14px;margin:10px 0;font-size:16px;border-radius:8px;border:0}
+#pay{background:#1677ff;color:#fff}#cancel{background:#eee}</style></head>
+<body><h1>E-Wallet checkout</h1>
+<p>${escapeHtml(KIND_TEXT[trade.kind])} &middot; order <span id="trade">${no}</span></p>
+<p class="amount">RM ${trade.amount.toFixed(2)}</p>
+<p>Alipay, Boost, GrabPay, Touch n Go, Credit Card, Debit Card</p>
+<button id="pay" onclick="location.href='${back}&amp;result=paid'">Pay now</button>
+<button id="cancel" onclick="location.href='${back}&amp;result=cancelled'">Cancel</button>
+</body></html>`;
+  return textReply(html, 'text/html; charset=utf-8');
+}
+
+let pagesServed = false;
+
+export function registerPayments(router: Router): void {
+  if (!pagesServed) {
+    addContentProvider(checkoutPage);
+    pagesServed = true;
+  }
+
+  router.post('/app/cdb/payment/rmpay/rentForMobile/:qrcode', (req, state) => {
+    const who = caller(req, state);
+    if (isReply(who)) return who;
+    const found = findCabinet(state, req.params.qrcode);
+    if (!found) return fail(500, 'Cabinet not found');
+    const { station, cabinet } = found;
+    if (!cabinet.online) return fail(500, 'The cabinet is offline, please try another one');
+    if (cabinet.free <= 0) return fail(500, 'No power bank available in this cabinet');
+    if (depositOf(who) < cabinet.yajin)
+      return fail(500, 'Insufficient deposit, please pay the deposit first');
+    const outTradeNo = newTradeNo(state);
+    startRental(state, who, cabinet, outTradeNo, String(station.shop.shopName));
+    return ok({ data: { outTradeNo } });
+  });
+
+  const deposit = (web: boolean, gateway: Trade['gateway']) =>
+    ((req, state) => {
+      const who = caller(req, state);
+      if (isReply(who)) return who;
+      const found = findCabinet(state, req.params.id);
+      if (!found) return fail(500, 'Cabinet not found');
+      const amount = amountOf(field(req, 'amount'));
+      if (amount === null) return fail(500, 'Invalid amount');
+      const trade = newTrade(req, state, who, {
+        kind: 'YJ',
+        gateway,
+        amount,
+        cabinet: found.cabinet.code,
+        orderNo: null,
+      });
+      if (gateway === 'wepayez') return ok({ data: { pay_info: payInfo(trade.outTradeNo) } });
+      if (gateway === 'yedpay') {
+        return ok({
+          data: { outTradeNo: trade.outTradeNo, checkoutUrl: checkoutUrl(req, trade.outTradeNo) },
+        });
+      }
+      return web ? webData(req, trade) : mobileData(trade);
+    }) satisfies Parameters<Router['post']>[1];
+  router.post('/app/cdb/payment/rmpay/prepayForWeb/:id', deposit(true, 'rmpay'));
+  router.post('/app/cdb/payment/rmpay/prepayForMobile/:id', deposit(false, 'rmpay'));
+  router.post('/app/cdb/payment/wepayez/prepay/:id', deposit(false, 'wepayez'));
+  router.post('/app/cdb/payment/yedpay/prepay/:id', deposit(true, 'yedpay'));
+
+  const topUpCall = (web: boolean) =>
+    ((req, state) => {
+      const who = caller(req, state);
+      if (isReply(who)) return who;
+      const amount = amountOf(field(req, 'amount'));
+      if (amount === null) return fail(500, 'Invalid amount');
+      const trade = newTrade(req, state, who, {
+        kind: 'CZ',
+        gateway: 'rmpay',
+        amount,
+        cabinet: null,
+        orderNo: null,
+      });
+      return web ? webData(req, trade) : mobileData(trade);
+    }) satisfies Parameters<Router['post']>[1];
+  router.post('/app/cdb/payment/rmpay/rezezadeForWeb', topUpCall(true));
+  router.post('/app/cdb/payment/rmpay/prepayForMobile', topUpCall(false));
+
+  const orderFee = (web: boolean) =>
+    ((req, state) => {
+      const who = caller(req, state);
+      if (isReply(who)) return who;
+      const order = findOrder(state, who.id, field(req, 'outTradeNo') ?? '');
+      if (!order) return fail(500, 'Order not found');
+      if (order.pFukuan !== 0) return fail(500, 'The order is already paid');
+      const amount = Number(order.pJiesuan ?? 0) + Number(order.pZsAmount ?? 0);
+      if (!(amount > 0)) return fail(500, 'Nothing to pay for this order');
+      const trade = newTrade(req, state, who, {
+        kind: 'ORDER',
+        gateway: 'rmpay',
+        amount,
+        cabinet: null,
+        orderNo: String(order.pOrderid),
+      });
+      return web ? webData(req, trade) : mobileData(trade);
+    }) satisfies Parameters<Router['post']>[1];
+  router.post('/app/cdb/payment/rmpay/payOrderForWeb', orderFee(true));
+  router.post('/app/cdb/payment/rmpay/payOrderForMobile', orderFee(false));
+
+  router.post('/app/cdb/payment/rmpay/confirmPay', (req, state) => {
+    const done = confirm(req, state);
+    if ('status' in done) return done;
+    return ok(
+      { data: { outTradeNo: done.trade.outTradeNo, status: 'SUCCESS' } },
+      'Payment successful',
+    );
+  });
+
+  router.post('/app/cdb/payment/yedpay/payConfirm', (req, state) => {
+    const done = confirm(req, state);
+    if ('status' in done) return done;
+    return ok(
+      { data: { outTradeNo: done.trade.outTradeNo, type: done.trade.kind } },
+      'Payment successful',
+    );
+  });
+
+  router.post('/app/cdb/cabinet/ordercheck/:outTradeNo/stripe', (req, state) => {
+    const who = caller(req, state);
+    if (isReply(who)) return who;
+    const release = paymentsStore(state).releases.get(req.params.outTradeNo);
+    if (!release || release.userId !== who.id) return fail(500, 'Order not found');
+    if (release.checksLeft > 0) {
+      release.checksLeft -= 1;
+      return jsonReply({ code: 1, msg: 'The cabinet is releasing the power bank' });
+    }
+    const order = findOrder(state, who.id, req.params.outTradeNo);
+    if (order && order.pZujie === 0) order.pZujie = 1;
+    return ok(
+      { shebei: release.cabinet.shebei, number: release.slot },
+      'Please take the power bank',
+    );
+  });
+
+  // Where the checkout page returns to: outside "/content/", so the app knows it has ended.
+  router.get('/rmpay/return', (req, state) => {
+    const trade = paymentsStore(state).trades.get(field(req, 'outTradeNo') ?? '');
+    const result = field(req, 'result') === 'paid' ? 'paid' : 'cancelled';
+    if (trade && trade.status === 'pending') trade.status = result;
+    const text = result === 'paid' ? 'Payment complete.' : 'Payment cancelled.';
+    return textReply(
+      `<!doctype html><html><head><meta charset="utf-8"><title>Kelvo</title></head><body><p>${text} Returning to Kelvo...</p></body></html>`,
+      'text/html; charset=utf-8',
+    );
+  });
+}

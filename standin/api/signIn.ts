@@ -1,0 +1,129 @@
+// Sign-in calls: the SMS code and the six ways of signing in.
+import { createUser, signInAgain, startSession } from './users';
+import { fail, field, ok, type StandinReply, type StandinRequest } from '../http';
+import type { Router } from '../router';
+import type { SeedUser } from '../seed';
+import { newSmsCode, signInStore } from '../seed/signIn';
+import type { StandinState } from '../state';
+
+const MOBILE = /^\d{8,15}$/;
+
+function inviteProblem(req: StandinRequest, state: StandinState): StandinReply | null {
+  const code = (field(req, 'inviteCode') ?? '').trim();
+  if (code === '') return null;
+  const known = [...signInStore(state).inviteCodes.values()].some(
+    (c) => c.toUpperCase() === code.toUpperCase(),
+  );
+  return known ? null : fail(500, 'Invalid invite code');
+}
+
+/** The user linked to an identity of an account service, made on its first sign-in. */
+function userOf(state: StandinState, identity: string, fields: Record<string, unknown>): SeedUser {
+  const store = signInStore(state);
+  const id = store.identities.get(identity);
+  const known = id === undefined ? null : state.users.get(id);
+  if (known) {
+    signInAgain(known);
+    return known;
+  }
+  const seed = createUser(state, '', fields);
+  store.identities.set(identity, seed.id);
+  return seed;
+}
+
+function signedInReply(state: StandinState, seed: SeedUser): StandinReply {
+  return ok({ token: startSession(state, seed) }, 'Login success');
+}
+
+function jsonBody(req: StandinRequest): Record<string, unknown> | null {
+  return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json)
+    ? (req.json as Record<string, unknown>)
+    : null;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export function registerSignIn(router: Router): void {
+  router.post('/app/sendSms', (req, state) => {
+    const mobile = field(req, 'mobile') ?? '';
+    const code = (field(req, 'code') ?? '').trim();
+    const uuid = field(req, 'uuid') ?? '';
+    if (!MOBILE.test(mobile)) return fail(500, 'Invalid mobile number');
+    const store = signInStore(state);
+    const answer = store.captchas.get(uuid);
+    if (!answer || answer.toLowerCase() !== code.toLowerCase()) {
+      return fail(500, 'Incorrect verification code, please try again');
+    }
+    store.captchas.delete(uuid);
+    newSmsCode(state, mobile);
+    return ok({}, 'SMS sent');
+  });
+
+  router.post('/app/login', (req, state) => {
+    const mobile = field(req, 'mobile') ?? '';
+    const verifyCode = field(req, 'verifyCode') ?? '';
+    const store = signInStore(state);
+    const expected = store.smsCodes.get(mobile);
+    if (!expected || expected !== verifyCode) return fail(500, 'Incorrect SMS code');
+    store.smsCodes.delete(mobile);
+    let seed = [...state.users.values()].find((u) => u.mobile === mobile) ?? null;
+    if (seed) signInAgain(seed);
+    else seed = createUser(state, mobile, { pname: `Kelvo ${mobile.slice(-4)}` });
+    return signedInReply(state, seed);
+  });
+
+  router.post('/app/loginWeixinByCode', (req, state) => {
+    const code = field(req, 'code');
+    if (!code) return fail(500, 'WeChat authorisation failed');
+    const problem = inviteProblem(req, state);
+    if (problem) return problem;
+    // A grant code is used once; the stand-in links every grant to one WeChat account.
+    return signedInReply(state, userOf(state, 'wechat', { pname: 'WeChat User' }));
+  });
+
+  router.post('/app/loginFacebookByToken', (req, state) => {
+    const token = field(req, 'token');
+    if (!token) return fail(500, 'Facebook sign-in failed');
+    const problem = inviteProblem(req, state);
+    if (problem) return problem;
+    return signedInReply(state, userOf(state, `facebook:${token}`, { pname: 'Facebook User' }));
+  });
+
+  router.post('/app/loginGoogleByCode', (req, state) => {
+    const token = field(req, 'iOSToken') ?? field(req, 'androidToken');
+    if (!token) return fail(500, 'Google sign-in failed');
+    const problem = inviteProblem(req, state);
+    if (problem) return problem;
+    return signedInReply(state, userOf(state, `google:${token}`, { pname: 'Google User' }));
+  });
+
+  router.post('/app/loginAppleByUserInfo', (req, state) => {
+    const body = jsonBody(req);
+    const userId = text(body?.userId);
+    if (!body || !userId || !text(body.token)) return fail(500, 'Apple sign-in failed');
+    const problem = inviteProblem(req, state);
+    if (problem) return problem;
+    const seed = userOf(state, `apple:${userId}`, {
+      pname: text(body.userName) ?? 'Apple User',
+      email: text(body.email),
+      firstName: text(body.firstName),
+      lastName: text(body.lastName),
+    });
+    return signedInReply(state, seed);
+  });
+
+  router.post('/app/loginFirebaseByUserInfo', (req, state) => {
+    const body = jsonBody(req);
+    const uid = text(body?.uid);
+    if (!body || !uid || !text(body.idToken)) return fail(500, 'Sign-in failed');
+    const seed = userOf(state, `firebase:${uid}`, {
+      pname: text(body.displayName) ?? 'Tovari',
+      email: text(body.email),
+      pmobile: text(body.phoneNumber),
+      avatarUrl: text(body.photoUrl),
+    });
+    return signedInReply(state, seed);
+  });
+}

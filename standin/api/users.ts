@@ -1,0 +1,98 @@
+// The signed-in user of a call, and the changes calls make to a user's record.
+import { randomBytes } from 'node:crypto';
+
+import { isReply, signedIn } from './auth';
+import type { StandinReply, StandinRequest } from '../http';
+import { userRecord, type JsonRecord, type SeedUser } from '../seed';
+import { messagesOf } from '../seed/messages';
+import { ordersOf } from '../seed/orders';
+import { signInStore } from '../seed/signIn';
+import { serviceTime } from '../seed/time';
+import type { StandinState } from '../state';
+
+export { isReply };
+
+/** The user of the call, or the service's 401 reply. */
+export function caller(req: StandinRequest, state: StandinState): SeedUser | StandinReply {
+  return signedIn(req, state);
+}
+
+export function patchUser(seed: SeedUser, fields: JsonRecord): void {
+  seed.user = { ...seed.user, ...fields };
+}
+
+function money(value: number): string {
+  return value.toFixed(2);
+}
+
+export function depositOf(seed: SeedUser): number {
+  const value = seed.user.p_yajin_balance;
+  return typeof value === 'number' ? value : 0;
+}
+
+export function balanceOf(seed: SeedUser): number {
+  const value = seed.user.pbalance;
+  return typeof value === 'number' ? value : 0;
+}
+
+export function setDeposit(seed: SeedUser, amount: number): void {
+  const rounded = Number(amount.toFixed(2));
+  patchUser(seed, {
+    p_yajin_balance: rounded,
+    pyajin: money(rounded),
+    p_yajin: money(rounded),
+  });
+}
+
+export function setBalance(seed: SeedUser, amount: number): void {
+  const rounded = Number(amount.toFixed(2));
+  patchUser(seed, { pbalance: rounded, p_balance: rounded });
+}
+
+/** The user record as the service sends it: counts follow the user's orders and messages. */
+export function userView(state: StandinState, seed: SeedUser): JsonRecord {
+  const orders = ordersOf(state, seed.id);
+  const running = orders.filter((o) => o.pZujie === 1).length;
+  const unpaid = orders.filter((o) => o.pZujie === 3 && o.pFukuan === 0).length;
+  const unread = messagesOf(state, seed.id).filter((m) => m.pRead === 0).length;
+  return {
+    ...state.userJson(seed),
+    count: String(running),
+    count_pay: String(unpaid),
+    count_message: String(unread),
+  };
+}
+
+/** A fresh access token for the user; earlier tokens of the user stay valid. */
+export function startSession(state: StandinState, seed: SeedUser): string {
+  const token = `tk-${randomBytes(16).toString('hex')}`;
+  state.sessions.set(token, seed.id);
+  return token;
+}
+
+/** A new account; its first sign-in reads firstLogin true. */
+export function createUser(state: StandinState, mobile: string, fields: JsonRecord): SeedUser {
+  const store = signInStore(state);
+  const id = store.nextUserId++;
+  const seed: SeedUser = {
+    id,
+    mobile,
+    token: '',
+    user: userRecord({ pmobile: mobile || null, ...fields, firstLogin: true }),
+  };
+  state.users.set(id, seed);
+  store.inviteCodes.set(id, `KV${id}${randomBytes(2).toString('hex').toUpperCase()}`);
+  messagesOf(state, id).push({
+    pId: 5000 + id,
+    pTitle: 'Welcome to Kelvo',
+    pContent: 'Scan any Kelvo cabinet to rent a power bank. The first 5 minutes are free.',
+    pRead: 0,
+    pSendtime: serviceTime(new Date()),
+  });
+  return seed;
+}
+
+/** An existing user signing in again is no longer on a first sign-in. */
+export function signInAgain(seed: SeedUser): void {
+  if (seed.user.firstLogin === true) patchUser(seed, { firstLogin: false });
+}

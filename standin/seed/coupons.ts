@@ -1,0 +1,103 @@
+// Coupons of the seeded users and the codes that can be exchanged for one.
+import { seedTime } from './time';
+import type { JsonRecord } from '../seed';
+import type { StandinState } from '../state';
+
+export interface CouponCode {
+  code: string;
+  ruleType: 'INNER' | 'OUTER';
+  ruleName: string;
+  ruleDesc: string;
+  pMian: number;
+}
+
+export interface CouponsStore {
+  byUser: Map<number, JsonRecord[]>;
+  /** Codes each user has already exchanged. */
+  used: Map<number, Set<string>>;
+  nextId: number;
+}
+
+export const COUPON_CODES: CouponCode[] = [
+  {
+    code: 'KELVO30',
+    ruleType: 'INNER',
+    ruleName: '30 free minutes',
+    ruleDesc: 'Any station',
+    pMian: 30,
+  },
+  {
+    code: 'WELCOME',
+    ruleType: 'INNER',
+    ruleName: 'Welcome: 1 free hour',
+    ruleDesc: 'First rental',
+    pMian: 60,
+  },
+  {
+    code: 'CAFE10',
+    ruleType: 'OUTER',
+    ruleName: 'Kopi Kelvo RM1 off',
+    ruleDesc: 'Kopi Kelvo Seksyen 9',
+    pMian: 0,
+  },
+];
+
+export function couponRecord(
+  id: number,
+  fields: Partial<CouponCode> & JsonRecord,
+  startMinutesAgo: number,
+): JsonRecord {
+  return {
+    pId: id,
+    ruleType: fields.ruleType ?? 'INNER',
+    ruleLogo: fields.ruleType === 'OUTER' ? '/content/shop/KV0007.svg' : null,
+    ruleName: fields.ruleName ?? '30 free minutes',
+    ruleDesc: fields.ruleDesc ?? 'Any station',
+    pOrderid: `CP2024${String(id).padStart(8, '0')}`,
+    pMian: fields.pMian ?? 30,
+    pCount: 1,
+    pStatus: (fields.pStatus as number | undefined) ?? 0,
+    pStart: seedTime(startMinutesAgo),
+    pEnd: seedTime(startMinutesAgo - 60 * 24 * 30),
+    pSm: '<p>Valid for one rental.</p><p><b>Not</b> exchangeable for cash.</p>',
+  };
+}
+
+function buildCoupons(): CouponsStore {
+  const inner = Array.from({ length: 12 }, (_, i) =>
+    couponRecord(
+      700 + i,
+      {
+        ruleType: 'INNER',
+        pMian: i % 2 ? 30 : 60,
+        ruleName: i % 2 ? '30 free minutes' : '1 free hour',
+        pStatus: i < 3 ? 1 : 0,
+      },
+      60 * 24 * (12 - i),
+    ),
+  );
+  const outer = [0, 1, 2].map((i) =>
+    couponRecord(
+      720 + i,
+      {
+        ruleType: 'OUTER',
+        pMian: 0,
+        ruleName: 'Kopi Kelvo RM1 off',
+        ruleDesc: 'Kopi Kelvo Seksyen 9',
+      },
+      60 * 24 * (i + 1),
+    ),
+  );
+  return {
+    byUser: new Map([
+      [1, [...inner, ...outer]],
+      [2, [couponRecord(730, { ruleType: 'INNER' }, 60 * 24)]],
+    ]),
+    used: new Map(),
+    nextId: 3000,
+  };
+}
+
+export function couponsStore(state: StandinState): CouponsStore {
+  return state.topic('coupons', buildCoupons);
+}

@@ -1,0 +1,124 @@
+// Rental orders of the seeded users, newest first.
+import { seedTime } from './time';
+import type { JsonRecord } from '../seed';
+import type { StandinState } from '../state';
+
+export interface OrdersStore {
+  /** User id -> that user's orders, newest first. */
+  byUser: Map<number, JsonRecord[]>;
+  nextId: number;
+}
+
+const SHOPS = [
+  'Kelvo @ Setia City Mall',
+  'i-City Central Plaza',
+  'Kopi Kelvo Seksyen 9',
+  'Klang Parade Level 2',
+  'Hotel Concorde Lobby',
+];
+
+export function orderRecord(fields: JsonRecord): JsonRecord {
+  return {
+    pId: 0,
+    pOrderid: '',
+    pZujie: 3,
+    pShopName: SHOPS[0],
+    pBorrowtime: seedTime(60),
+    pGhShopName: null,
+    pGhtime: null,
+    pUseMins: 0,
+    pJiesuan: 0.0,
+    pZsAmount: 0.0,
+    pCurrency: 'MYR',
+    pcurrencyName: 'RM',
+    pMian: 5,
+    pJifei: 2.0,
+    pJifeiDanwei: '60',
+    pFengding: 10.0,
+    pYajin: 30.0,
+    pAlipayjsSm: null,
+    pFukuan: 1,
+    ...fields,
+  };
+}
+
+/** A returned, paid rental `minutesAgo` before the seed's now. */
+function returned(id: number, minutesAgo: number, mins: number): JsonRecord {
+  const hours = Math.max(0, Math.ceil((mins - 5) / 60));
+  return orderRecord({
+    pId: id,
+    pOrderid: `KO2024${String(id).padStart(8, '0')}`,
+    pZujie: 3,
+    pShopName: SHOPS[id % SHOPS.length],
+    pBorrowtime: seedTime(minutesAgo),
+    pGhShopName: SHOPS[(id + 2) % SHOPS.length],
+    pGhtime: seedTime(minutesAgo - mins),
+    pUseMins: mins,
+    pJiesuan: Math.min(10, hours * 2),
+    pZsAmount: 0.0,
+    pFukuan: 1,
+  });
+}
+
+function buildOrders(): OrdersStore {
+  const byUser = new Map<number, JsonRecord[]>();
+  // Ali: 23 returned rentals, three pages of ten.
+  byUser.set(
+    1,
+    Array.from({ length: 23 }, (_, i) =>
+      returned(100 + i, 60 * 24 * (23 - i) + 90, 20 + ((i * 37) % 200)),
+    ).reverse(),
+  );
+  // Mei: one rental running now, four returned.
+  byUser.set(2, [
+    orderRecord({
+      pId: 200,
+      pOrderid: 'KO202400000200',
+      pZujie: 1,
+      pShopName: 'i-City Central Plaza',
+      pBorrowtime: seedTime(45),
+      pUseMins: 45,
+      pJiesuan: 0.0,
+      pFukuan: 0,
+    }),
+    ...[201, 202, 203, 204].map((id, i) => returned(id, 60 * 24 * (i + 2), 35 + i * 50)),
+  ]);
+  // Ravi: a returned rental whose automatic payment failed, and two paid ones.
+  byUser.set(3, [
+    orderRecord({
+      pId: 300,
+      pOrderid: 'KO202400000300',
+      pZujie: 3,
+      pShopName: 'Klang Parade Level 2',
+      pBorrowtime: seedTime(60 * 30),
+      pGhShopName: 'Bukit Raja Shopping Centre',
+      pGhtime: seedTime(60 * 27),
+      pUseMins: 180,
+      pJiesuan: 6.0,
+      pZsAmount: 0.5,
+      pAlipayjsSm: '代扣支付失败',
+      pFukuan: 0,
+    }),
+    returned(301, 60 * 24 * 5, 50),
+    returned(302, 60 * 24 * 9, 130),
+  ]);
+  return { byUser, nextId: 1000 };
+}
+
+export function ordersStore(state: StandinState): OrdersStore {
+  return state.topic('orders', buildOrders);
+}
+
+export function ordersOf(state: StandinState, userId: number): JsonRecord[] {
+  const store = ordersStore(state);
+  let list = store.byUser.get(userId);
+  if (!list) {
+    list = [];
+    store.byUser.set(userId, list);
+  }
+  return list;
+}
+
+export function findOrder(state: StandinState, userId: number, orderNo: string): JsonRecord | null {
+  return ordersOf(state, userId).find((o) => o.pOrderid === orderNo) ?? null;
+}
