@@ -1,5 +1,6 @@
 // Test-only controls: reset the data, set misbehaviour switches, read what tests need to know.
 import { jsonReply, type StandinReply, type StandinRequest } from './http';
+import { plainMobile } from './api/signIn';
 import { Router } from './router';
 import type { Scenario } from './scenarios';
 import { issueCaptcha, signInStore } from './seed/signIn';
@@ -24,7 +25,7 @@ export function adminRouter(): Router {
   router.get('/calls', (_req, state) => jsonReply({ calls: state.calls }));
   // The last SMS code sent to a number, as the user would read it on the phone.
   router.get('/sms', (req, state) => {
-    const mobile = req.query.get('mobile') ?? '';
+    const mobile = plainMobile(req.query.get('mobile') ?? '');
     const code = signInStore(state).smsCodes.get(mobile);
     return code ? jsonReply({ mobile, code }) : jsonReply({ ok: false, error: 'no SMS sent' }, 404);
   });

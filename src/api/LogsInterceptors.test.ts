@@ -123,6 +123,11 @@ describe('LogsInterceptors masks secrets', () => {
       '482913',
     ],
     [
+      'the captcha answer',
+      request('/app/sendSms', 'POST', { mobile: '601', code: 'x7k2', uuid: 'u1' }),
+      'x7k2',
+    ],
+    [
       'the push token',
       request('/app/cdb/user/phone/user', 'POST', { token: 'push-secret' }),
       'push-secret',
@@ -192,12 +197,12 @@ describe('LogsInterceptors masks secrets', () => {
     expect(LogsInterceptors.sResponsesHttpUrl[0]).toBe(`${BASE}/app/oss/upload?token=***`);
   });
 
-  it('leaves the captcha "code" and the coupon "code" alone', () => {
+  it('masks the captcha "code" but leaves the coupon "code" alone', () => {
     log.onRequest(request('/app/sendSms', 'POST', { mobile: '601', code: 'ab12', uuid: 'u' }));
     log.onRequest(request('/app/cdb/mine/coupon/send?code=KELVO30', 'POST'));
     expect(LogsInterceptors.sHttpRequest[0]).toEqual({
       'header:': {},
-      data: { mobile: '601', code: 'ab12', uuid: 'u' },
+      data: { mobile: '601', code: '***', uuid: 'u' },
     });
     expect(LogsInterceptors.sRequestHttpUrl[1]).toBe('/app/cdb/mine/coupon/send?code=KELVO30');
   });

@@ -15,6 +15,8 @@ const SECRET_FIELDS: ReadonlySet<string> = new Set([
 /** Fields that are secret only on one call: the WeChat grant and the refund's bank details. */
 const SECRET_ON_PATH: readonly { path: string; field: string }[] = [
   { path: '/app/loginWeixinByCode', field: 'code' },
+  // The captcha answer that goes with the SMS request.
+  { path: '/app/sendSms', field: 'code' },
   { path: '/app/cdb/mine/yajin/apply', field: 'remark' },
 ];
 

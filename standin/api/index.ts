@@ -1,4 +1,5 @@
 import { registerAccount } from './account';
+import { registerCaptcha } from './captcha';
 import { registerCoupons } from './coupons';
 import { registerHelp } from './help';
 import { registerMessages } from './messages';
@@ -17,6 +18,7 @@ export function apiRouter(): Router {
   const router = new Router(API_BASE);
   registerAccount(router);
   registerSignIn(router);
+  registerCaptcha(router);
   registerStations(router);
   registerPayments(router);
   registerOrders(router);

@@ -8,6 +8,11 @@ import type { StandinState } from '../state';
 
 const MOBILE = /^\d{8,15}$/;
 
+/** The app sends the dial code with its "+"; the service keeps numbers without it. */
+export function plainMobile(value: string): string {
+  return value.trim().replace(/^\+/, '');
+}
+
 function inviteProblem(req: StandinRequest, state: StandinState): StandinReply | null {
   const code = (field(req, 'inviteCode') ?? '').trim();
   if (code === '') return null;
@@ -47,7 +52,7 @@ function text(value: unknown): string | null {
 
 export function registerSignIn(router: Router): void {
   router.post('/app/sendSms', (req, state) => {
-    const mobile = field(req, 'mobile') ?? '';
+    const mobile = plainMobile(field(req, 'mobile') ?? '');
     const code = (field(req, 'code') ?? '').trim();
     const uuid = field(req, 'uuid') ?? '';
     if (!MOBILE.test(mobile)) return fail(500, 'Invalid mobile number');
@@ -62,7 +67,7 @@ export function registerSignIn(router: Router): void {
   });
 
   router.post('/app/login', (req, state) => {
-    const mobile = field(req, 'mobile') ?? '';
+    const mobile = plainMobile(field(req, 'mobile') ?? '');
     const verifyCode = field(req, 'verifyCode') ?? '';
     const store = signInStore(state);
     const expected = store.smsCodes.get(mobile);

@@ -53,7 +53,7 @@ export function issueCaptcha(state: StandinState, uuid: string): string {
 }
 
 export function newSmsCode(state: StandinState, mobile: string): string {
-  const code = digits(6);
+  const code = digits(4);
   signInStore(state).smsCodes.set(mobile, code);
   return code;
 }

@@ -26,7 +26,6 @@ const UNSAFE_SCHEMES = ['javascript:', 'file:', 'data:', 'content:'];
 
 export function decideNavigation(address: string, context: NavigationContext): NavigationDecision {
   // Browsers ignore leading blanks and control characters before a scheme; so do we.
-  // eslint-disable-next-line no-control-regex
   const url = address.replace(/^[\u0000-\u0020]+/, '');
   const lower = url.toLowerCase();
   if (UNSAFE_SCHEMES.some((scheme) => lower.startsWith(scheme))) return { kind: 'block' };

@@ -1,0 +1,257 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { LoginScreen } from './LoginScreen';
+import { Api } from '../../api/Api';
+import { config } from '../../app/config';
+import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
+import { Global } from '../../core/Global';
+import { LocaleModel } from '../../core/LocaleModel';
+import { ModelsProvider } from '../../core/ModelsContext';
+import { Profile } from '../../core/Profile';
+import { ThemeModel } from '../../core/ThemeModel';
+import { UserModel } from '../../core/UserModel';
+import { User } from '../../models/User';
+import { navigator } from '../../navigation/navigator';
+import { overlayStore, resetOverlays } from '../../ui/overlays';
+
+jest.mock('../../navigation/navigator', () => ({
+  navigator: {
+    push: jest.fn(() => new Promise(() => {})),
+    pop: jest.fn(),
+    canPop: jest.fn(() => true),
+    pushAndRemoveAll: jest.fn(),
+  },
+}));
+jest.mock('./loginImages', () => ({ loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 } }));
+jest.mock('./flagImages', () => ({ flagImage: () => undefined }));
+
+let mockUuidCount = 0;
+jest.mock('../../platform/uuid/randomUuid', () => ({
+  randomUuid: () => `00000000-0000-4000-8000-${String(++mockUuidCount).padStart(12, '0')}`,
+}));
+
+let answer: (request: SentRequest) => FakeReply = () => ({ body: { code: 0, msg: 'ok' } });
+let sent: SentRequest[] = [];
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  Global.profile = Profile.fresh();
+  resetOverlays();
+  jest.clearAllMocks();
+  answer = () => ({ body: { code: 0, msg: 'ok' } });
+  const fake = fakeFetch((request) => answer(request));
+  sent = fake.sent;
+  Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetOverlays();
+});
+
+async function show(type: 'phone' | 'email' = 'phone') {
+  const models = {
+    userModel: new UserModel(),
+    localeModel: new LocaleModel(),
+    themeModel: new ThemeModel(),
+  };
+  render(
+    <ModelsProvider models={models}>
+      <LoginScreen arguments={{ type }} />
+    </ModelsProvider>,
+  );
+  // Lets the availability checks of the account services answer.
+  await act(async () => {});
+}
+
+const toast = () => overlayStore.getState().toast?.message ?? null;
+const openBoxes = () => overlayStore.getState().stack.length;
+const captchaUrl = () =>
+  (
+    screen.getByTestId('login-captcha-picture').findByProps({ contentFit: 'contain' }).props as {
+      source: { uri: string };
+    }
+  ).source.uri;
+const formOf = (request: SentRequest) => new URLSearchParams(String(request.body));
+
+describe('LoginScreen: the phone sign-in request', () => {
+  it.each<[string, string, string]>([
+    ['', '', 'Please input your phone number'],
+    ['', '1234', 'Please input your phone number'],
+    ['123456789', '', 'Please input your code'],
+  ])('phone %j and captcha %j toast %j without a request', async (phone, code, text) => {
+    await show();
+    fireEvent.changeText(screen.getByTestId('login-phone'), phone);
+    fireEvent.changeText(screen.getByTestId('login-captcha'), code);
+    fireEvent.press(screen.getByTestId('login-next'));
+    expect(toast()).toBe(text);
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the dial code and the number as typed, with the picture shown, then opens the code screen', async () => {
+    await show();
+    const captchaId = captchaUrl().split('uuid=')[1];
+    expect(captchaId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(captchaUrl()).toBe(
+      `${config.serviceOrigin}/cdb-app-api/v1/app/captcha.webp?uuid=${captchaId}`,
+    );
+    fireEvent.changeText(screen.getByTestId('login-phone'), ' 012 345');
+    fireEvent.changeText(screen.getByTestId('login-captcha'), '8842');
+    fireEvent.press(screen.getByTestId('login-next'));
+    expect(openBoxes()).toBe(1);
+    await waitFor(() => expect(navigator.push).toHaveBeenCalled());
+    expect(navigator.push).toHaveBeenCalledWith('verify_code', { mobile: '+60 012 345' });
+    expect(openBoxes()).toBe(0);
+    const form = formOf(sent[0]);
+    expect(sent[0].url).toMatch(/\/app\/sendSms$/);
+    expect([form.get('mobile'), form.get('code'), form.get('uuid')]).toEqual([
+      '+60 012 345',
+      '8842',
+      captchaId,
+    ]);
+  });
+
+  it('a failed request shows the message and keeps the same captcha', async () => {
+    answer = () => ({ body: { code: 500, msg: 'Incorrect captcha' } });
+    await show();
+    const before = captchaUrl();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '123456789');
+    fireEvent.changeText(screen.getByTestId('login-captcha'), '1');
+    fireEvent.press(screen.getByTestId('login-next'));
+    await waitFor(() => expect(toast()).toBe('Incorrect captcha(500)'));
+    expect(openBoxes()).toBe(0);
+    expect(captchaUrl()).toBe(before);
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('each tap on the picture draws a new identifier, and the next request sends it', async () => {
+    await show();
+    const first = captchaUrl();
+    fireEvent.press(screen.getByTestId('login-captcha-picture'));
+    const second = captchaUrl();
+    expect(second).not.toBe(first);
+    fireEvent.changeText(screen.getByTestId('login-phone'), '1');
+    fireEvent.changeText(screen.getByTestId('login-captcha'), '2');
+    fireEvent.press(screen.getByTestId('login-next'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(formOf(sent[0]).get('uuid')).toBe(second.split('uuid=')[1]);
+  });
+
+  it('a dial code picked in the sheet is shown and sent', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('login-dial-code'));
+    fireEvent.press(screen.getByTestId('country-code-CN'));
+    expect(screen.queryByTestId('country-code-sheet')).toBeNull();
+    expect(screen.getByTestId('login-dial-code')).toHaveTextContent(/\+86/);
+    fireEvent.changeText(screen.getByTestId('login-phone'), '13800000000');
+    fireEvent.changeText(screen.getByTestId('login-captcha'), '1');
+    fireEvent.press(screen.getByTestId('login-next'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(formOf(sent[0]).get('mobile')).toBe('+8613800000000');
+  });
+
+  it('dismissing the sheet keeps the dial code', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('login-dial-code'));
+    fireEvent.press(screen.getByTestId('country-code-sheet-outside'));
+    expect(screen.queryByTestId('country-code-sheet')).toBeNull();
+    expect(screen.getByTestId('login-dial-code')).toHaveTextContent(/\+60/);
+  });
+});
+
+describe('LoginScreen: the invite code', () => {
+  it.each([
+    ['never typed', null],
+    ['3 characters', 'ALI'],
+  ])('%s: "coupon_exchange_error" without a request, dialog open', async (_, typed) => {
+    await show();
+    fireEvent.changeText(screen.getByTestId('login-captcha'), '123456');
+    fireEvent.press(screen.getByTestId('login-invite'));
+    if (typed !== null) fireEvent.changeText(screen.getByTestId('invite-dialog-field'), typed);
+    fireEvent.press(screen.getByTestId('invite-dialog-confirm'));
+    expect(toast()).toBe('Coupon code incorrect');
+    expect(sent).toEqual([]);
+    expect(screen.getByTestId('invite-dialog')).toBeTruthy();
+  });
+
+  it('an accepted code shows in the row, and the dialog and box close', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('login-invite'));
+    fireEvent.changeText(screen.getByTestId('invite-dialog-field'), 'AB C');
+    fireEvent.press(screen.getByTestId('invite-dialog-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('invite-dialog')).toBeNull());
+    expect(screen.getByTestId('login-invite-code')).toHaveTextContent('AB C');
+    expect(sent[0].url).toMatch(/\/app\/cdb\/user\/invite\/check\?inviteCode=AB%20C$/);
+    expect(toast()).toBe('Successful operation');
+    expect(openBoxes()).toBe(0);
+  });
+
+  it('a refused code keeps the dialog open and the row unchanged; reopening checks the last text', async () => {
+    answer = () => ({ body: { code: 500, msg: 'Invalid invite code' } });
+    await show();
+    fireEvent.press(screen.getByTestId('login-invite'));
+    fireEvent.changeText(screen.getByTestId('invite-dialog-field'), 'NOPE');
+    fireEvent.press(screen.getByTestId('invite-dialog-confirm'));
+    await waitFor(() => expect(toast()).toBe('Invalid invite code(500)'));
+    expect(screen.getByTestId('invite-dialog')).toBeTruthy();
+    expect(screen.getByTestId('login-invite-code')).toHaveTextContent('');
+    fireEvent.press(screen.getByTestId('invite-dialog-cancel'));
+    fireEvent.press(screen.getByTestId('login-invite'));
+    fireEvent.press(screen.getByTestId('invite-dialog-confirm'));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1].url).toMatch(/inviteCode=NOPE$/);
+  });
+});
+
+describe('LoginScreen: other controls', () => {
+  it('the back arrow does nothing while signed out, and closes the screen while signed in', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('login-bar-back'));
+    expect(navigator.pop).not.toHaveBeenCalled();
+    Global.profile.user = User.fromJson({ pname: 'Ali' });
+    fireEvent.press(screen.getByTestId('login-bar-back'));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('the agreement links open the web page on the content pages', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('login-user-agreement'));
+    fireEvent.press(screen.getByTestId('login-privacy-policy'));
+    const origin = config.serviceOrigin;
+    expect(navigator.push).toHaveBeenNthCalledWith(1, 'webview', {
+      title: 'User Agreement',
+      url: `${origin}/content/user_agreement.html`,
+    });
+    expect(navigator.push).toHaveBeenNthCalledWith(2, 'webview', {
+      title: 'Privacy Policy',
+      url: `${origin}/content/privacy_policy.html`,
+    });
+  });
+
+  it('e-mail mode has no captcha row until "SMS" switches to phone mode', async () => {
+    await show('email');
+    expect(screen.queryByTestId('login-captcha')).toBeNull();
+    expect(screen.getByTestId('login-phone').props.keyboardType).toBe('email-address');
+    fireEvent.press(screen.getByTestId('login-tab-sms'));
+    expect(screen.getByTestId('login-captcha')).toBeTruthy();
+  });
+
+  it('shows Facebook and Google, and no WeChat or Apple where they are not available', async () => {
+    await show();
+    expect(screen.getByTestId('login-facebook')).toBeTruthy();
+    expect(screen.getByTestId('login-google')).toBeTruthy();
+    expect(screen.queryByTestId('login-wechat')).toBeNull();
+    expect(screen.queryByTestId('login-apple')).toBeNull();
+  });
+
+  it('an account service that is not available says so and leaves no box open', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('login-google'));
+    await waitFor(() => expect(toast()).toBe('Failed operation'));
+    fireEvent.press(screen.getByTestId('login-facebook'));
+    await waitFor(() => expect(toast()).toBe('Facebook sign-in is not available'));
+    expect(openBoxes()).toBe(0);
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,254 @@
+// The sign-in screen: phone number and captcha, agreements, Next, invite code, account buttons.
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CountryCodeSheet } from './CountryCodeSheet';
+import { InviteCodeDialog } from './InviteCodeDialog';
+import { loginImages } from './loginImages';
+import { TitleBar } from './TitleBar';
+import { useLoginScreen, type LoginArguments } from './useLoginScreen';
+import { config } from '../../app/config';
+import { useKelvoLocalizations } from '../../i18n';
+import { navigator } from '../../navigation/navigator';
+
+export interface LoginScreenProps {
+  arguments?: LoginArguments | null;
+}
+
+export function LoginScreen({ arguments: args }: LoginScreenProps) {
+  const l = useKelvoLocalizations();
+  const s = useLoginScreen(args);
+
+  const openAgreement = (title: string, page: string) =>
+    void navigator.push('webview', { title, url: `${config.serviceOrigin}/content/${page}` });
+
+  return (
+    <View style={styles.screen} testID="login-screen">
+      <TitleBar title={l.login_title} onBack={s.back} testID="login-bar" />
+      {/* A tap on the background, outside every control, closes the keyboard. */}
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.tabs}>
+          <Pressable testID="login-tab-sms" onPress={s.itemTapped} style={styles.tab}>
+            <Text style={[styles.tabText, !s.isPhone && styles.tabTextIdle]}>SMS</Text>
+            <View style={[styles.tabBar, !s.isPhone && styles.tabBarIdle]} />
+          </Pressable>
+        </View>
+
+        <View style={styles.form}>
+          <View style={styles.phoneRow}>
+            {s.isPhone ? (
+              <Pressable testID="login-dial-code" onPress={s.onCountryCode} style={styles.prefix}>
+                <Text style={styles.dialCode}>{s.dialCode}</Text>
+                <Text style={styles.dropDown}>▾</Text>
+                <View style={styles.prefixDivider} />
+              </Pressable>
+            ) : (
+              <View style={styles.prefix}>
+                <Text style={styles.mailIcon}>✉</Text>
+              </View>
+            )}
+            <TextInput
+              testID="login-phone"
+              value={s.phone}
+              onChangeText={s.setPhone}
+              placeholder={`${l.login_phone} ${l.login_input_tips}`}
+              placeholderTextColor="#AAAAAA"
+              keyboardType={s.isPhone ? 'decimal-pad' : 'email-address'}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={styles.field}
+            />
+          </View>
+
+          {s.isPhone ? (
+            <>
+              <View style={styles.captchaRow}>
+                <Image source={loginImages.code} style={styles.codeIcon} contentFit="contain" />
+                <TextInput
+                  testID="login-captcha"
+                  value={s.code}
+                  onChangeText={s.setCode}
+                  placeholder={l.login_code}
+                  placeholderTextColor="#AAAAAA"
+                  keyboardType="number-pad"
+                  autoCorrect={false}
+                  style={[styles.field, styles.captchaField]}
+                />
+                <Pressable testID="login-captcha-picture" onPress={s.changeVerifyCode}>
+                  <Image
+                    source={{ uri: s.captchaUrl }}
+                    style={styles.captchaPicture}
+                    contentFit="contain"
+                    cachePolicy="none"
+                    accessibilityLabel={`captcha ${s.captchaId}`}
+                  />
+                </Pressable>
+              </View>
+              <View style={styles.divider} />
+            </>
+          ) : null}
+
+          <Text style={styles.agreement}>
+            {l.login_agree}
+            <Text
+              testID="login-user-agreement"
+              style={styles.link}
+              onPress={() => openAgreement(l.login_user_agreement, 'user_agreement.html')}
+            >
+              {l.login_user_agreement}
+            </Text>
+            {l.login_and}
+            <Text
+              testID="login-privacy-policy"
+              style={styles.link}
+              onPress={() => openAgreement(l.login_privacy_policy, 'privacy_policy.html')}
+            >
+              {l.login_privacy_policy}
+            </Text>
+          </Text>
+
+          <Pressable testID="login-next" onPress={s.onSignIn} style={styles.next}>
+            <Text style={styles.nextText}>{l.login_next}</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.inviteRow}>
+          <Text style={styles.inviteCode} testID="login-invite-code">
+            {s.inviteCode}
+          </Text>
+          <Pressable testID="login-invite" onPress={s.showCodeDialog}>
+            <Text style={styles.inviteLink}>{`${l.invite_code}?`}</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.otherRow}>
+          <View style={styles.otherLine} />
+          <Text style={styles.otherText}>{l.login_other}</Text>
+          <View style={styles.otherLine} />
+        </View>
+
+        <View style={styles.accounts}>
+          <AccountButton
+            testID="login-facebook"
+            picture={loginImages.facebook}
+            label="Facebook"
+            onPress={s.onSignInWithFacebook}
+          />
+          <AccountButton
+            testID="login-google"
+            picture={loginImages.google}
+            label="Google"
+            onPress={s.onSignInWithGoogle}
+          />
+          {s.wechatInstalled ? (
+            <AccountButton
+              testID="login-wechat"
+              picture={loginImages.wechat}
+              label="Wechat"
+              onPress={s.onSignInByWechat}
+            />
+          ) : null}
+        </View>
+
+        {s.appleEnabled ? (
+          <Pressable testID="login-apple" onPress={s.onSignInWithApple} style={styles.apple}>
+            <Text style={styles.appleText}> Sign in with Apple</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+
+      {s.sheetOpen ? (
+        <CountryCodeSheet
+          dialCode={s.dialCode}
+          onSelect={s.selectDialCode}
+          onDismiss={s.closeCountryCode}
+        />
+      ) : null}
+      {s.dialogOpen ? (
+        <InviteCodeDialog
+          onChangeText={s.onInviteInput}
+          onCancel={s.closeCodeDialog}
+          onConfirm={s.confirmCodeDialog}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function AccountButton(props: {
+  testID: string;
+  picture: ImageSource;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={props.testID} onPress={props.onPress} style={styles.account}>
+      <Image source={props.picture} style={styles.accountPicture} contentFit="contain" />
+      <Text style={styles.accountLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 25, flexGrow: 1 },
+  tabs: { flexDirection: 'row' },
+  tab: { alignItems: 'center', paddingVertical: 6 },
+  tabText: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
+  tabTextIdle: { color: '#999999' },
+  tabBar: { marginTop: 6, width: 24, height: 3, borderRadius: 2, backgroundColor: '#267AFF' },
+  tabBarIdle: { backgroundColor: '#FFFFFF' },
+  form: { marginTop: 36 },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  prefix: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, height: 48 },
+  dialCode: { fontSize: 16, color: '#222222' },
+  dropDown: { fontSize: 14, color: '#666666', marginHorizontal: 4 },
+  prefixDivider: { width: 1, height: 20, backgroundColor: '#DDDDDD', marginLeft: 4 },
+  mailIcon: { fontSize: 18, color: '#666666' },
+  field: { flex: 1, fontSize: 16, height: 48, paddingHorizontal: 8 },
+  captchaRow: { flexDirection: 'row', alignItems: 'center', height: 60 },
+  codeIcon: { width: 20, height: 20 },
+  captchaField: { borderBottomWidth: 0 },
+  captchaPicture: { width: 96, height: 32 },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  agreement: { marginTop: 16, fontSize: 12, color: '#666666' },
+  link: { fontWeight: 'bold', color: '#222222' },
+  next: {
+    marginTop: 50,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FF8C00',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { color: '#FFFFFF', fontSize: 16 },
+  inviteRow: {
+    marginTop: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  inviteCode: { fontWeight: 'bold', color: '#222222' },
+  inviteLink: { color: '#267AFF' },
+  otherRow: { marginTop: 50, flexDirection: 'row', alignItems: 'center' },
+  otherLine: { flex: 1, height: 1, backgroundColor: '#E5E5E5' },
+  otherText: { marginHorizontal: 12, color: '#999999' },
+  accounts: { marginTop: 20, flexDirection: 'row' },
+  account: { flex: 1, alignItems: 'center' },
+  accountPicture: { width: 50, height: 50 },
+  accountLabel: { marginTop: 6, color: '#999999' },
+  apple: {
+    marginTop: 20,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  appleText: { color: '#FFFFFF', fontSize: 16 },
+});

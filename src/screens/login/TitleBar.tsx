@@ -1,0 +1,43 @@
+// The white title bar of the sign-in screens and the web page: a back arrow and a title.
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface TitleBarProps {
+  title: string;
+  onBack: () => void;
+  testID?: string;
+}
+
+export function TitleBar({ title, onBack, testID }: TitleBarProps) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      <Pressable
+        testID={testID ? `${testID}-back` : 'title-bar-back'}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={12}
+        style={styles.back}
+      >
+        <Text style={styles.arrow}>{Platform.OS === 'ios' ? '‹' : '←'}</Text>
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} testID={testID ? `${testID}-title` : undefined}>
+        {title}
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  arrow: { fontSize: 26, color: '#222222' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#222222' },
+});

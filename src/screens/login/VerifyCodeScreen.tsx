@@ -1,0 +1,73 @@
+// The second step of the phone sign-in: the four-digit SMS code.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CellInputWidget, InputType } from './CellInputWidget';
+import { CountDownWidget } from './CountDownWidget';
+import { TitleBar } from './TitleBar';
+import { CODE_LENGTH, useVerifyCodeScreen, type VerifyCodeArguments } from './useVerifyCodeScreen';
+import { useKelvoLocalizations } from '../../i18n';
+
+export interface VerifyCodeScreenProps {
+  arguments?: VerifyCodeArguments | null;
+}
+
+export function VerifyCodeScreen({ arguments: args }: VerifyCodeScreenProps) {
+  const l = useKelvoLocalizations();
+  const s = useVerifyCodeScreen(args);
+  return (
+    <View style={styles.screen} testID="verify-code-screen">
+      <TitleBar title={l.login_title} onBack={s.back} testID="verify-code-bar" />
+      <View style={styles.body}>
+        <Text style={styles.tip}>{l.sms_tip}</Text>
+        <View style={styles.cells}>
+          <CellInputWidget
+            cellCount={CODE_LENGTH}
+            inputType={InputType.number}
+            cornerRadius={4}
+            solidColor="#F5F6FB"
+            inputCompleteCallback={s.setCode}
+          />
+        </View>
+        <Pressable
+          testID="verify-code-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !s.canSubmit }}
+          disabled={!s.canSubmit}
+          onPress={s.onPhoneLogin}
+          style={[styles.submit, !s.canSubmit && styles.submitDisabled]}
+        >
+          <Text style={styles.submitText}>{l.login_submit}</Text>
+        </Pressable>
+        <View style={styles.resendRow}>
+          {s.isCounting ? (
+            <CountDownWidget endCallback={s.onCountDownEnd} />
+          ) : (
+            <Pressable testID="verify-code-resend" onPress={s.resend} style={styles.resend}>
+              <Text style={styles.resendText}>↻ 重新發送</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 25 },
+  tip: { fontSize: 16, color: '#222222', textAlign: 'left' },
+  cells: { marginTop: 24 },
+  submit: {
+    marginTop: 32,
+    height: 55,
+    borderRadius: 24,
+    backgroundColor: '#05A6DD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitDisabled: { opacity: 0.4 },
+  submitText: { color: '#FFFFFF', fontSize: 16 },
+  resendRow: { height: 55, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  resend: { paddingHorizontal: 8, paddingVertical: 6 },
+  resendText: { color: '#267AFF' },
+});

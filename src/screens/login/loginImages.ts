@@ -1,0 +1,9 @@
+// The sign-in screen's own pictures.
+import type { ImageSource } from 'expo-image';
+
+export const loginImages: Record<'code' | 'facebook' | 'google' | 'wechat', ImageSource> = {
+  code: require('../../assets/images/icon_code.png'),
+  facebook: require('../../assets/images/icon_facebook.png'),
+  google: require('../../assets/images/google.png'),
+  wechat: require('../../assets/images/wechat.png'),
+};

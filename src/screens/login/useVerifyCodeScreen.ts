@@ -1,0 +1,75 @@
+// The verification-code screen's state and its sign-in with the SMS code.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { finishSignIn } from './finishSignIn';
+import { Api } from '../../api/Api';
+import { ApiError } from '../../api/ApiError';
+import { useModels } from '../../core/ModelsContext';
+import { currentKelvoLocalizations } from '../../i18n';
+import { navigator } from '../../navigation/navigator';
+import { showConfirmDialog, showError, showLoading } from '../../ui/overlays';
+
+export interface VerifyCodeArguments {
+  mobile?: unknown;
+}
+
+export const CODE_LENGTH = 4;
+
+export function useVerifyCodeScreen(args: VerifyCodeArguments | null | undefined) {
+  const { userModel } = useModels();
+  // Copied once: the number the code was sent to.
+  const [mobile] = useState(() => (typeof args?.mobile === 'string' ? args.mobile : ''));
+  const [code, setCode] = useState('');
+  const [isCounting, setIsCounting] = useState(true);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const onPhoneLogin = useCallback(async () => {
+    const loading = showLoading();
+    try {
+      const user = await new Api().loginByMobile(mobile, code);
+      if (!live.current) {
+        loading.close();
+        return;
+      }
+      await finishSignIn(user, {
+        setUser: (signedIn) => {
+          userModel.user = signedIn;
+        },
+        closeLoading: loading.close,
+        showNotice: (content) => showConfirmDialog(content),
+        showToast: showError,
+        goHome: () => navigator.pushAndRemoveAll('home'),
+        loginSuccessNotice: () => currentKelvoLocalizations().msg_login_success,
+      });
+    } catch (error) {
+      loading.close();
+      // An expired sign-in or a notice was already handled where the reply check put the user.
+      if (error instanceof ApiError && error.kind === 'noReply') return;
+      // A wrong code, an expired code and a lost connection all read the same here.
+      if (live.current) showError('Verification code Fail');
+    }
+  }, [mobile, code, userModel]);
+
+  const onCountDownEnd = useCallback(() => setIsCounting(false), []);
+  const back = useCallback(() => navigator.pop(), []);
+  const resend = useCallback(() => navigator.pop(), []);
+
+  return {
+    mobile,
+    code,
+    setCode,
+    canSubmit: code.length === CODE_LENGTH,
+    isCounting,
+    onPhoneLogin,
+    onCountDownEnd,
+    back,
+    resend,
+  };
+}

@@ -1,0 +1,46 @@
+// The app's in-app browser: content pages and checkouts, under a title bar.
+import { useCallback } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { useWebViewScreen, type WebViewAnswer, type WebViewArguments } from './useWebViewScreen';
+import { navigator } from '../../navigation/navigator';
+import { WebPage } from '../../platform/webPage/WebPage';
+import { TitleBar } from '../login/TitleBar';
+
+export const WEB_PAGE_USER_AGENT =
+  Platform.OS === 'ios'
+    ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 13_2_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1'
+    : 'Mozilla/5.0 (Linux; Android 8.0.0; Pixel 2 XL Build/OPD1.170816.004) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/81.0.4044.138 Mobile Safari/537.36';
+
+export interface WebViewScreenProps {
+  arguments?: WebViewArguments | null;
+}
+
+export function WebViewScreen({ arguments: args }: WebViewScreenProps) {
+  const close = useCallback((answer: WebViewAnswer) => navigator.pop(answer), []);
+  const s = useWebViewScreen(args, close);
+  // The arrow leaves without an answer.
+  const back = useCallback(() => navigator.pop(), []);
+  return (
+    <View style={styles.screen} testID="webview-screen">
+      <TitleBar title={s.title} onBack={back} testID="webview-bar" />
+      <View style={styles.body}>
+        {s.canLoad ? (
+          <WebPage
+            testID="webview-page"
+            source={s.url}
+            userAgent={WEB_PAGE_USER_AGENT}
+            shouldLoad={s.shouldLoad}
+            onPageStarted={s.onPageStarted}
+            onPageFinished={s.onPageFinished}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,100 @@
+import {
+  decideNavigation,
+  intentTarget,
+  isLoadableFirstAddress,
+  type NavigationDecision,
+} from './decideNavigation';
+
+const serviceOrigin = 'https://api.kelvo.example';
+const top = { serviceOrigin, isTopFrame: true };
+const sub = { serviceOrigin, isTopFrame: false };
+
+const load: NavigationDecision = { kind: 'load' };
+const close: NavigationDecision = { kind: 'close' };
+const block: NavigationDecision = { kind: 'block' };
+const launch = (target: string | null): NavigationDecision => ({ kind: 'launch', target });
+
+describe('decideNavigation', () => {
+  it.each<[string, NavigationDecision]>([
+    // links for other apps stay out of the page
+    ['alipays://platformapi/startapp?appId=1', launch('alipays://platformapi/startapp?appId=1')],
+    ['alipay://pay', launch('alipay://pay')],
+    ['intent://pay/x#Intent;scheme=alipays;package=com.eg.alipay;end', launch('alipays://pay/x')],
+    // the end of a checkout
+    ['https://api.kelvo.example/', close],
+    ['https://api.kelvo.example/pay/return?outTradeNo=T1', close],
+    ['https://api.kelvo.example/contents', close],
+    ['https://API.kelvo.example/done', close],
+    ['https://api.kelvo.example/content/../pay/return', close],
+    ['davavadodo://pay/done', close],
+    // pages that load inside
+    ['https://api.kelvo.example/content/about_us.html', load],
+    ['http://api.kelvo.example/pay/return', load],
+    ['https://api.kelvo.example.evil.test/pay', load],
+    ['https://checkout.example.net/pay?id=9', load],
+    ['about:blank', load],
+    // never inside the page
+    ['javascript:alert(1)', block],
+    ['  JavaScript:alert(1)', block],
+    ['file:///etc/passwd', block],
+    ['data:text/html,<script>1</script>', block],
+    ['content://com.android.contacts/x', block],
+  ])('%s -> %j', (address, decision) => {
+    expect(decideNavigation(address, top)).toEqual(decision);
+  });
+
+  it.each(['https://api.kelvo.example/pay/return', 'davavadodo://pay/done'])(
+    'a frame inside the page cannot end the checkout: %s loads',
+    (address) => {
+      expect(decideNavigation(address, sub)).toEqual(load);
+    },
+  );
+
+  it('keeps other links out of frames too', () => {
+    expect(decideNavigation('alipays://x', sub)).toEqual(launch('alipays://x'));
+    expect(decideNavigation('javascript:1', sub)).toEqual(block);
+  });
+
+  it('follows a loopback service origin for local runs', () => {
+    const local = { serviceOrigin: 'http://127.0.0.1:8799', isTopFrame: true };
+    expect(decideNavigation('http://127.0.0.1:8799/checkout/return?x=1', local)).toEqual(close);
+    expect(decideNavigation('http://127.0.0.1:8799/content/user_agreement.html', local)).toEqual(
+      load,
+    );
+    expect(decideNavigation('http://127.0.0.1:8800/checkout/return', local)).toEqual(load);
+  });
+});
+
+describe('intentTarget', () => {
+  it.each<[string, string | null]>([
+    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing;end', 'zxing://scan/'],
+    ['intent://pay#Intent;scheme=https;end', 'https://pay'],
+    [
+      'intent://x#Intent;component=com.eg/.Secret;S.browser_fallback_url=https%3A%2F%2Fpay.example%2Fweb;end',
+      'https://pay.example/web',
+    ],
+    ['intent://x#Intent;component=com.eg/.Secret;end', null],
+    ['intent://x#Intent;scheme=file;end', null],
+    ['intent://x#Intent;scheme=javascript;end', null],
+    ['intent://x#Intent;scheme=http;end', null],
+    ['intent://x#Intent;S.browser_fallback_url=http%3A%2F%2Fplain.example;end', null],
+    ['intent://x#Intent;S.browser_fallback_url=%E0%A4%A;end', null],
+    ['intent://no-fragment', null],
+  ])('%s -> %s', (url, target) => {
+    expect(intentTarget(url)).toBe(target);
+  });
+});
+
+describe('isLoadableFirstAddress', () => {
+  it.each<[string, boolean]>([
+    ['https://api.kelvo.example/content/user_agreement.html', true],
+    ['http://127.0.0.1:8799/content/user_agreement.html', true],
+    ['http://localhost:8765/x', true],
+    ['http://api.kelvo.example/content/user_agreement.html', false],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/x.html', false],
+    ['not an address', false],
+  ])('%s -> %s', (address, loadable) => {
+    expect(isLoadableFirstAddress(address)).toBe(loadable);
+  });
+});

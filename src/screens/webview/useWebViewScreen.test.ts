@@ -1,0 +1,70 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useWebViewScreen } from './useWebViewScreen';
+import { config } from '../../app/config';
+import { openExternal } from '../../platform/webPage/openExternal';
+
+jest.mock('../../platform/webPage/openExternal', () => ({
+  openExternal: jest.fn(async () => true),
+}));
+
+// The screen's development console lines are not what these tests look at.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+const origin = config.serviceOrigin;
+const checkout = { title: 'Payment', url: 'https://pay.example.net/c/1', outTradeNo: 'T100' };
+
+function setUp(args: Record<string, unknown>) {
+  const close = jest.fn();
+  const hook = renderHook(() => useWebViewScreen(args, close));
+  return { close, hook };
+}
+
+describe('useWebViewScreen', () => {
+  it('reads "Loading..." until the first page has finished, then keeps the title', () => {
+    const { hook } = setUp(checkout);
+    expect(hook.result.current.title).toBe('Loading...');
+    act(() => hook.result.current.onPageFinished(checkout.url));
+    expect(hook.result.current.title).toBe('Payment');
+    act(() => hook.result.current.onPageStarted(checkout.url + '/next'));
+    expect(hook.result.current.title).toBe('Payment');
+  });
+
+  it('closes once, with the order number, when the checkout returns to the service', () => {
+    const { close, hook } = setUp(checkout);
+    const shouldLoad = hook.result.current.shouldLoad;
+    expect(shouldLoad({ url: `${origin}/pay/return?x=1`, isTopFrame: true })).toBe(false);
+    expect(shouldLoad({ url: 'davavadodo://done', isTopFrame: true })).toBe(false);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledWith({ outTradeNo: 'T100' });
+  });
+
+  it('answers an empty order number when none was given', () => {
+    const { close, hook } = setUp({ title: 'About', url: `${origin}/content/about_us.html` });
+    hook.result.current.shouldLoad({ url: 'davavadodo://done', isTopFrame: true });
+    expect(close).toHaveBeenCalledWith({ outTradeNo: '' });
+  });
+
+  it('loads content pages and foreign pages, and keeps app links out of the page', async () => {
+    const { close, hook } = setUp(checkout);
+    const shouldLoad = hook.result.current.shouldLoad;
+    expect(shouldLoad({ url: `${origin}/content/about_us.html`, isTopFrame: true })).toBe(true);
+    expect(shouldLoad({ url: 'https://bank.example/3ds', isTopFrame: true })).toBe(true);
+    expect(shouldLoad({ url: 'alipays://platformapi/x', isTopFrame: true })).toBe(false);
+    expect(shouldLoad({ url: 'javascript:alert(1)', isTopFrame: true })).toBe(false);
+    await act(async () => {});
+    expect(openExternal).toHaveBeenCalledWith('alipays://platformapi/x');
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['http://pay.example.net/c/1', 'plain http'],
+    ['javascript:alert(1)', 'script'],
+    ['', 'nothing'],
+  ])('does not load a first address of %s (%s)', (url) => {
+    const { hook } = setUp({ title: 'Payment', url });
+    expect(hook.result.current.canLoad).toBe(false);
+    expect(hook.result.current.title).toBe('Payment');
+  });
+});

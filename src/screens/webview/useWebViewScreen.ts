@@ -1,0 +1,99 @@
+// The web page screen's state and its navigation rules at work.
+import { useCallback, useRef, useState } from 'react';
+
+import { decideNavigation, isLoadableFirstAddress } from './decideNavigation';
+import { config } from '../../app/config';
+import { openExternal } from '../../platform/webPage/openExternal';
+import type { WebPageRequest } from '../../platform/webPage/WebPage.types';
+
+export interface WebViewArguments {
+  title?: unknown;
+  url?: unknown;
+  outTradeNo?: unknown;
+}
+
+/** What the screen closes with when a checkout has ended. */
+export interface WebViewAnswer {
+  outTradeNo: string;
+}
+
+function log(...parts: unknown[]): void {
+  if (config.isDevelopment) console.log(...parts);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function useWebViewScreen(
+  args: WebViewArguments | null | undefined,
+  close: (answer: WebViewAnswer) => void,
+) {
+  const title = text(args?.title);
+  const url = text(args?.url);
+  const outTradeNo = text(args?.outTradeNo);
+  const canLoad = isLoadableFirstAddress(url);
+  // Nothing to wait for when the address is refused.
+  const [isLoading, setIsLoading] = useState(canLoad);
+  const closed = useRef(false);
+
+  const closeWithAnswer = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    close({ outTradeNo });
+  }, [close, outTradeNo]);
+
+  const launch = useCallback(async (target: string | null) => {
+    log('跳转第三方应用');
+    if (target === null) {
+      log('不能跳转第三方应用');
+      return;
+    }
+    log('正在跳转第三方应用');
+    log((await openExternal(target)) ? '跳转第三方应用成功' : '跳转第三方应用失败');
+  }, []);
+
+  const shouldLoad = useCallback(
+    (request: WebPageRequest): boolean => {
+      if (closed.current) return false;
+      const decision = decideNavigation(request.url, {
+        serviceOrigin: config.serviceOrigin,
+        isTopFrame: request.isTopFrame,
+      });
+      switch (decision.kind) {
+        case 'load':
+          log('allowing navigation to ' + request.url);
+          return true;
+        case 'block':
+          log('blocking navigation to ' + request.url);
+          return false;
+        case 'launch':
+          log('blocking navigation to ' + request.url);
+          void launch(decision.target);
+          return false;
+        case 'close':
+          closeWithAnswer();
+          return false;
+      }
+    },
+    [closeWithAnswer, launch],
+  );
+
+  const onPageStarted = useCallback(
+    (address: string) => log('Page started loading: ' + address),
+    [],
+  );
+  const onPageFinished = useCallback((address: string) => {
+    log('Page finished loading: ' + address);
+    setIsLoading(false);
+  }, []);
+
+  return {
+    title: isLoading ? 'Loading...' : title,
+    url,
+    canLoad,
+    shouldLoad,
+    onPageStarted,
+    onPageFinished,
+  };
+}
