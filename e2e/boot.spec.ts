@@ -1,7 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { userRecord } from '../standin/seed';
 import { plantProfile, resetStandin, signedInProfile } from './support/standin';
+
+/** The sign-in screen, as built or as its placeholder. */
+function signInScreen(page: Page) {
+  return page.getByTestId('login-screen').or(page.getByTestId('screen-login'));
+}
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -12,14 +17,16 @@ test('a first start boots signed out and saves nothing it cannot read', async ({
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await expect(page.getByTestId('app-frame')).toBeVisible();
-  await expect(page.getByTestId('app-user')).toHaveText('Signed out');
+  await expect(signInScreen(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
 
 test('a stored profile with a user is read at start', async ({ page }) => {
   await plantProfile(page, signedInProfile(userRecord({ pname: 'Ali Hassan' }), 'seed-token-ali'));
   await page.goto('/');
-  await expect(page.getByTestId('app-user')).toHaveText('Signed in: Ali Hassan');
+  // Only a signed-in user gets past the sign-in screen to home.
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await expect(signInScreen(page)).toHaveCount(0);
 });
 
 test.describe('a corrupt stored profile falls back to the fresh one', () => {
@@ -34,7 +41,7 @@ test.describe('a corrupt stored profile falls back to the fresh one', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       await plantProfile(page, text);
       await page.goto('/');
-      await expect(page.getByTestId('app-user')).toHaveText('Signed out');
+      await expect(signInScreen(page)).toBeVisible();
       expect(errors).toEqual([]);
     });
   }

@@ -47,11 +47,15 @@ function text(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+const serviceOrigin = resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, pageOrigin());
+
 export const config = {
   /** Origin of the service: API, content pages, checkout pages. */
-  serviceOrigin: resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, pageOrigin()),
+  serviceOrigin,
   /** Host of the station pictures on the home screen's station card. */
   pictureHost: text(process.env.EXPO_PUBLIC_PICTURE_HOST, 'img.kelvo.example'),
+  /** The app-cast feed of the update check. */
+  appcastURL: text(process.env.EXPO_PUBLIC_APPCAST_URL, `${serviceOrigin}/content/appcast.xml`),
   /** Development builds print diagnostics; release builds stay quiet. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
 };

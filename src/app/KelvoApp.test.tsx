@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { KelvoApp } from './KelvoApp';
+import { appSeams } from '../api/appSeams';
+import { Global } from '../core/Global';
+import { Profile } from '../core/Profile';
+import { User } from '../models/User';
+import { navigationRef } from '../navigation/navigator';
+import { overlayStore, resetOverlays } from '../ui/overlays';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+function stack(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+async function startSignedIn(locale: string | null) {
+  Global.profile = Profile.fresh();
+  Global.profile.locale = locale;
+  Global.profile.user = User.fromJson({ pname: 'Ali Hassan' });
+  render(<KelvoApp readDeviceLocale={() => ({ languageCode: 'ms', countryCode: 'MY' })} />);
+  expect(await screen.findByTestId('screen-home')).toBeTruthy();
+}
+
+beforeEach(() => resetOverlays());
+
+describe('KelvoApp', () => {
+  it('opens home for a stored user and shows the notice of a reply in the profile language', async () => {
+    await startSignedIn('zh-HK');
+    act(() => appSeams().showNotice('系統維護中'));
+    expect(await screen.findByTestId('confirm-dialog-title')).toHaveTextContent('提示');
+    expect(screen.getByTestId('confirm-dialog-confirm')).toHaveTextContent('確認');
+  });
+
+  it('follows a supported device language when the profile has none', async () => {
+    await startSignedIn(null);
+    act(() => appSeams().showNotice('Sedang diselenggara'));
+    expect(await screen.findByTestId('confirm-dialog-title')).toHaveTextContent('Nota');
+  });
+
+  it('signs out and resets to sign-in through the seams an expired sign-in uses', async () => {
+    await startSignedIn('en-US');
+    await act(async () => {
+      appSeams().signOut();
+      appSeams().resetToHome();
+      appSeams().showToast('Token expired');
+    });
+    expect(Global.profile.user).toBeNull();
+    expect(Global.profile.token).toBeNull();
+    expect(stack()).toEqual(['login']);
+    expect(overlayStore.getState().toast?.message).toBe('Token expired');
+  });
+});

@@ -1,0 +1,271 @@
+// Browsers: a map of our own drawn from the same props, with no tiles, so it works offline.
+// Markers stand at their Web Mercator place around the camera; a drag pans; taps are reported.
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { project, unproject } from './mapMath';
+import type { CameraPosition, MapController, MapMarker, StationMapProps } from './StationMap.types';
+
+export type * from './StationMap.types';
+
+/** Movement below this many pixels is a tap, not a drag. */
+const TAP_SLOP = 5;
+const GRID = 128;
+const MARKER_TEST_ID = 'map-marker-';
+
+/** Drag and tap handling; it lives as long as the map and reads the newest props. */
+class MapGestures {
+  props: StationMapProps;
+  camera: CameraPosition;
+  size = { width: 0, height: 0, x: 0, y: 0 };
+  private start = { x: 0, y: 0 };
+  private startCamera: CameraPosition;
+
+  constructor(
+    props: StationMapProps,
+    private readonly show: (camera: CameraPosition) => void,
+  ) {
+    this.props = props;
+    this.camera = props.initialCamera;
+    this.startCamera = this.camera;
+  }
+
+  update(props: StationMapProps, size: MapGestures['size']): void {
+    this.props = props;
+    this.size = size;
+  }
+
+  readonly controller: MapController = {
+    moveCamera: (target, zoom) => this.moveTo({ target, zoom, bearing: 0, tilt: 0 }),
+  };
+
+  private moveTo(next: CameraPosition): void {
+    this.camera = next;
+    this.show(next);
+    this.props.onCameraMove?.(next);
+  }
+
+  private markerAt(event: object): MapMarker | null {
+    const target = (event as { target?: { closest?: (selector: string) => Element | null } })
+      .target;
+    const element = target?.closest?.(`[data-testid^="${MARKER_TEST_ID}"]`);
+    const id = element?.getAttribute('data-testid')?.slice(MARKER_TEST_ID.length);
+    if (id === undefined) return null;
+    return this.props.markers.find((marker) => marker.id === id && marker.visible) ?? null;
+  }
+
+  private scrollable(): boolean {
+    return this.props.scrollGesturesEnabled !== false;
+  }
+
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponderCapture: (_e, g) =>
+      this.scrollable() && (Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP),
+    onPanResponderGrant: () => {
+      this.startCamera = this.camera;
+      this.start = project(this.camera.target, this.camera.zoom);
+    },
+    onPanResponderMove: (_e, g) => {
+      if (!this.scrollable()) return;
+      if (Math.abs(g.dx) <= TAP_SLOP && Math.abs(g.dy) <= TAP_SLOP) return;
+      const target = unproject(this.start.x - g.dx, this.start.y - g.dy, this.startCamera.zoom);
+      this.moveTo({ ...this.startCamera, target });
+    },
+    onPanResponderRelease: (e, g) => {
+      if (Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP) return;
+      // Markers take no touches of their own, so a drag may start on one; a tap is matched to
+      // the marker under it here.
+      const marker = this.markerAt(e.nativeEvent);
+      if (marker) {
+        marker.onTap();
+        return;
+      }
+      const { width, height, x, y } = this.size;
+      const centre = project(this.camera.target, this.camera.zoom);
+      const point = unproject(
+        centre.x + e.nativeEvent.pageX - x - width / 2,
+        centre.y + e.nativeEvent.pageY - y - height / 2,
+        this.camera.zoom,
+      );
+      this.props.onTap?.(point);
+    },
+    onPanResponderTerminationRequest: () => false,
+  });
+}
+
+export function StationMap(props: StationMapProps) {
+  const { initialCamera, markers, testID } = props;
+  const [size, setSize] = useState({ width: 0, height: 0, x: 0, y: 0 });
+  const [camera, setCamera] = useState<CameraPosition>(initialCamera);
+  const [gestures] = useState(() => new MapGestures(props, setCamera));
+
+  useLayoutEffect(() => {
+    gestures.update(props, size);
+  });
+
+  useEffect(() => {
+    gestures.props.onMapCreated?.(gestures.controller);
+  }, [gestures]);
+
+  // Markers are laid out once per set and zoom around the centre of that moment; a pan then
+  // only shifts the layer, so dragging over thousands of markers redraws none of them.
+  const [layout, setLayout] = useState(() => ({
+    markers,
+    zoom: camera.zoom,
+    centre: project(camera.target, camera.zoom),
+  }));
+  if (layout.markers !== markers || layout.zoom !== camera.zoom) {
+    setLayout({ markers, zoom: camera.zoom, centre: project(camera.target, camera.zoom) });
+  }
+  const layoutCentre = layout.centre;
+  const centre = project(camera.target, camera.zoom);
+  const shift = { x: layoutCentre.x - centre.x, y: layoutCentre.y - centre.y };
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.map, props.style]}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width, height, x, y } = event.nativeEvent.layout;
+        setSize({ width, height, x, y });
+      }}
+      {...gestures.responder.panHandlers}
+    >
+      <Grid centre={centre} width={size.width} height={size.height} />
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.layer,
+          {
+            left: size.width / 2,
+            top: size.height / 2,
+            transform: [{ translateX: shift.x }, { translateY: shift.y }],
+          },
+        ]}
+      >
+        <MarkerLayer markers={layout.markers} centre={layoutCentre} zoom={layout.zoom} />
+      </View>
+    </View>
+  );
+}
+
+/** Faint lines fixed to the world, so a pan can be seen without tiles. */
+function Grid({
+  centre,
+  width,
+  height,
+}: {
+  centre: { x: number; y: number };
+  width: number;
+  height: number;
+}) {
+  const left = centre.x - width / 2;
+  const top = centre.y - height / 2;
+  const lines = [];
+  for (let x = Math.ceil(left / GRID) * GRID; x < left + width; x += GRID) {
+    lines.push(<View key={`x${x}`} style={[styles.vertical, { left: x - left }]} />);
+  }
+  for (let y = Math.ceil(top / GRID) * GRID; y < top + height; y += GRID) {
+    lines.push(<View key={`y${y}`} style={[styles.horizontal, { top: y - top }]} />);
+  }
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {lines}
+    </View>
+  );
+}
+
+const MarkerLayer = memo(function MarkerLayer({
+  markers,
+  centre,
+  zoom,
+}: {
+  markers: readonly MapMarker[];
+  centre: { x: number; y: number };
+  zoom: number;
+}) {
+  return (
+    <>
+      {markers.map((marker) => {
+        if (!marker.visible) return null;
+        const at = project(marker.position, zoom);
+        return (
+          <StationMarker key={marker.id} marker={marker} x={at.x - centre.x} y={at.y - centre.y} />
+        );
+      })}
+    </>
+  );
+});
+
+function StationMarker({ marker, x, y }: { marker: MapMarker; x: number; y: number }) {
+  const label = marker.icon ? marker.icon.name : 'default';
+  // One view per marker: thousands of them are drawn at once.
+  return (
+    <View
+      testID={`${MARKER_TEST_ID}${marker.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[
+        styles.marker,
+        {
+          left: x,
+          top: y,
+          zIndex: marker.zIndex,
+          opacity: marker.opacity,
+          transform: [
+            { translateX: `${-marker.anchor.x * 100}%` },
+            { translateY: `${-marker.anchor.y * 100}%` },
+            { rotate: `${marker.rotation}deg` },
+          ],
+        },
+      ]}
+    >
+      {marker.icon ? <Image source={marker.icon.source} /> : <DefaultPin />}
+    </View>
+  );
+}
+
+/** The map's standard pin, for markers without a picture of their own. */
+function DefaultPin() {
+  return (
+    <View style={styles.pin}>
+      <View style={styles.pinHead} />
+      <View style={styles.pinDot} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    backgroundColor: '#E8EEF2',
+  },
+  layer: { position: 'absolute', width: 0, height: 0 },
+  marker: { position: 'absolute' },
+  vertical: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D5DEE5' },
+  horizontal: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#D5DEE5' },
+  pin: { width: 26, height: 38, alignItems: 'center' },
+  pinHead: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderBottomRightRadius: 0,
+    backgroundColor: '#EA4335',
+    transform: [{ rotate: '45deg' }],
+    marginTop: 2,
+  },
+  pinDot: {
+    position: 'absolute',
+    top: 10,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#A50E0E',
+  },
+});

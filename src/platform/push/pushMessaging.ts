@@ -1,0 +1,67 @@
+// Phones: Firebase Cloud Messaging. The SDK is loaded when push messages are first set up, so a
+// build or test without the native module still starts; it then runs without push messages.
+import type { RemoteMessage } from '@react-native-firebase/messaging';
+
+import { takeLaunchOnce } from './launchOnce';
+import type { PushMessage, PushMessaging } from './PushMessaging.types';
+
+export type * from './PushMessaging.types';
+
+type MessagingModule = typeof import('@react-native-firebase/messaging');
+
+function asMessage(remote: RemoteMessage): PushMessage {
+  return { ...remote };
+}
+
+/** Push messages through Firebase; without the native module, none arrive and no token comes. */
+export function createPushMessaging(): PushMessaging {
+  let sdk: MessagingModule;
+  let messaging: ReturnType<MessagingModule['getMessaging']>;
+  try {
+    // Loaded here, not at the top, so a missing native module is a caught error, not a crash.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    sdk = require('@react-native-firebase/messaging') as MessagingModule;
+    messaging = sdk.getMessaging();
+  } catch (error) {
+    return unavailable(error);
+  }
+  return {
+    configure(handlers) {
+      let active = true;
+      const offMessage = sdk.onMessage(messaging, (remote) =>
+        handlers.onMessage(asMessage(remote)),
+      );
+      const offOpened = sdk.onNotificationOpenedApp(messaging, (remote) =>
+        handlers.onResume(asMessage(remote)),
+      );
+      if (takeLaunchOnce()) {
+        sdk
+          .getInitialNotification(messaging)
+          .then((remote) => {
+            if (active && remote) handlers.onLaunch(asMessage(remote));
+          })
+          .catch(() => {
+            // No launch message to be had.
+          });
+      }
+      return () => {
+        active = false;
+        offMessage();
+        offOpened();
+      };
+    },
+    async requestNotificationPermissions(options) {
+      await sdk.requestPermission(messaging, options);
+    },
+    getToken: () => sdk.getToken(messaging),
+  };
+}
+
+function unavailable(error: unknown): PushMessaging {
+  const reason = error instanceof Error ? error.message : String(error);
+  return {
+    configure: () => () => undefined,
+    requestNotificationPermissions: async () => undefined,
+    getToken: () => Promise.reject(new Error(`Push messages unavailable: ${reason}`)),
+  };
+}

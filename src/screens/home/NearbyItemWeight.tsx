@@ -1,0 +1,99 @@
+// The card of the station picked on the home map, in place of the action area.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { homeImages } from './homeImages';
+import { StationPicture } from './StationPicture';
+import { config } from '../../app/config';
+import { hostOrigin, pictureAddress } from '../../core/pictureAddress';
+import { useKelvoLocalizations } from '../../i18n';
+import type { Shop } from '../../models/Shop';
+
+export interface NearbyItemWeightProps {
+  shop: Shop;
+  /** The card's tap: the station's detail. */
+  onPress: (shop: Shop) => void;
+  /** The navigation button: walking directions. */
+  onNavigate: (shop: Shop) => void;
+}
+
+/** Free and busy counts; a count that is not a whole number shows "-". */
+function busyCount(battery: string | null, free: string | null): string {
+  const whole = (text: string | null) =>
+    text !== null && /^\s*[+-]?\d+\s*$/.test(text) ? Number(text) : null;
+  const b = whole(battery);
+  const f = whole(free);
+  return b === null || f === null ? '-' : String(b - f);
+}
+
+export function NearbyItemWeight({ shop, onPress, onNavigate }: NearbyItemWeightProps) {
+  const texts = useKelvoLocalizations();
+  const picture = pictureAddress(shop.shopBanner, hostOrigin(config.pictureHost));
+  const opening = shop.shopTime ? shop.shopTime : ' - ';
+  return (
+    <View testID="station-card" style={styles.area}>
+      <Pressable testID="station-card-open" onPress={() => onPress(shop)} style={styles.card}>
+        <View style={styles.upper}>
+          <StationPicture testID="station-card-picture" uri={picture} style={styles.picture} />
+          <View style={styles.column}>
+            <Text style={styles.name} numberOfLines={1}>
+              {shop.shopName ?? ''}
+            </Text>
+            <Text style={styles.address} numberOfLines={2}>
+              {`${texts.shop_address}:${shop.shopAddress1 ?? ''}`}
+            </Text>
+            <Text style={styles.opening}>{`${texts.shop_opening}:${opening}`}</Text>
+            <Text testID="station-card-distance" style={styles.distance}>
+              {shop.distance ?? ''}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.rule} />
+        <View style={styles.lower}>
+          <Image source={homeImages.iconHomeStatus} style={styles.statusIcon} />
+          <Text testID="station-card-active" style={styles.active}>
+            {texts.shopActive(shop.freeNum ?? '-')}
+          </Text>
+          <Text testID="station-card-unactive" style={styles.unactive}>
+            {texts.shopUnactive(busyCount(shop.batteryNum, shop.freeNum))}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable testID="station-card-nav" onPress={() => onNavigate(shop)} style={styles.nav}>
+        <Image source={homeImages.iconNav} style={styles.navIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: '100%' },
+  card: {
+    marginTop: 50,
+    minHeight: 157,
+    maxHeight: 180,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    borderWidth: 0.1,
+    borderColor: '#667D92',
+    padding: 15,
+    shadowColor: '#7D92C4',
+    shadowOpacity: 0.4,
+    shadowRadius: 2,
+    shadowOffset: { width: -1, height: -3 },
+    elevation: 2,
+  },
+  upper: { flexDirection: 'row' },
+  picture: { width: 64, height: 64, borderRadius: 6 },
+  column: { flex: 1, marginLeft: 10 },
+  name: { color: '#252733', fontSize: 16, marginRight: 80 },
+  address: { color: '#8E919C', fontSize: 12, marginTop: 6 },
+  opening: { color: 'rgba(0,0,0,0.54)', fontSize: 12, marginTop: 6 },
+  distance: { position: 'absolute', top: 20, right: 20, color: '#8E919C', fontSize: 12 },
+  rule: { height: 1, backgroundColor: '#D9D9D9', marginVertical: 12 },
+  lower: { flexDirection: 'row', alignItems: 'center' },
+  statusIcon: { width: 17, height: 20 },
+  active: { color: '#252733', fontSize: 14, marginHorizontal: 5 },
+  unactive: { color: '#05A6DD', fontSize: 12, marginLeft: 11 },
+  nav: { position: 'absolute', top: 0, right: 0, width: 100, height: 100 },
+  navIcon: { width: 100, height: 100 },
+});

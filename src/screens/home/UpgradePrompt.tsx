@@ -1,0 +1,96 @@
+// The invisible update-check layer: once the shared checker has looked at the feed, it shows
+// the upgrade prompt when a newer version is offered and the prompt's rules allow it.
+import { useEffect, useState } from 'react';
+import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AvailableUpdate, UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
+
+export interface UpgradePromptProps {
+  checker: UpdateChecker | null;
+  log?: (...parts: unknown[]) => void;
+}
+
+export function upgradeMessage(appName: string, offered: string, installed: string): string {
+  return (
+    `A new version of ${appName} is available! Version ${offered} is now available-you have ` +
+    `${installed}.`
+  );
+}
+
+export function UpgradePrompt({ checker, log = () => undefined }: UpgradePromptProps) {
+  const [update, setUpdate] = useState<AvailableUpdate | null>(null);
+
+  useEffect(() => {
+    if (!checker) return;
+    let live = true;
+    void checker.shouldDisplay().then(async (show) => {
+      if (!live || !show || !checker.availableUpdate) return;
+      await checker.promptShown();
+      if (live) setUpdate(checker.availableUpdate);
+    });
+    return () => {
+      live = false;
+      checker.promptClosed();
+    };
+  }, [checker]);
+
+  if (!checker || !update) return null;
+
+  const close = () => {
+    checker.promptClosed();
+    setUpdate(null);
+  };
+  const later = () => {
+    if (checker.later()) close();
+  };
+  const updateNow = async () => {
+    const url = update.storeURL;
+    close();
+    if (!url) return;
+    try {
+      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    } catch (error) {
+      log('could not open the store:', error);
+    }
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View testID="upgrade-prompt" style={styles.dialog}>
+          <Text style={styles.title}>Update App?</Text>
+          <Text style={styles.body}>
+            {upgradeMessage(checker.appName, update.version, checker.installedVersion ?? '')}
+          </Text>
+          <Text style={styles.question}>Would you like to update it now?</Text>
+          <View style={styles.buttons}>
+            {update.critical ? null : (
+              <Pressable testID="upgrade-later" onPress={later} style={styles.button}>
+                <Text style={styles.buttonText}>{'Later'.toUpperCase()}</Text>
+              </Pressable>
+            )}
+            <Pressable testID="upgrade-now" onPress={() => void updateNow()} style={styles.button}>
+              <Text style={styles.buttonText}>{'Update Now'.toUpperCase()}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: '84%', backgroundColor: '#fff', borderRadius: 4, padding: 24 },
+  title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 16 },
+  body: { fontSize: 15, color: '#424242' },
+  question: { fontSize: 15, color: '#424242', marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  buttonText: { color: '#2196F3', fontSize: 14, fontWeight: '600' },
+});

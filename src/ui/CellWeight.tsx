@@ -1,0 +1,80 @@
+// One white row of a settings-like list: icon, title (and subtitle), then at the right end the
+// trailing view or the value text, and a picture (the right arrow unless another is given).
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { assetImages, type AssetImageName } from './assetImages';
+
+export interface CellWeightProps {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  subtitle?: string;
+  subtitleStyle?: StyleProp<TextStyle>;
+  /** Shown at the right end when no trailing view is given. */
+  value?: string;
+  trailing?: ReactNode;
+  icon?: ReactNode;
+  /** The picture at the far right, at its own size; the right arrow, 15 wide, when absent. */
+  rightImage?: AssetImageName;
+  testID?: string;
+}
+
+export function CellWeight(props: CellWeightProps) {
+  const { title, titleStyle, subtitle, subtitleStyle, value, trailing, icon, rightImage } = props;
+  return (
+    <View style={styles.row} testID={props.testID}>
+      <View style={styles.main}>
+        {icon ?? null}
+        <View style={[styles.texts, icon ? styles.afterIcon : null]}>
+          <Text style={[styles.title, titleStyle]} numberOfLines={subtitle ? 1 : 2}>
+            {title ?? ''}
+          </Text>
+          {subtitle !== undefined ? (
+            <Text style={[styles.subtitle, subtitleStyle]}>{subtitle}</Text>
+          ) : null}
+        </View>
+      </View>
+      {trailing ?? <Text style={styles.value}>{value ?? ''}</Text>}
+      {rightImage !== undefined ? (
+        <OwnSizeImage name={rightImage} />
+      ) : (
+        <Image
+          source={assetImages.right_arrow.source}
+          style={styles.arrow}
+          contentFit="contain"
+          testID="cell-right-arrow"
+        />
+      )}
+    </View>
+  );
+}
+
+function OwnSizeImage({ name }: { name: AssetImageName }) {
+  const picture = assetImages[name];
+  return (
+    <Image
+      source={picture.source}
+      style={{ width: picture.width, height: picture.height }}
+      contentFit="contain"
+      testID="cell-right-image"
+    />
+  );
+}
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 54,
+    maxHeight: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, justifyContent: 'center' },
+  afterIcon: { marginLeft: 10 },
+  title: { fontSize: 15, color: '#333333' },
+  subtitle: { marginTop: 2, fontSize: 12, color: '#8E919C' },
+  value: { fontSize: 14, color: '#8E919C', marginRight: 6 },
+  arrow: { width: 15, height: 15 },
+});

@@ -1,0 +1,37 @@
+// The empty-list view: a picture of the app's near the top, 200 wide, and a text under it.
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { assetImage } from './assetImages';
+
+export interface ResultWidgetProps {
+  /** Base name of the picture under images/, such as "nolist". */
+  image: string;
+  text: string;
+}
+
+export const RESULT_PICTURE_WIDTH = 200;
+
+export function ResultWidget({ image, text }: ResultWidgetProps) {
+  const picture = assetImage(image);
+  return (
+    <View style={styles.fill} testID="result-widget">
+      {picture !== undefined ? (
+        <Image
+          source={picture.source}
+          // Scaled to fit inside the width, in the picture's own proportions.
+          style={[styles.picture, { aspectRatio: picture.width / picture.height }]}
+          contentFit="contain"
+          testID="result-widget-picture"
+        />
+      ) : null}
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: 150 },
+  picture: { width: RESULT_PICTURE_WIDTH },
+  text: { marginTop: 12, fontSize: 14, color: '#8E919C', textAlign: 'center' },
+});
