@@ -5,7 +5,7 @@
 import { startStandin, type Standin } from '../../standin/server';
 import { Api } from './Api';
 import { installAppSeams, type AppSeams } from './appSeams';
-import type { DeviceSource } from './deviceSource';
+import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
 import { LogsInterceptors } from './LogsInterceptors';
 import { nodeHttpFetch as fetch } from './nodeHttpFetch';
 import { CacheConfig } from '../core/CacheConfig';

@@ -1,7 +1,7 @@
 import { Api } from './Api';
 import { ApiError } from './ApiError';
 import { installAppSeams, type AppSeams } from './appSeams';
-import type { DeviceSource } from './deviceSource';
+import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
 import { ANDROID_KEYS, DEVICE_ERROR_TEXT, type AndroidBuildRecord } from './deviceText';
 import { LogsInterceptors } from './LogsInterceptors';
 import { fakeFetch, type FakeReply, type SentRequest } from './testSupport';

@@ -3,7 +3,7 @@
 import { ApiError, noReplyError, replyError } from './ApiError';
 import { appSeams } from './appSeams';
 import type { AppleIdCredential, FirebaseUser } from './credentials';
-import { expoDeviceSource, type DeviceSource } from './deviceSource';
+import { expoDeviceSource, type DeviceSource } from '../platform/deviceInfo/deviceSource';
 import { DEVICE_ERROR_TEXT, readAndroidBuildData, readIosDeviceInfo } from './deviceText';
 import { encodeComponent as q, pathSegment, type FormMap } from './encode';
 import { HttpClient, type FetchLike, type HttpResponse } from './HttpClient';

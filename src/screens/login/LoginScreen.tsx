@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { CountryCodeSheet } from './CountryCodeSheet';
 import { InviteCodeDialog } from './InviteCodeDialog';
 import { loginImages } from './loginImages';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { useLoginScreen, type LoginArguments } from './useLoginScreen';
 import { config } from '../../app/config';
 import { useKelvoLocalizations } from '../../i18n';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CellInputWidget, InputType } from './CellInputWidget';
 import { CountDownWidget } from './CountDownWidget';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { CODE_LENGTH, useVerifyCodeScreen, type VerifyCodeArguments } from './useVerifyCodeScreen';
 import { useKelvoLocalizations } from '../../i18n';
 

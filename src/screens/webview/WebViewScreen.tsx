@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useWebViewScreen, type WebViewAnswer, type WebViewArguments } from './useWebViewScreen';
 import { navigator } from '../../navigation/navigator';
 import { WebPage } from '../../platform/webPage/WebPage';
-import { TitleBar } from '../login/TitleBar';
+import { TitleBar } from '../../ui/TitleBar';
 
 export const WEB_PAGE_USER_AGENT =
   Platform.OS === 'ios'

@@ -3,7 +3,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { AndroidBuildRecord, IosDeviceRecord } from './deviceText';
+import type { AndroidBuildRecord, IosDeviceRecord } from '../../api/deviceText';
 
 export interface DeviceSource {
   /** "android", "ios", "web", ... */

@@ -1,4 +1,4 @@
-// The white title bar of the sign-in screens and the web page: a back arrow and a title.
+// The white app bar of a screen: a back arrow (the iOS one on iOS) and a dark title.
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface TitleBarProps {
