@@ -296,3 +296,28 @@ test('the avatar opens the side drawer and a tap beside it closes it', async ({ 
   await page.getByTestId('drawer-backdrop').click({ position: { x: 360, y: 400 } });
   await expect(page.getByTestId('left-drawer')).toHaveCount(0);
 });
+
+test('the mouse wheel zooms the map about its centre', async ({ page }) => {
+  await openHomeAs(page, 'Ali Hassan');
+  const marker = page.getByTestId(`map-marker-${stationOfScene('1')}`);
+  await expect(marker).toBeVisible();
+  const map = await page.getByTestId('home-map').boundingBox();
+  const before = await marker.boundingBox();
+  if (!map || !before) throw new Error('no map or marker');
+  const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  await page.mouse.move(centre.x, centre.y);
+  // Two notches out: half a zoom level each, so distances from the centre halve.
+  await page.mouse.wheel(0, 100);
+  await page.mouse.wheel(0, 100);
+  await expect
+    .poll(async () => {
+      const after = await marker.boundingBox();
+      if (!after) return null;
+      const bottom = (box: { x: number; y: number; width: number; height: number }) => ({
+        x: box.x + box.width / 2 - centre.x,
+        y: box.y + box.height - centre.y,
+      });
+      return Math.round((bottom(after).x / bottom(before).x) * 100) / 100;
+    })
+    .toBe(0.5);
+});

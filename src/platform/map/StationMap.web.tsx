@@ -12,6 +12,9 @@ export type * from './StationMap.types';
 const TAP_SLOP = 5;
 const GRID = 128;
 const MARKER_TEST_ID = 'map-marker-';
+const ZOOM_STEP = 0.5;
+const MIN_ZOOM = 2;
+const MAX_ZOOM = 20;
 
 /** Drag and tap handling; it lives as long as the map and reads the newest props. */
 class MapGestures {
@@ -52,6 +55,12 @@ class MapGestures {
     const id = element?.getAttribute('data-testid')?.slice(MARKER_TEST_ID.length);
     if (id === undefined) return null;
     return this.props.markers.find((marker) => marker.id === id && marker.visible) ?? null;
+  }
+
+  zoomBy(step: number): void {
+    if (this.props.zoomGesturesEnabled === false) return;
+    const zoom = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, this.camera.zoom + step));
+    if (zoom !== this.camera.zoom) this.moveTo({ ...this.camera, zoom });
   }
 
   private scrollable(): boolean {
@@ -108,6 +117,19 @@ export function StationMap(props: StationMapProps) {
     gestures.props.onMapCreated?.(gestures.controller);
   }, [gestures]);
 
+  // The mouse wheel zooms about the centre, as the zoom gesture does on phones.
+  const [node, setNode] = useState<View | null>(null);
+  useEffect(() => {
+    const element = node as unknown as HTMLElement | null;
+    if (!element?.addEventListener) return;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      gestures.zoomBy(event.deltaY < 0 ? ZOOM_STEP : -ZOOM_STEP);
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [node, gestures]);
+
   // Markers are laid out once per set and zoom around the centre of that moment; a pan then
   // only shifts the layer, so dragging over thousands of markers redraws none of them.
   const [layout, setLayout] = useState(() => ({
@@ -124,6 +146,7 @@ export function StationMap(props: StationMapProps) {
 
   return (
     <View
+      ref={setNode}
       testID={testID}
       style={[styles.map, props.style]}
       onLayout={(event: LayoutChangeEvent) => {
