@@ -127,10 +127,14 @@ test('a wrong captcha shows the service message and keeps the same picture', asy
   expect(await captchaIdOf(page)).toBe(before);
   await page.getByTestId('login-captcha-picture').click();
   await expect.poll(() => captchaIdOf(page)).not.toBe(before);
-  const sent = await request.get('/__standin/calls');
-  const calls = ((await sent.json()) as { calls: { path: string; query: string }[] }).calls;
-  const pictures = calls.filter((call) => call.path === '/app/captcha.webp');
-  expect(new URLSearchParams(pictures[pictures.length - 1].query).get('uuid')).not.toBe(before);
+  // The browser fetches the new picture a moment after the screen names it.
+  const lastPictureAsked = async () => {
+    const sent = await request.get('/__standin/calls');
+    const calls = ((await sent.json()) as { calls: { path: string; query: string }[] }).calls;
+    const pictures = calls.filter((call) => call.path === '/app/captcha.webp');
+    return new URLSearchParams(pictures[pictures.length - 1]?.query ?? '').get('uuid');
+  };
+  await expect.poll(lastPictureAsked).toBe(await captchaIdOf(page));
 });
 
 test('the dial-code sheet changes the prefix that is sent', async ({ page, request }) => {

@@ -4,7 +4,7 @@
 //      npx tsx scripts/bench-map.ts [webDir]
 import { resolve } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/support/chromium';
 import { signedInProfile } from '../e2e/support/standin';

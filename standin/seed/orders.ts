@@ -1,5 +1,5 @@
 // Rental orders of the seeded users, newest first.
-import { seedTime } from './time';
+import { liveTime, seedTime } from './time';
 import type { JsonRecord } from '../seed';
 import type { StandinState } from '../state';
 
@@ -76,7 +76,7 @@ function buildOrders(): OrdersStore {
       pOrderid: 'KO202400000200',
       pZujie: 1,
       pShopName: 'i-City Central Plaza',
-      pBorrowtime: seedTime(45),
+      pBorrowtime: liveTime(45),
       pUseMins: 45,
       pJiesuan: 0.0,
       pFukuan: 0,

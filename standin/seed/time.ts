@@ -18,3 +18,8 @@ const SEED_NOW = new Date(2024, 5, 1, 18, 30, 0);
 export function seedTime(minutesAgo: number): string {
   return serviceTime(new Date(SEED_NOW.getTime() - minutesAgo * 60_000));
 }
+
+/** The time `minutes` before the real clock: a running rental started just now, at each reset. */
+export function liveTime(minutesAgo: number): string {
+  return serviceTime(new Date(Date.now() - minutesAgo * 60_000));
+}

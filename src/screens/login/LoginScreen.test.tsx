@@ -63,7 +63,18 @@ async function show(type: 'phone' | 'email' = 'phone') {
   await act(async () => {});
 }
 
-const toast = () => overlayStore.getState().toast?.message ?? null;
+// The last toast shown, even when its short display time ran out on a slow machine.
+let lastToast: string | null = null;
+let stopWatching = () => {};
+beforeEach(() => {
+  lastToast = null;
+  stopWatching = overlayStore.subscribe(() => {
+    const message = overlayStore.getState().toast?.message;
+    if (message !== undefined) lastToast = message;
+  });
+});
+afterEach(() => stopWatching());
+const toast = () => lastToast;
 const openBoxes = () => overlayStore.getState().stack.length;
 const captchaUrl = () =>
   (

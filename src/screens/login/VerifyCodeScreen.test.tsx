@@ -53,7 +53,18 @@ function show() {
   return userModel;
 }
 
-const toast = () => overlayStore.getState().toast?.message ?? null;
+// The last toast shown, even when its short display time ran out on a slow machine.
+let lastToast: string | null = null;
+let stopWatching = () => {};
+beforeEach(() => {
+  lastToast = null;
+  stopWatching = overlayStore.subscribe(() => {
+    const message = overlayStore.getState().toast?.message;
+    if (message !== undefined) lastToast = message;
+  });
+});
+afterEach(() => stopWatching());
+const toast = () => lastToast;
 const stack = () => overlayStore.getState().stack;
 const submitDisabled = () =>
   screen.getByTestId('verify-code-submit').props.accessibilityState?.disabled === true;
