@@ -13,6 +13,7 @@ import { UserModel } from '../../core/UserModel';
 import { User } from '../../models/User';
 import { navigator } from '../../navigation/navigator';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
+import { watchToasts } from '../../ui/toastHistory';
 
 jest.mock('../../navigation/navigator', () => ({
   navigator: {
@@ -63,18 +64,12 @@ async function show(type: 'phone' | 'email' = 'phone') {
   await act(async () => {});
 }
 
-// The last toast shown, even when its short display time ran out on a slow machine.
-let lastToast: string | null = null;
-let stopWatching = () => {};
+let toasts = watchToasts();
 beforeEach(() => {
-  lastToast = null;
-  stopWatching = overlayStore.subscribe(() => {
-    const message = overlayStore.getState().toast?.message;
-    if (message !== undefined) lastToast = message;
-  });
+  toasts = watchToasts();
 });
-afterEach(() => stopWatching());
-const toast = () => lastToast;
+afterEach(() => toasts.stop());
+const toast = () => toasts.last();
 const openBoxes = () => overlayStore.getState().stack.length;
 const captchaUrl = () =>
   (

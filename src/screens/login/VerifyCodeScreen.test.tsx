@@ -11,6 +11,7 @@ import { ThemeModel } from '../../core/ThemeModel';
 import { UserModel } from '../../core/UserModel';
 import { navigator } from '../../navigation/navigator';
 import { overlayStore, resetOverlays, tapOutside } from '../../ui/overlays';
+import { watchToasts } from '../../ui/toastHistory';
 
 jest.mock('../../navigation/navigator', () => ({
   navigator: { push: jest.fn(), pop: jest.fn(), canPop: () => true, pushAndRemoveAll: jest.fn() },
@@ -53,18 +54,12 @@ function show() {
   return userModel;
 }
 
-// The last toast shown, even when its short display time ran out on a slow machine.
-let lastToast: string | null = null;
-let stopWatching = () => {};
+let toasts = watchToasts();
 beforeEach(() => {
-  lastToast = null;
-  stopWatching = overlayStore.subscribe(() => {
-    const message = overlayStore.getState().toast?.message;
-    if (message !== undefined) lastToast = message;
-  });
+  toasts = watchToasts();
 });
-afterEach(() => stopWatching());
-const toast = () => lastToast;
+afterEach(() => toasts.stop());
+const toast = () => toasts.last();
 const stack = () => overlayStore.getState().stack;
 const submitDisabled = () =>
   screen.getByTestId('verify-code-submit').props.accessibilityState?.disabled === true;
