@@ -151,4 +151,20 @@ describe('saving', () => {
     expect(Global.profile.token).toBe('old-secret');
     expect(vaultWrites).toContain('old-secret');
   });
+
+  it.each([
+    ['no stored profile', null],
+    ['a stored profile that cannot be read', '{"user":"ali","locale":"zh-HK"}'],
+  ])('takes no token from the vault with %s', async (_name, stored) => {
+    const vaultWrites: (string | null)[] = [];
+    const secure: TokenVault = {
+      keepsTokenInProfile: false,
+      read: async () => 'left-over',
+      write: async (token) => void vaultWrites.push(token),
+    };
+    await Global.init(deps(stored, { vault: secure }));
+    expect(Global.profile.token).toBeNull();
+    await Global.saveProfile();
+    expect(vaultWrites).toEqual([null]);
+  });
 });

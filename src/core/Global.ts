@@ -54,16 +54,20 @@ export class Global {
       console.log('Preferences unavailable:', describe(error));
     }
 
+    let restored = false;
     if (stored !== null) {
       try {
         Global.profile = Profile.fromJson(JSON.parse(stored));
+        restored = true;
       } catch (error) {
         console.log(describe(error));
         Global.profile = Profile.fresh();
       }
     }
 
-    if (!deps.vault.keepsTokenInProfile) await Global.restoreToken(deps.vault);
+    // The vault's token belongs to the stored profile: a first start or an unreadable profile
+    // begins without one (a phone's secure store can outlive a reinstall).
+    if (restored && !deps.vault.keepsTokenInProfile) await Global.restoreToken(deps.vault);
 
     const cache = Global.profile.cache ?? new CacheConfig();
     cache.enable = true;
