@@ -1,7 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Settings reach the app as EXPO_PUBLIC_* variables (read in src/app/config.ts);
-// this file only describes the app to Expo.
+// Settings reach the app as EXPO_PUBLIC_* variables (read in src/app/config.ts); this file only
+// describes the app to Expo. Native build keys come from the build's environment, never the code.
+const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY;
+
 const config: ExpoConfig = {
   name: 'Kelvo',
   slug: 'kelvo',
@@ -9,10 +11,26 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'kelvo',
-  ios: { bundleIdentifier: 'com.davavadodo.zezade', supportsTablet: false },
-  android: { package: 'com.davavadodo.zezade' },
+  ios: {
+    bundleIdentifier: 'com.davavadodo.zezade',
+    supportsTablet: false,
+    // Lets the station card ask whether Google Maps can take the walking directions.
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
+    ...(googleMapsApiKey ? { config: { googleMapsApiKey } } : {}),
+  },
+  android: {
+    package: 'com.davavadodo.zezade',
+    ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-localization', 'expo-secure-store'],
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Kelvo uses your location to show the stations near you.' },
+    ],
+  ],
 };
 
 export default config;
