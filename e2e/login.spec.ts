@@ -176,3 +176,18 @@ test('the service failing a code check reaches the screen as its message', async
   await page.getByTestId('login-next').click();
   await expect(toast(page, 'Busy(500)')).toBeVisible();
 });
+
+test('a refused code request shows the service notice and stays on the sign-in screen', async ({
+  page,
+  request,
+}) => {
+  await setScenario(request, { path: '/app/sendSms', mode: 'code', code: 412, msg: 'Try later' });
+  await page.goto('/');
+  await page.getByTestId('login-phone').fill('123456789');
+  await page.getByTestId('login-captcha').fill('1234');
+  await page.getByTestId('login-next').click();
+  await expect(page.getByTestId('confirm-dialog-content')).toHaveText('Try later');
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('verify-code-screen')).toHaveCount(0);
+});

@@ -52,5 +52,9 @@ describe('CellInputWidget', () => {
     fireEvent.changeText(field, '123456');
     expect(cellTexts()).toEqual(['1', '2', '3', '4']);
     expect(changes).toEqual(['1234']);
+    // A fifth key press on full boxes is refused and reports no change.
+    fireEvent.changeText(field, '12349');
+    expect(cellTexts()).toEqual(['1', '2', '3', '4']);
+    expect(changes).toEqual(['1234']);
   });
 });

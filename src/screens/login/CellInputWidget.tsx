@@ -46,6 +46,8 @@ export function CellInputWidget(props: CellInputWidgetProps) {
 
   const onChangeText = (changed: string) => {
     const next = changed.slice(0, values.cellCount);
+    // A key press past the last box changes nothing, so nothing is reported.
+    if (next === text) return;
     setText(next);
     values.inputCompleteCallback?.(next);
   };

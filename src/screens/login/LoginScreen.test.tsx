@@ -12,6 +12,7 @@ import { ThemeModel } from '../../core/ThemeModel';
 import { UserModel } from '../../core/UserModel';
 import { User } from '../../models/User';
 import { navigator } from '../../navigation/navigator';
+import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
 
@@ -23,6 +24,23 @@ jest.mock('../../navigation/navigator', () => ({
     pushAndRemoveAll: jest.fn(),
   },
 }));
+// The services answer "not available" unless a test hands one an answer.
+jest.mock('../../platform/accountSignIn/accountSignIn', () => {
+  const { unavailableSignIn } = jest.requireActual(
+    '../../platform/accountSignIn/unavailableSignIn',
+  );
+  return {
+    accountSignIn: {
+      ...unavailableSignIn,
+      google: { signIn: jest.fn(unavailableSignIn.google.signIn) },
+      facebook: { logIn: jest.fn(unavailableSignIn.facebook.logIn) },
+      apple: {
+        ...unavailableSignIn.apple,
+        isAvailable: jest.fn(unavailableSignIn.apple.isAvailable),
+      },
+    },
+  };
+});
 jest.mock('./loginImages', () => ({ loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 } }));
 jest.mock('./flagImages', () => ({ flagImage: () => undefined }));
 
@@ -128,6 +146,18 @@ describe('LoginScreen: the phone sign-in request', () => {
     await waitFor(() => expect(toast()).toBe('Incorrect captcha(500)'));
     expect(openBoxes()).toBe(0);
     expect(captchaUrl()).toBe(before);
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('a request the reply check took over (a notice) opens no code screen', async () => {
+    answer = () => ({ body: { code: 412, msg: 'Too many requests, try later' } });
+    await show();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '123456789');
+    fireEvent.changeText(screen.getByTestId('login-captcha'), '1');
+    fireEvent.press(screen.getByTestId('login-next'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(openBoxes()).toBe(0));
+    await act(async () => {});
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
@@ -249,6 +279,41 @@ describe('LoginScreen: other controls', () => {
     expect(screen.getByTestId('login-google')).toBeTruthy();
     expect(screen.queryByTestId('login-wechat')).toBeNull();
     expect(screen.queryByTestId('login-apple')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'login-google',
+      () => jest.mocked(accountSignIn.google.signIn).mockResolvedValueOnce({ idToken: 'id-1' }),
+    ],
+    [
+      'login-facebook',
+      () =>
+        jest
+          .mocked(accountSignIn.facebook.logIn)
+          .mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb-1' }),
+    ],
+  ])(
+    '%s: a sign-in the reply check took over closes every box without a toast',
+    async (button, arrange) => {
+      arrange();
+      answer = () => ({ body: { code: 401, msg: 'Login expired, please login again' } });
+      await show();
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      await waitFor(() => expect(openBoxes()).toBe(0));
+      await act(async () => {});
+      expect(toast()).toBeNull();
+      expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows the Apple button, labelled "Sign in with Apple", where the system offers it', async () => {
+    jest.mocked(accountSignIn.apple.isAvailable).mockResolvedValueOnce(true);
+    await show();
+    // Read as drawn: no padding around the label.
+    const label = screen.getByText('Sign in with Apple', { normalizer: (text) => text });
+    expect(screen.getByTestId('login-apple')).toContainElement(label);
   });
 
   it('an account service that is not available says so and leaves no box open', async () => {

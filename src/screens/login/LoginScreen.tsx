@@ -152,7 +152,7 @@ export function LoginScreen({ arguments: args }: LoginScreenProps) {
 
         {s.appleEnabled ? (
           <Pressable testID="login-apple" onPress={s.onSignInWithApple} style={styles.apple}>
-            <Text style={styles.appleText}> Sign in with Apple</Text>
+            <Text style={styles.appleText}>Sign in with Apple</Text>
           </Pressable>
         ) : null}
       </ScrollView>

@@ -140,6 +140,7 @@ describe('VerifyCodeScreen', () => {
         jest.advanceTimersByTime(61_000);
       });
       expect(screen.queryByTestId('count-down')).toBeNull();
+      expect(screen.getByText('重新發送')).toBeTruthy();
       fireEvent.press(screen.getByTestId('verify-code-resend'));
       expect(navigator.pop).toHaveBeenCalledTimes(1);
     } finally {

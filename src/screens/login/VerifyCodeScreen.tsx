@@ -43,7 +43,8 @@ export function VerifyCodeScreen({ arguments: args }: VerifyCodeScreenProps) {
             <CountDownWidget endCallback={s.onCountDownEnd} />
           ) : (
             <Pressable testID="verify-code-resend" onPress={s.resend} style={styles.resend}>
-              <Text style={styles.resendText}>↻ 重新發送</Text>
+              <Text style={styles.resendText}>↻</Text>
+              <Text style={styles.resendText}>重新發送</Text>
             </Pressable>
           )}
         </View>
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
   submitDisabled: { opacity: 0.4 },
   submitText: { color: '#FFFFFF', fontSize: 16 },
   resendRow: { height: 55, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  resend: { paddingHorizontal: 8, paddingVertical: 6 },
+  resend: { flexDirection: 'row', gap: 4, paddingHorizontal: 8, paddingVertical: 6 },
   resendText: { color: '#267AFF' },
 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { finishSignIn } from './finishSignIn';
 import { API_BASE_PATH, Api } from '../../api/Api';
+import { ApiError } from '../../api/ApiError';
 import type { AppleIdCredential } from '../../api/credentials';
 import { config } from '../../app/config';
 import { Global } from '../../core/Global';
@@ -93,9 +94,10 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     const mobile = dialCode + phone;
     const loading = showLoading();
     try {
-      await new Api().sendSms(mobile, code, captcha.id);
+      const reply = await new Api().sendSms(mobile, code, captcha.id);
       loading.close();
-      if (!live.current) return;
+      // No reply: the reply check refused the request and told the user; no code was sent.
+      if (reply === null || !live.current) return;
       void navigator.push('verify_code', { mobile });
     } catch (error) {
       loading.close();
@@ -183,6 +185,8 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
       } catch (error) {
         loading.close();
         options.alsoClose?.();
+        // An expired sign-in or a notice was already handled where the reply check put the user.
+        if (error instanceof ApiError && error.kind === 'noReply') return;
         if (live.current) showError(failureText(error));
       }
     },

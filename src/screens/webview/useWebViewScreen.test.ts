@@ -2,9 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useWebViewScreen } from './useWebViewScreen';
 import { config } from '../../app/config';
-import { openExternal } from '../../platform/webPage/openExternal';
+import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
 
 jest.mock('../../platform/webPage/openExternal', () => ({
+  canOpenExternal: jest.fn(async () => true),
   openExternal: jest.fn(async () => true),
 }));
 
@@ -55,6 +56,25 @@ describe('useWebViewScreen', () => {
     expect(shouldLoad({ url: 'javascript:alert(1)', isTopFrame: true })).toBe(false);
     await act(async () => {});
     expect(openExternal).toHaveBeenCalledWith('alipays://platformapi/x');
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each<[boolean, string[]]>([
+    [true, ['跳转第三方应用', '正在跳转第三方应用', '跳转第三方应用成功']],
+    [false, ['跳转第三方应用', '不能跳转第三方应用']],
+  ])('an app link the platform can open (%s) is tried only then', async (can, lines) => {
+    jest.mocked(openExternal).mockClear();
+    jest.mocked(canOpenExternal).mockResolvedValueOnce(can);
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { close, hook } = setUp(checkout);
+    const link = 'alipays://platformapi/startapp?x=1';
+    expect(hook.result.current.shouldLoad({ url: link, isTopFrame: true })).toBe(false);
+    await act(async () => {});
+    expect(logged.mock.calls.map((call) => call[0])).toEqual([
+      'blocking navigation to ' + link,
+      ...lines,
+    ]);
+    expect(jest.mocked(openExternal).mock.calls).toEqual(can ? [[link]] : []);
     expect(close).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { decideNavigation, isLoadableFirstAddress } from './decideNavigation';
 import { config } from '../../app/config';
-import { openExternal } from '../../platform/webPage/openExternal';
+import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
 import type { WebPageRequest } from '../../platform/webPage/WebPage.types';
 
 export interface WebViewArguments {
@@ -45,7 +45,7 @@ export function useWebViewScreen(
 
   const launch = useCallback(async (target: string | null) => {
     log('跳转第三方应用');
-    if (target === null) {
+    if (target === null || !(await canOpenExternal(target))) {
       log('不能跳转第三方应用');
       return;
     }
