@@ -103,6 +103,15 @@ describe('LogsInterceptors console lines', () => {
     ]);
   });
 
+  it.each([
+    ['an object', { code: 0, msg: 'ok' }, '返回参数: {"code":0,"msg":"ok"}'],
+    ['a list', [{ pId: 1 }, 2], '返回参数: [{"pId":1},2]'],
+    ['a text', '<html>', '返回参数: <html>'],
+  ])('prints a reply of %s as its text', (_name, body, line) => {
+    log.onResponse(reply(request('/r'), body));
+    expect(lines).toEqual([line]);
+  });
+
   it('prints nothing while DEBUG is off, but still keeps the lists', () => {
     LogsInterceptors.DEBUG = false;
     const req = request('/a');

@@ -24,9 +24,9 @@ function valueText(value: unknown): string {
   }
 }
 
-/** A reply body as text: JSON for an object, else its own text form. */
+/** A reply body as text: JSON for an object or a list, else its own text form. */
 function replyText(body: unknown): string {
-  if (isMap(body)) {
+  if (isMap(body) || Array.isArray(body)) {
     try {
       return JSON.stringify(body);
     } catch {
