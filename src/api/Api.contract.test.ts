@@ -4,13 +4,10 @@
  */
 import { startStandin, type Standin } from '../../standin/server';
 import { Api } from './Api';
-import { installAppSeams, type AppSeams } from './appSeams';
+import { freshApiState, type WatchedSeams } from './apiTestState';
 import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
-import { LogsInterceptors } from './LogsInterceptors';
 import { nodeHttpFetch as fetch } from './nodeHttpFetch';
-import { CacheConfig } from '../core/CacheConfig';
 import { Global } from '../core/Global';
-import { Profile } from '../core/Profile';
 import { Coupon } from '../models/Coupon';
 import { CouponList } from '../models/CouponList';
 import { Help } from '../models/Help';
@@ -32,7 +29,7 @@ const web: DeviceSource = {
 };
 
 let standin: Standin;
-let seams: { [K in keyof AppSeams]: jest.Mock };
+let seams: WatchedSeams;
 
 const CABINET = '1585925106';
 
@@ -81,22 +78,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await admin('/reset', {});
   Api.configure({ origin: standin.url, device: web, fetch });
-  Global.profile = Profile.fresh();
-  Global.profile.cache = Object.assign(new CacheConfig(), {
-    enable: true,
-    maxAge: 3600,
-    maxCount: 100,
-  });
-  Global.packageInfo = { version: '1.0.0' };
-  Global.netCache.clear();
-  LogsInterceptors.DEBUG = false;
-  seams = {
-    signOut: jest.fn(),
-    resetToHome: jest.fn(),
-    showToast: jest.fn(),
-    showNotice: jest.fn(),
-  };
-  installAppSeams(seams);
+  seams = freshApiState('1.0.0');
 });
 
 describe('sign-in and account', () => {

@@ -1,13 +1,11 @@
 import { Api } from './Api';
 import { ApiError } from './ApiError';
-import { installAppSeams, type AppSeams } from './appSeams';
 import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
 import { ANDROID_KEYS, DEVICE_ERROR_TEXT, type AndroidBuildRecord } from './deviceText';
 import { LogsInterceptors } from './LogsInterceptors';
 import { fakeFetch, type FakeReply, type SentRequest } from './testSupport';
-import { CacheConfig } from '../core/CacheConfig';
+import { freshApiState, type WatchedSeams } from './apiTestState';
 import { Global } from '../core/Global';
-import { Profile } from '../core/Profile';
 import { UserModel } from '../core/UserModel';
 import { OrderList } from '../models/OrderList';
 import { User } from '../models/User';
@@ -54,7 +52,7 @@ function universal(request: SentRequest): FakeReply {
   };
 }
 
-let seams: { [K in keyof AppSeams]: jest.Mock };
+let seams: WatchedSeams;
 
 function use(
   answer: (r: SentRequest) => FakeReply = universal,
@@ -72,24 +70,8 @@ function always(body: unknown, status = 200): (r: SentRequest) => FakeReply {
 }
 
 beforeEach(() => {
-  Global.profile = Profile.fresh();
+  seams = freshApiState('2.3.4');
   Global.profile.token = 'tok-1';
-  Global.profile.cache = Object.assign(new CacheConfig(), {
-    enable: true,
-    maxAge: 3600,
-    maxCount: 100,
-  });
-  Global.packageInfo = { version: '2.3.4' };
-  Global.netCache.clear();
-  LogsInterceptors.clear();
-  LogsInterceptors.DEBUG = false;
-  seams = {
-    signOut: jest.fn(),
-    resetToHome: jest.fn(),
-    showToast: jest.fn(),
-    showNotice: jest.fn(),
-  };
-  installAppSeams(seams);
 });
 
 const apple = {
