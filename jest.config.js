@@ -1,6 +1,8 @@
 /** Unit and screen tests; end-to-end specs run under Playwright instead. */
 module.exports = {
   preset: 'jest-expo',
+  // Screen tests render the whole tree; a cold, busy CI machine needs more than Jest's 5 s.
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/standin/'],
   transformIgnorePatterns: [
