@@ -9,7 +9,7 @@ import { encodeComponent as q, pathSegment, type FormMap } from './encode';
 import { HttpClient, type FetchLike, type HttpResponse } from './HttpClient';
 import { LogsInterceptors } from './LogsInterceptors';
 import { pictureForm, type PictureFile } from './pictureForm';
-import { config } from '../app/config';
+import { config } from '../config';
 import { Global } from '../core/Global';
 import { UserModel } from '../core/UserModel';
 import { CouponList } from '../models/CouponList';

@@ -2,7 +2,7 @@
 // latest of each in memory. Secrets are masked in both. It never changes what passes through.
 import type { HttpError, HttpRequest, HttpResponse, Interceptor } from './HttpClient';
 import { maskAddress, maskBody, maskHeaders, maskReply } from './mask';
-import { config } from '../app/config';
+import { config } from '../config';
 import { isPlainObject as isMap } from '../models/read';
 
 const LIMIT = 21;

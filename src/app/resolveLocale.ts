@@ -1,6 +1,6 @@
 // Which language the app frame shows: the profile's when it has one, else the device's when the
 // app supports it exactly, else American English.
-import { config } from './config';
+import { config } from '../config';
 import type { AppLocale } from '../core/LocaleModel';
 
 /** A locale as the frame handles it; the device's may carry a script ("zh-Hant-HK"). */

@@ -2,7 +2,7 @@
 // delivers messages. Local runs against the stand-in service expose it to tests on the window.
 import { takeLaunchOnce } from './launchOnce';
 import type { PushHandlers, PushMessage, PushMessaging } from './PushMessaging.types';
-import { config, isLoopbackHost } from '../../app/config';
+import { config, isLoopbackHost } from '../../config';
 
 export type * from './PushMessaging.types';
 

@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { UpdateChecker } from './UpdateChecker';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { Global } from '../../core/Global';
 
 const FEED_TIMEOUT_MS = 10_000;

@@ -14,7 +14,7 @@ import { StationPicture } from './StationPicture';
 import { UpgradePrompt } from './UpgradePrompt';
 import { kGooglePlex, useHomeScreen } from './useHomeScreen';
 import { openWalkingDirections } from './walkingDirections';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { pictureAddress } from '../../core/pictureAddress';
 import { useKelvoLocalizations } from '../../i18n';

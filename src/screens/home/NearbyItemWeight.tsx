@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { homeImages } from './homeImages';
 import { StationPicture } from './StationPicture';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { hostOrigin, pictureAddress } from '../../core/pictureAddress';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Shop } from '../../models/Shop';

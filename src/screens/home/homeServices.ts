@@ -6,7 +6,7 @@ import { AppState } from 'react-native';
 import { markerSources } from './homeImages';
 import type { HomeApi, HomeServices } from './HomeServices.types';
 import { Api } from '../../api/Api';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { sharedUpdateChecker } from '../../app/sharedUpdateChecker';
 import { routeObserver } from '../../core/routeObserver';
 import { navigator } from '../../navigation/navigator';

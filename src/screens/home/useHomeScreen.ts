@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { HomeServices } from './HomeServices.types';
 import { cabinetCode, wholeNumber } from './homeRules';
 import { SCENE_TYPES, buildStationMarkers, type MarkerIcons } from './stationMarkers';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import type { UserModel } from '../../core/UserModel';
 import { Debouncer } from '../../core/Debouncer';
 import { currentKelvoLocalizations } from '../../i18n';

@@ -19,8 +19,11 @@ function outlined(): number[] {
 function cellTexts(): string[] {
   return [0, 1, 2, 3].map(
     (i) =>
-      (screen.getByTestId(`cell-input-cell-${i}`).children[0] as { props: { children: string } })
-        .props.children,
+      (
+        screen.getByTestId(`cell-input-cell-${i}`).children[0] as unknown as {
+          props: { children: string };
+        }
+      ).props.children,
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { LoginScreen } from './LoginScreen';
 import { Api } from '../../api/Api';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
 import { Global } from '../../core/Global';
 import { LocaleModel } from '../../core/LocaleModel';

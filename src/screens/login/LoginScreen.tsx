@@ -7,7 +7,7 @@ import { InviteCodeDialog } from './InviteCodeDialog';
 import { loginImages } from './loginImages';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLoginScreen, type LoginArguments } from './useLoginScreen';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { useKelvoLocalizations } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 

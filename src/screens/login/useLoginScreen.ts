@@ -6,7 +6,7 @@ import { finishSignIn } from './finishSignIn';
 import { API_BASE_PATH, Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { AppleIdCredential } from '../../api/credentials';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { Global } from '../../core/Global';
 import { useModels } from '../../core/ModelsContext';
 import { currentKelvoLocalizations } from '../../i18n';

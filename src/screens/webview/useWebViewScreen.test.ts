@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useWebViewScreen } from './useWebViewScreen';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
 
 jest.mock('../../platform/webPage/openExternal', () => ({

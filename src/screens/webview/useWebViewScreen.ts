@@ -2,7 +2,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { decideNavigation, isLoadableFirstAddress } from './decideNavigation';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
 import type { WebPageRequest } from '../../platform/webPage/WebPage.types';
 
