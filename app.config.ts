@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Settings reach the app as EXPO_PUBLIC_* variables (read in src/app/config.ts); this file only
+// Settings reach the app as EXPO_PUBLIC_* variables (read in src/config.ts); this file only
 // describes the app to Expo. Native build keys come from the build's environment, never the code.
 const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY;
 
