@@ -28,7 +28,8 @@ export default defineConfig({
     command: 'npx tsx standin/main.ts',
     url: `${baseURL}/content/about_us.html`,
     reuseExistingServer: false,
-    env: { STANDIN_PORT: String(port), STANDIN_ADMIN: '1' },
+    // The page host takes any free port, so parallel runs on neighbouring ports never collide.
+    env: { STANDIN_PORT: String(port), STANDIN_CONTENT_PORT: '0', STANDIN_ADMIN: '1' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

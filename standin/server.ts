@@ -1,6 +1,9 @@
-// The local stand-in of the service: API, content pages and the exported web app on one origin.
+// The local stand-in of the service. Two origins, as a real deployment has two hosts: the web app's
+// (the exported build, the API and the test-only admin path) and the page host's (the content and
+// checkout pages the app shows inside itself, and the API again for a web app that calls the
+// service across origins). A page shown in the app therefore never runs with the app's origin.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { adminRouter } from './admin';
 import { API_BASE, apiRouter } from './api';
@@ -8,10 +11,19 @@ import { fail, jsonReply, type StandinReply, type StandinRequest } from './http'
 import type { Router } from './router';
 import type { Scenario } from './scenarios';
 import { StandinState } from './state';
-import { serveContent, serveWebApp } from './static';
+import {
+  isPageReply,
+  pageOriginOf,
+  plantedPages,
+  serveContent,
+  serveWebApp,
+  setPagePort,
+} from './static';
 
 export interface StandinOptions {
   port: number;
+  /** Port of the page host; 0 (the default) takes any free port. */
+  contentPort?: number;
   host?: string;
   /** The exported web build to serve at "/", if any. */
   webDir?: string;
@@ -20,36 +32,83 @@ export interface StandinOptions {
 }
 
 export interface Standin {
+  /** The web app's origin: the app, the API and the admin path. */
   url: string;
+  /** The page host: content and checkout pages, and the API with CORS for the app's origin. */
+  contentUrl: string;
   state: StandinState;
   close(): Promise<void>;
+}
+
+/** Which of the two origins a request came to. */
+type Role = 'app' | 'pages';
+
+/** One request as the stand-in received it, on either origin, for tests that check what was sent. */
+export interface SeenRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+interface Context {
+  state: StandinState;
+  api: Router;
+  admin: Router | null;
+  options: StandinOptions;
+  /** The port of the web app's origin, whose pages the page host answers with CORS. */
+  appPort: number;
 }
 
 const MAX_BODY = 10 * 1024 * 1024;
 
 export async function startStandin(options: StandinOptions): Promise<Standin> {
   const state = new StandinState();
-  const api = apiRouter();
-  const admin = options.admin ? adminRouter() : null;
+  const context: Context = {
+    state,
+    api: apiRouter(),
+    admin: options.admin ? withPageControls(adminRouter()) : null,
+    options,
+    appPort: 0,
+  };
+  const host = options.host ?? '127.0.0.1';
+  // The page host first: once the app's origin answers, every page it sends a browser to is there.
+  const pages = await serve(context, 'pages', options.contentPort ?? 0, host);
+  setPagePort(state, pages.port);
+  const app = await serve(context, 'app', options.port, host).catch(async (error: unknown) => {
+    await pages.close();
+    throw error;
+  });
+  context.appPort = app.port;
+  return {
+    url: app.url,
+    contentUrl: pages.url,
+    state,
+    close: async () => {
+      await Promise.all([app.close(), pages.close()]);
+    },
+  };
+}
 
+async function serve(context: Context, role: Role, port: number, host: string) {
   const server = createServer((req, res) => {
-    handle(req, res, state, api, admin, options).catch((error: unknown) => {
+    handle(req, res, role, context).catch((error: unknown) => {
       console.error('stand-in failure:', error);
       if (!res.headersSent) send(res, jsonReply({ code: 500, msg: 'Stand-in failure' }, 500));
       else res.destroy();
     });
   });
-  const sockets = new Set<import('node:net').Socket>();
+  const sockets = new Set<Socket>();
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-
-  await listen(server, options.port, options.host ?? '127.0.0.1');
+  await listen(server, port, host);
   const address = server.address() as AddressInfo;
+  const hostText = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return {
-    url: `http://${address.address}:${address.port}`,
-    state,
+    port: address.port,
+    url: `http://${hostText}:${address.port}`,
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();
@@ -68,36 +127,114 @@ function listen(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
+/** Every request since the last reset, on both origins. */
+function seenRequests(state: StandinState): SeenRequest[] {
+  return state.topic<SeenRequest[]>('seenRequests', () => []);
+}
+
 async function handle(
   req: IncomingMessage,
   res: ServerResponse,
-  state: StandinState,
-  api: Router,
-  admin: Router | null,
-  options: StandinOptions,
+  role: Role,
+  context: Context,
 ): Promise<void> {
+  const { state, api, admin, options } = context;
   const url = new URL(req.url ?? '/', 'http://standin.local');
   const method = req.method ?? 'GET';
   const path = url.pathname;
+  const request = await readRequest(req, method, path, url.searchParams);
+  const local = req.socket.localAddress ?? '127.0.0.1';
+  seenRequests(state).push({
+    url: `http://${local.includes(':') ? `[${local}]` : local}:${req.socket.localPort}${req.url ?? '/'}`,
+    method,
+    headers: flatHeaders(request.headers),
+    body: request.raw.toString('utf8'),
+  });
 
-  if (path.startsWith(API_BASE + '/') || (admin && path.startsWith('/__standin/'))) {
-    const request = await readRequest(req, method, path, url.searchParams);
-    if (path.startsWith(API_BASE + '/')) {
-      await answerApi(request, res, state, api);
-    } else {
-      const found = admin!.match(method, path);
-      send(
-        res,
-        found ? await found.handler({ ...request, params: found.params }, state) : notFound(),
-      );
+  if (role === 'pages') {
+    const cors = corsHeaders(req.headers.origin, context.appPort);
+    if (method === 'OPTIONS') {
+      const preflight = 'access-control-allow-origin' in cors ? { ...cors, ...PREFLIGHT } : cors;
+      return send(res, { status: 204, headers: preflight, body: '' });
     }
-    return;
+    if (path.startsWith(API_BASE + '/')) return answerApi(request, res, state, api, cors);
+    const content = await serveContent(path, state);
+    return send(res, content ?? notFound(), cors);
+  }
+
+  if (path.startsWith(API_BASE + '/')) return answerApi(request, res, state, api, {});
+  if (admin && path.startsWith('/__standin/')) {
+    const found = admin.match(method, path);
+    return send(
+      res,
+      found ? await found.handler({ ...request, params: found.params }, state) : notFound(),
+    );
   }
 
   const content = await serveContent(path, state);
+  if (content && isPageReply(content)) {
+    // A page that may be shown inside the app lives on the page host, never on the app's origin.
+    const location = pageOriginOf(request, state) + path + url.search;
+    return send(res, { status: 302, headers: { location }, body: '' });
+  }
   if (content) return send(res, content);
   const page = options.webDir ? await serveWebApp(options.webDir, path) : null;
   send(res, page ?? notFound());
+}
+
+const PREFLIGHT = {
+  'access-control-allow-methods': 'GET, POST',
+  'access-control-allow-headers': 'content-type, lang, token, app_version',
+  'access-control-max-age': '600',
+};
+
+/** What a real service sends its web app on another host: CORS for that origin alone. */
+function corsHeaders(origin: string | undefined, appPort: number): Record<string, string> {
+  const headers: Record<string, string> = { vary: 'Origin' };
+  if (!origin || !isAppOrigin(origin, appPort)) return headers;
+  return { ...headers, 'access-control-allow-origin': origin };
+}
+
+function isAppOrigin(origin: string, appPort: number): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  const loopback =
+    url.hostname === 'localhost' ||
+    url.hostname === '[::1]' ||
+    /^127(\.\d+){3}$/.test(url.hostname);
+  return (
+    url.protocol === 'http:' && loopback && url.port === String(appPort) && url.origin === origin
+  );
+}
+
+/** Admin controls of the two origins: the request record, the origins, planted pages. */
+function withPageControls(router: Router): Router {
+  router.get('/requests', (_req, state) => jsonReply({ requests: seenRequests(state) }));
+  router.get('/origins', (req, state) =>
+    jsonReply({ app: `http://${req.headers.host ?? ''}`, pages: pageOriginOf(req, state) }),
+  );
+  // A page served under "/content/" in place of the real one, until the next reset.
+  router.post('/page', (req, state) => {
+    const body = req.json as { path?: unknown; html?: unknown } | null;
+    const path = body?.path;
+    const html = body?.html;
+    if (typeof path !== 'string' || !path.startsWith('/content/') || typeof html !== 'string') {
+      return jsonReply({ ok: false, error: 'a page needs "path" under /content/ and "html"' }, 400);
+    }
+    plantedPages(state).set(path, html);
+    return jsonReply({ ok: true });
+  });
+  return router;
+}
+
+function flatHeaders(headers: IncomingMessage['headers']): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : (v ?? '')]),
+  );
 }
 
 async function answerApi(
@@ -105,18 +242,14 @@ async function answerApi(
   res: ServerResponse,
   state: StandinState,
   api: Router,
+  extraHeaders: Record<string, string>,
 ): Promise<void> {
   const apiPath = request.path.slice(API_BASE.length);
   state.calls.push({
     method: request.method,
     path: apiPath,
     query: request.query.toString(),
-    headers: Object.fromEntries(
-      Object.entries(request.headers).map(([k, v]) => [
-        k,
-        Array.isArray(v) ? v.join(',') : (v ?? ''),
-      ]),
-    ),
+    headers: flatHeaders(request.headers),
     body: request.raw.toString('utf8'),
   });
   const scenario = state.scenarios.take(apiPath);
@@ -129,13 +262,13 @@ async function answerApi(
   if (scenario) reply = misbehave(reply, scenario);
 
   if (scenario?.mode === 'slowBody') {
-    res.writeHead(reply.status, reply.headers);
+    res.writeHead(reply.status, { ...reply.headers, ...extraHeaders });
     res.flushHeaders();
     await sleep(scenario.delayMs ?? 10000);
     if (!res.destroyed) res.end(reply.body);
     return;
   }
-  send(res, reply);
+  send(res, reply, extraHeaders);
 }
 
 function misbehave(reply: StandinReply, scenario: Scenario): StandinReply {
@@ -190,8 +323,8 @@ function notFound(): StandinReply {
   return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'Not found' };
 }
 
-function send(res: ServerResponse, reply: StandinReply): void {
-  res.writeHead(reply.status, { 'cache-control': 'no-store', ...reply.headers });
+function send(res: ServerResponse, reply: StandinReply, extraHeaders = {}): void {
+  res.writeHead(reply.status, { 'cache-control': 'no-store', ...reply.headers, ...extraHeaders });
   res.end(reply.body);
 }
 

@@ -1,8 +1,8 @@
-// Files: the content pages of the service and the exported web app.
+// Files: the content pages of the service and the exported web app, and where pages are shown from.
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import type { StandinReply } from './http';
+import type { StandinReply, StandinRequest } from './http';
 import type { StandinState } from './state';
 
 const CONTENT_DIR = resolve(__dirname, 'content');
@@ -37,6 +37,9 @@ export async function serveContent(
   state: StandinState,
 ): Promise<StandinReply | null> {
   if (!path.startsWith('/content/')) return null;
+  const planted = plantedPages(state).get(path);
+  if (planted !== undefined)
+    return { status: 200, headers: { 'content-type': TYPES['.html'] }, body: planted };
   for (const provider of providers) {
     const reply = provider(path, state);
     if (reply) return reply;
@@ -73,4 +76,46 @@ async function serveFile(root: string, urlPath: string): Promise<StandinReply | 
   } catch {
     return null;
   }
+}
+
+/**
+ * Documents a frame would show with their scripts (HTML, XHTML). The web app's origin never serves
+ * one from the content paths: they come from the page host, so a page shown inside the app never
+ * runs with the app's own origin. Pictures (SVG drawings included) stay where they are.
+ */
+export function isPageReply(reply: StandinReply): boolean {
+  const type = (reply.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'text/html' || type === 'application/xhtml+xml';
+}
+
+const pagePorts = new WeakMap<StandinState, number>();
+
+/** Records the port of the page host, the stand-in's second origin. */
+export function setPagePort(state: StandinState, port: number): void {
+  pagePorts.set(state, port);
+}
+
+/** The page host as the caller reaches the stand-in: same host name, the page port. */
+export function pageOriginOf(req: StandinRequest, state: StandinState): string {
+  const port = pagePorts.get(state);
+  const hostname = new URL(plainOrigin(`http://${req.headers.host ?? ''}`)).hostname;
+  return `http://${hostname}${port === undefined ? '' : `:${port}`}`;
+}
+
+/**
+ * An origin built from a request's Host header, fit to stand in a page's script: letters, digits,
+ * dots, dashes, brackets and a port only; anything else is the loopback address.
+ */
+export function plainOrigin(origin: string): string {
+  if (!/^http:\/\/[A-Za-z0-9.\-[\]:]+$/.test(origin)) return 'http://127.0.0.1';
+  try {
+    return new URL(origin).origin;
+  } catch {
+    return 'http://127.0.0.1';
+  }
+}
+
+/** Pages that tests plant under "/content/" over the admin path, in place of the real ones. */
+export function plantedPages(state: StandinState): Map<string, string> {
+  return state.topic('plantedPages', () => new Map<string, string>());
 }

@@ -44,3 +44,29 @@ export function signedInProfile(
     locale,
   });
 }
+
+/** Serves `html` at `path` (under "/content/", from the page host) until the next reset. */
+export async function plantPage(request: APIRequestContext, path: string, html: string) {
+  const reply = await request.post('/__standin/page', { data: { path, html } });
+  if (!reply.ok()) throw new Error(`stand-in page failed: ${reply.status()}`);
+}
+
+/** The stand-in's two origins: the web app's and the page host's. */
+export async function standinOrigins(
+  request: APIRequestContext,
+): Promise<{ app: string; pages: string }> {
+  return (await (await request.get('/__standin/origins')).json()) as { app: string; pages: string };
+}
+
+export interface SeenRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Every request either origin of the stand-in received since the last reset. */
+export async function seenRequests(request: APIRequestContext): Promise<SeenRequest[]> {
+  const reply = await request.get('/__standin/requests');
+  return ((await reply.json()) as { requests: SeenRequest[] }).requests;
+}

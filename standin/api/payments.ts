@@ -19,7 +19,7 @@ import { findOrder, orderRecord, ordersOf, ordersStore } from '../seed/orders';
 import { findCabinet, type Cabinet } from '../seed/stations';
 import { listOf, topUp, walletStore } from '../seed/wallet';
 import type { StandinState } from '../state';
-import { addContentProvider } from '../static';
+import { addContentProvider, pageOriginOf, plainOrigin } from '../static';
 
 type Kind = 'YJ' | 'CZ' | 'ORDER';
 
@@ -32,6 +32,9 @@ interface Trade {
   cabinet: string | null;
   orderNo: string | null;
   status: 'pending' | 'paid' | 'cancelled' | 'confirmed';
+  /** The page host that shows the checkout, and the service origin the checkout returns to. */
+  pageOrigin: string;
+  serviceOrigin: string;
 }
 
 interface Release {
@@ -110,28 +113,30 @@ function payInfo(outTradeNo: string): string {
   });
 }
 
-function checkoutUrl(req: StandinRequest, outTradeNo: string): string {
-  return `${originOf(req)}/content/rmpay/checkout/${encodeURIComponent(outTradeNo)}.html`;
+function checkoutUrl(trade: Trade): string {
+  return `${trade.pageOrigin}/content/rmpay/checkout/${encodeURIComponent(trade.outTradeNo)}.html`;
 }
 
 function newTrade(
   req: StandinRequest,
   state: StandinState,
   who: SeedUser,
-  fields: Omit<Trade, 'outTradeNo' | 'userId' | 'status'>,
+  fields: Omit<Trade, 'outTradeNo' | 'userId' | 'status' | 'pageOrigin' | 'serviceOrigin'>,
 ): Trade {
   const trade: Trade = {
     ...fields,
     outTradeNo: newTradeNo(state),
     userId: who.id,
     status: 'pending',
+    pageOrigin: pageOriginOf(req, state),
+    serviceOrigin: plainOrigin(originOf(req)),
   };
   paymentsStore(state).trades.set(trade.outTradeNo, trade);
   return trade;
 }
 
 function webData(req: StandinRequest, trade: Trade): StandinReply {
-  return ok({ data: { url: checkoutUrl(req, trade.outTradeNo), outTradeNo: trade.outTradeNo } });
+  return ok({ data: { url: checkoutUrl(trade), outTradeNo: trade.outTradeNo } });
 }
 
 function mobileData(trade: Trade): StandinReply {
@@ -195,7 +200,7 @@ function checkoutPage(path: string, state: StandinState): StandinReply | null {
   if (!trade)
     return textReply('<!doctype html><p>Unknown payment</p>', 'text/html; charset=utf-8', 404);
   const no = escapeHtml(outTradeNo);
-  const back = `/cdb-app-api/v1/rmpay/return?outTradeNo=${encodeURIComponent(outTradeNo)}`;
+  const back = `${trade.serviceOrigin}/cdb-app-api/v1/rmpay/return?outTradeNo=${encodeURIComponent(outTradeNo)}`;
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>E-Wallet checkout</title>
@@ -253,7 +258,7 @@ export function registerPayments(router: Router): void {
       if (gateway === 'wepayez') return ok({ data: { pay_info: payInfo(trade.outTradeNo) } });
       if (gateway === 'yedpay') {
         return ok({
-          data: { outTradeNo: trade.outTradeNo, checkoutUrl: checkoutUrl(req, trade.outTradeNo) },
+          data: { outTradeNo: trade.outTradeNo, checkoutUrl: checkoutUrl(trade) },
         });
       }
       return web ? webData(req, trade) : mobileData(trade);
@@ -337,14 +342,17 @@ export function registerPayments(router: Router): void {
     );
   });
 
-  // Where the checkout page returns to: outside "/content/", so the app knows it has ended.
+  // Where the checkout page returns to: outside "/content/", so the app knows it has ended. The
+  // page tells a browser frame that shows it where it is: the web app cannot look into the frame.
   router.get('/rmpay/return', (req, state) => {
     const trade = paymentsStore(state).trades.get(field(req, 'outTradeNo') ?? '');
     const result = field(req, 'result') === 'paid' ? 'paid' : 'cancelled';
     if (trade && trade.status === 'pending') trade.status = result;
     const text = result === 'paid' ? 'Payment complete.' : 'Payment cancelled.';
     return textReply(
-      `<!doctype html><html><head><meta charset="utf-8"><title>Kelvo</title></head><body><p>${text} Returning to Kelvo...</p></body></html>`,
+      `<!doctype html><html><head><meta charset="utf-8"><title>Kelvo</title></head><body><p>${text} Returning to Kelvo...</p>
+<script>if (window.parent !== window) window.parent.postMessage({ pageAddress: location.href }, '*');</script>
+</body></html>`,
       'text/html; charset=utf-8',
     );
   });

@@ -12,7 +12,8 @@ export function WebPage({
   onPageFinished,
   testID,
 }: WebPageProps) {
-  // iOS asks about the first address too; it is the caller's and was checked already.
+  // iOS asks about the first address too; it is the caller's and was checked already. That one
+  // request only: a server redirect of it, even back to the same address, is judged like any other.
   const firstPending = useRef(true);
   return (
     <WebView
@@ -24,8 +25,12 @@ export function WebPage({
       // to the platform before the rules see them.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => {
-        if (firstPending.current && request.url === source) return true;
-        return shouldLoad({ url: request.url, isTopFrame: request.isTopFrame !== false });
+        const isTopFrame = request.isTopFrame !== false;
+        if (firstPending.current && isTopFrame) {
+          firstPending.current = false;
+          if (request.url === source) return true;
+        }
+        return shouldLoad({ url: request.url, isTopFrame });
       }}
       onLoadStart={(event) => {
         firstPending.current = false;

@@ -1,12 +1,15 @@
-// Browsers: a frame on the service's own origin, whose navigations the app can watch.
+// Browsers: a sandboxed frame whose page runs in an origin of its own. Without "allow-same-origin"
+// no page it shows (not even one of the app's own origin) can read the app's storage or document,
+// run code in the app's window or navigate it, and the app cannot look into the page either: the
+// service's pages report the address they have reached instead.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { WebPageProps } from './WebPage.types';
+import { reportedAddress } from './reportedAddress';
 
-interface NavigateEvent extends Event {
-  readonly destination: { readonly url: string };
-}
+/** Scripts and forms for checkouts; no shared origin, popups, downloads or top navigation. */
+export const WEB_PAGE_SANDBOX = 'allow-scripts allow-forms';
 
 export function WebPage({
   source,
@@ -16,7 +19,7 @@ export function WebPage({
   testID,
 }: WebPageProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  // The latest handlers, so the frame's listeners never call stale ones.
+  // The latest handlers, so the listeners never call stale ones.
   const handlers = useRef({ shouldLoad, onPageStarted, onPageFinished });
   useLayoutEffect(() => {
     handlers.current = { shouldLoad, onPageStarted, onPageFinished };
@@ -25,51 +28,29 @@ export function WebPage({
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    let loads = 0;
+    let current = source;
     handlers.current.onPageStarted?.(source);
 
-    const onLoad = () => {
-      loads += 1;
-      const win = readableWindow(frame);
-      const href = win?.location.href ?? source;
-      // A redirect by the server is only seen once it has landed.
-      if (loads > 1 && win && !handlers.current.shouldLoad({ url: href, isTopFrame: true })) {
-        win.stop();
-        return;
-      }
-      if (win) watch(win);
-      handlers.current.onPageFinished?.(href);
-    };
+    // Fires for every page the frame finishes, whatever its origin; the address stays unseen.
+    const onLoad = () => handlers.current.onPageFinished?.(current);
 
-    const watch = (win: Window) => {
-      // Links with schemes that never start a browser navigation event (javascript:, app links).
-      win.document.addEventListener(
-        'click',
-        (event) => {
-          const target = event.target as Element | null;
-          const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (!anchor || /^https?:/i.test(anchor.href)) return;
-          if (!handlers.current.shouldLoad({ url: anchor.href, isTopFrame: true })) {
-            event.preventDefault();
-          }
-        },
-        true,
-      );
-      // Every other navigation the page starts (links, forms, scripts), before it leaves.
-      const navigation = (win as Window & { navigation?: EventTarget }).navigation;
-      navigation?.addEventListener('navigate', (event) => {
-        const navigate = event as NavigateEvent;
-        if (!navigate.cancelable) return;
-        if (!handlers.current.shouldLoad({ url: navigate.destination.url, isTopFrame: true })) {
-          navigate.preventDefault();
-        } else {
-          handlers.current.onPageStarted?.(navigate.destination.url);
-        }
-      });
+    // Only the frame's own page may report, not a frame inside it nor any other window. The
+    // report is the page's word: judged like a navigation to that address, which the page could
+    // make anyway, it can end a checkout but never reach into the app.
+    const onMessage = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.contentWindow) return;
+      const address = reportedAddress(event.data);
+      if (address === null) return;
+      current = address;
+      handlers.current.shouldLoad({ url: address, isTopFrame: true });
     };
 
     frame.addEventListener('load', onLoad);
-    return () => frame.removeEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
+    return () => {
+      frame.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
+    };
   }, [source]);
 
   return (
@@ -79,21 +60,9 @@ export function WebPage({
         src={source}
         data-testid={testID}
         title={testID ?? 'web page'}
-        // Scripts and forms for checkouts; same origin so navigations can be watched; no popups
-        // and no navigation of the app's own window.
-        sandbox="allow-scripts allow-forms allow-same-origin"
+        sandbox={WEB_PAGE_SANDBOX}
         style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
       />
     </View>
   );
-}
-
-/** The frame's window while it shows a page of our origin; a foreign page cannot be watched. */
-function readableWindow(frame: HTMLIFrameElement): Window | null {
-  try {
-    const win = frame.contentWindow;
-    return win && win.location.href ? win : null;
-  } catch {
-    return null;
-  }
 }

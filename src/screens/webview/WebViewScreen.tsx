@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useWebViewScreen, type WebViewAnswer, type WebViewArguments } from './useWebViewScreen';
 import { navigator } from '../../navigation/navigator';
 import { WebPage } from '../../platform/webPage/WebPage';
+import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 
 export const WEB_PAGE_USER_AGENT =
@@ -41,6 +42,6 @@ export function WebViewScreen({ arguments: args }: WebViewScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
 });

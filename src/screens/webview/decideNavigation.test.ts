@@ -26,6 +26,8 @@ describe('decideNavigation', () => {
     ['https://api.kelvo.example/contents', close],
     ['https://API.kelvo.example/done', close],
     ['https://api.kelvo.example/content/../pay/return', close],
+    ['https://api.kelvo.example:443/content/%2e%2e/pay', close],
+    ['https://guest@api.kelvo.example/pay', close],
     ['davavadodo://pay/done', close],
     // pages that load inside
     ['https://api.kelvo.example/content/about_us.html', load],
@@ -33,26 +35,46 @@ describe('decideNavigation', () => {
     ['https://api.kelvo.example.evil.test/pay', load],
     ['https://checkout.example.net/pay?id=9', load],
     ['about:blank', load],
-    // never inside the page
+    ['about:blank#top', load],
+    // hand-over and return schemes, whatever their letter case or surrounding blanks
+    ['ALIPAYS://platformapi/startapp', launch('alipays://platformapi/startapp')],
+    [' alipays://x\n', launch('alipays://x')],
+    ['INTENT://pay#Intent;scheme=alipays;end', launch('alipays://pay')],
+    ['DAVAVADODO://done', close],
+    // everything else is refused, however it is spelt
     ['javascript:alert(1)', block],
     ['  JavaScript:alert(1)', block],
-    ['file:///etc/passwd', block],
+    ['java\tscript:alert(1)', block],
+    ['\u0001java\nscript:alert(1)', block],
+    ['vbscript:msgbox(1)', block],
     ['data:text/html,<script>1</script>', block],
+    ['blob:https://api.kelvo.example/7f1e', block],
+    ['filesystem:https://api.kelvo.example/temporary/x', block],
+    ['file:///etc/passwd', block],
     ['content://com.android.contacts/x', block],
+    ['about:srcdoc', block],
+    ['about:config', block],
+    ['kelvo://home', block],
+    ['intent:#Intent;scheme=alipays;end', block],
+    ['ws://api.kelvo.example/socket', block],
+    ['mailto:help@kelvo.example', block],
+    ['/content/about_us.html', block],
+    ['', block],
   ])('%s -> %j', (address, decision) => {
     expect(decideNavigation(address, top)).toEqual(decision);
   });
 
-  it.each(['https://api.kelvo.example/pay/return', 'davavadodo://pay/done'])(
-    'a frame inside the page cannot end the checkout: %s loads',
-    (address) => {
-      expect(decideNavigation(address, sub)).toEqual(load);
-    },
-  );
+  it.each<[string, NavigationDecision]>([
+    ['https://api.kelvo.example/pay/return', load],
+    ['davavadodo://pay/done', block],
+  ])('a frame inside the page cannot end the checkout: %s -> %j', (address, decision) => {
+    expect(decideNavigation(address, sub)).toEqual(decision);
+  });
 
   it('keeps other links out of frames too', () => {
     expect(decideNavigation('alipays://x', sub)).toEqual(launch('alipays://x'));
-    expect(decideNavigation('javascript:1', sub)).toEqual(block);
+    expect(decideNavigation('java\tscript:1', sub)).toEqual(block);
+    expect(decideNavigation('https://bank.example/3ds', sub)).toEqual(load);
   });
 
   it('follows a loopback service origin for local runs', () => {
@@ -77,6 +99,8 @@ describe('intentTarget', () => {
     ['intent://x#Intent;scheme=file;end', null],
     ['intent://x#Intent;scheme=javascript;end', null],
     ['intent://x#Intent;scheme=http;end', null],
+    ['intent://x#Intent;scheme=VBScript;end', null],
+    ['intent://x#Intent;scheme=blob;end', null],
     ['intent://x#Intent;S.browser_fallback_url=http%3A%2F%2Fplain.example;end', null],
     ['intent://x#Intent;S.browser_fallback_url=%E0%A4%A;end', null],
     ['intent://no-fragment', null],

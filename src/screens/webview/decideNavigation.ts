@@ -4,7 +4,7 @@ import { isLoopbackHost } from '../../config';
 export type NavigationDecision =
   /** Let the page load it. */
   | { kind: 'load' }
-  /** A scheme that must never run inside the page: stay where it is. */
+  /** An address that must never open inside the page: stay where it is. */
   | { kind: 'block' }
   /** A link meant for another app: stay, and offer `target` (if any) to the platform. */
   | { kind: 'launch'; target: string | null }
@@ -21,36 +21,70 @@ export interface NavigationContext {
 /** The app's own link scheme, to which a checkout may return. */
 export const APP_LINK_PREFIX = 'davavadodo://';
 
-// Addresses that would run code or read local data in the page's context.
-const UNSAFE_SCHEMES = ['javascript:', 'file:', 'data:', 'content:'];
+/**
+ * The address as a browser reads it: blanks and control characters around it dropped, tabs and
+ * line breaks inside removed ("java\tscript:" is "javascript:"), and the scheme in lower case.
+ * Nothing when it has no scheme.
+ */
+function cleaned(address: string): { url: string; scheme: string } | null {
+  const url = address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  return { url: scheme + url.slice(scheme.length), scheme };
+}
 
+/**
+ * Only the addresses a page may reach are let through: http, https and about:blank load, links
+ * for payment apps and Android intents go to the platform, the app's own link ends a checkout.
+ * Every other scheme (javascript, vbscript, data, blob, filesystem, file, content, ...) is refused.
+ */
 export function decideNavigation(address: string, context: NavigationContext): NavigationDecision {
-  // Browsers ignore leading blanks and control characters before a scheme; so do we.
-  const url = address.replace(/^[\u0000-\u0020]+/, '');
-  const lower = url.toLowerCase();
-  if (UNSAFE_SCHEMES.some((scheme) => lower.startsWith(scheme))) return { kind: 'block' };
+  const found = cleaned(address);
+  if (!found) return { kind: 'block' };
+  const { url, scheme } = found;
 
-  if (url.startsWith('alipay')) return { kind: 'launch', target: url };
+  if (scheme === 'http' || scheme === 'https') {
+    return context.isTopFrame && endsCheckout(url, context.serviceOrigin)
+      ? { kind: 'close' }
+      : { kind: 'load' };
+  }
+  if (scheme === 'about') {
+    return /^about:blank(?:[?#]|$)/.test(url) ? { kind: 'load' } : { kind: 'block' };
+  }
+  if (scheme.startsWith('alipay')) return { kind: 'launch', target: url };
   if (url.startsWith('intent://')) return { kind: 'launch', target: intentTarget(url) };
-
-  if (context.isTopFrame) {
-    const root = context.serviceOrigin + '/';
-    const normal = normalised(url);
-    if (normal.startsWith(root) && !normal.startsWith(root + 'content/')) return { kind: 'close' };
-    if (url.startsWith(APP_LINK_PREFIX)) return { kind: 'close' };
-  }
-  return { kind: 'load' };
+  if (url.startsWith(APP_LINK_PREFIX) && context.isTopFrame) return { kind: 'close' };
+  return { kind: 'block' };
 }
 
-/** http(s) addresses with dot segments and letter case resolved, so "/content/../pay" is "/pay". */
-function normalised(url: string): string {
-  if (!/^https?:/i.test(url)) return url;
+/**
+ * A page of the service outside its content pages, judged on the parsed address: letter case,
+ * default ports and dot segments resolved ("/content/../pay" is "/pay"), user names ignored.
+ */
+function endsCheckout(url: string, serviceOrigin: string): boolean {
+  let parsed: URL;
   try {
-    return new URL(url).href;
+    parsed = new URL(url);
   } catch {
-    return url;
+    return false;
   }
+  return parsed.origin === serviceOrigin && !parsed.pathname.startsWith('/content/');
 }
+
+// What an intent may open: another app's own scheme, never a local, script, web or nested one.
+const REFUSED_INTENT_SCHEMES = new Set([
+  'javascript',
+  'vbscript',
+  'file',
+  'data',
+  'content',
+  'blob',
+  'filesystem',
+  'about',
+  'http',
+  'intent',
+]);
 
 /**
  * What an Android "intent://" link may open: the same address under its plain scheme
@@ -68,7 +102,11 @@ export function intentTarget(url: string): string | null {
     if (eq > 0) extras.set(part.slice(0, eq), part.slice(eq + 1));
   }
   const scheme = extras.get('scheme');
-  if (scheme && /^[a-z][a-z0-9+.-]*$/i.test(scheme) && !isUnsafeOrWeb(scheme)) {
+  if (
+    scheme &&
+    /^[a-z][a-z0-9+.-]*$/i.test(scheme) &&
+    !REFUSED_INTENT_SCHEMES.has(scheme.toLowerCase())
+  ) {
     return `${scheme}://${body}`;
   }
   const fallback = extras.get('S.browser_fallback_url');
@@ -82,12 +120,6 @@ export function intentTarget(url: string): string | null {
     if (decoded.toLowerCase().startsWith('https://')) return decoded;
   }
   return null;
-}
-
-// An intent may name another app's scheme or https, never a local, plain-http or nested intent.
-function isUnsafeOrWeb(scheme: string): boolean {
-  const lower = scheme.toLowerCase() + ':';
-  return UNSAFE_SCHEMES.includes(lower) || lower === 'http:' || lower === 'intent:';
 }
 
 /** The first address is loaded only over https, or from a loopback host for local runs. */

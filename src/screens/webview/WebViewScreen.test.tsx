@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { WebViewScreen } from './WebViewScreen';
+import { config } from '../../config';
+import { navigator } from '../../navigation/navigator';
+
+jest.mock('../../navigation/navigator', () => ({ navigator: { pop: jest.fn() } }));
+jest.mock('../../platform/webPage/openExternal', () => ({
+  canOpenExternal: jest.fn(async () => true),
+  openExternal: jest.fn(async () => true),
+}));
+
+beforeEach(() => {
+  jest.mocked(navigator.pop).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const origin = config.serviceOrigin;
+const first = `${origin}/content/rmpay/checkout/T7.html`;
+
+/** The phone web view's own request check, as the platform calls it. */
+function openCheckout() {
+  render(<WebViewScreen arguments={{ title: 'Payment', url: first, outTradeNo: 'T7' }} />);
+  const props = screen.getByTestId('webview-page').props as {
+    onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
+  };
+  return (url: string, isTopFrame = true) =>
+    props.onShouldStartLoadWithRequest({ url, isTopFrame });
+}
+
+describe('WebViewScreen on phones', () => {
+  it('loads its own first address without asking the rules', () => {
+    const ask = openCheckout();
+    expect(ask(first)).toBe(true);
+    expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    // a server redirect of the first address is judged like a navigation the page starts
+    [`${origin}/content/about_us.html`, true, false],
+    ['https://bank.example/3ds', true, false],
+    [`${origin}/cdb-app-api/v1/rmpay/return?outTradeNo=T7`, false, true],
+    ['davavadodo://paid', false, true],
+    ['vbscript:msgbox(1)', false, false],
+    ['blob:https://bank.example/1', false, false],
+    ['java\tscript:alert(1)', false, false],
+  ])('a redirect of the first address to %s loads: %s, ends: %s', (target, loads, ends) => {
+    const ask = openCheckout();
+    expect(ask(target)).toBe(loads);
+    expect(jest.mocked(navigator.pop).mock.calls).toEqual(ends ? [[{ outTradeNo: 'T7' }]] : []);
+  });
+
+  it('judges a redirect that comes back to the first address', () => {
+    const ask = openCheckout();
+    expect(ask(first)).toBe(true);
+    expect(ask(`${origin}/pay/next`)).toBe(false);
+    expect(ask(first)).toBe(false);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+});
