@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { resetStandin, setScenario } from './support/standin';
+import { plantProfile, resetStandin, setScenario } from './support/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -33,6 +33,33 @@ async function smsCode(request: APIRequestContext, mobile: string): Promise<stri
 
 function toast(page: Page, text: string) {
   return page.getByText(text, { exact: true });
+}
+
+/** How many SMS codes the app asked for since the last reset. */
+async function smsRequests(request: APIRequestContext): Promise<number> {
+  const sent = await request.get('/__standin/calls');
+  const calls = ((await sent.json()) as { calls: { path: string }[] }).calls;
+  return calls.filter((call) => call.path === '/app/sendSms').length;
+}
+
+/** Records every toast text with the page's time it appeared, from the first script on. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { text: string; at: number }[] = [];
+    (window as unknown as { seenToasts: typeof seen }).seenToasts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast"]')?.textContent ?? null;
+      if (text !== null && seen[seen.length - 1]?.text !== text) {
+        seen.push({ text, at: performance.now() });
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+function seenToasts(page: Page): Promise<{ text: string; at: number }[]> {
+  return page.evaluate(
+    () => (window as unknown as { seenToasts: { text: string; at: number }[] }).seenToasts,
+  );
 }
 
 /** From the sign-in screen to the code screen, with the captcha read from the stand-in. */
@@ -191,3 +218,142 @@ test('a refused code request shows the service notice and stays on the sign-in s
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('verify-code-screen')).toHaveCount(0);
 });
+
+test('the resend road: after the count-down the same captcha gets a new code, which signs in', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await recordToasts(page);
+  await page.goto('/');
+  const uuid = await captchaIdOf(page);
+  await requestCode(page, request, '123456789');
+  await expect(page.getByTestId('verify-code-resend')).toHaveCount(0);
+  await page.clock.runFor(61_000);
+  await page.getByTestId('verify-code-resend').click();
+  await expect(page.getByTestId('verify-code-screen')).toHaveCount(0);
+
+  // Back on the sign-in screen: same picture, fields as they were; Next asks again.
+  expect(await captchaIdOf(page)).toBe(uuid);
+  await expect(page.getByTestId('login-phone')).toHaveValue('123456789');
+  await page.getByTestId('login-next').click();
+  await expect(page.getByTestId('verify-code-screen')).toBeVisible();
+  expect(await smsRequests(request)).toBe(2);
+  const code = await smsCode(request, '+60123456789');
+
+  // The cells take digits only, whatever the keyboard sends.
+  const field = page.getByTestId('cell-input-field');
+  const submit = page.getByTestId('verify-code-submit');
+  await field.pressSequentially(`ab${code.slice(0, 2)}x`);
+  await expect(field).toHaveValue(code.slice(0, 2));
+  await expect(submit).toBeDisabled();
+  await field.pressSequentially(`-${code.slice(2)}`);
+  await expect(field).toHaveValue(code);
+  await submit.click();
+
+  await expect(toast(page, 'Login Success')).toBeVisible();
+  await expect(page.getByTestId('home-screen').or(page.getByTestId('screen-home'))).toBeVisible();
+  // Home's own message (no location here) waits until "Login Success" has had its time.
+  await expect(toast(page, 'Please open location permission.')).toBeVisible();
+  const toasts = await seenToasts(page);
+  const texts = toasts.map((t) => t.text);
+  expect(texts.slice(-2)).toEqual(['Login Success', 'Please open location permission.']);
+  const [success, next] = toasts.slice(-2);
+  expect(next.at - success.at).toBeGreaterThanOrEqual(900);
+});
+
+test('a captcha picture that fails to load shows none; a tap brings one whose digits work', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const first = await captchaIdOf(page);
+  let failing = true;
+  await page.route('**/app/captcha.webp?*', (route) => {
+    const uuid = new URL(route.request().url()).searchParams.get('uuid');
+    return failing && uuid !== first ? route.fulfill({ status: 503, body: '' }) : route.continue();
+  });
+  await page.getByTestId('login-captcha-picture').click();
+  await expect(page.getByTestId('login-captcha-missing')).toBeVisible();
+  await expect(page.getByTestId('login-captcha-picture').locator('img')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/login-captcha-missing.png' });
+
+  failing = false;
+  await page.getByTestId('login-captcha-picture').click();
+  await expect(page.getByTestId('login-captcha-missing')).toHaveCount(0);
+  const shown = await captchaIdOf(page);
+  expect(shown).not.toBe(first);
+  await requestCode(page, request, '123456789');
+  const sent = await request.get('/__standin/calls');
+  const calls = ((await sent.json()) as { calls: { path: string; body: string }[] }).calls;
+  const sms = calls.find((call) => call.path === '/app/sendSms');
+  expect(new URLSearchParams(sms?.body ?? '').get('uuid')).toBe(shown);
+});
+
+test.describe('with the location shared', () => {
+  const DEVICE = { latitude: 3.1478, longitude: 101.6953 };
+  test.use({ geolocation: DEVICE, permissions: ['geolocation'] });
+
+  test('signed in by hand, home shows the position dot where the map centres on the device', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await requestCode(page, request, '123456789');
+    await page.getByTestId('cell-input-field').fill(await smsCode(request, '+60123456789'));
+    await page.getByTestId('verify-code-submit').click();
+    const dot = page.getByTestId('map-my-location');
+    await expect(dot).toBeVisible();
+    const map = page.getByTestId('home-map');
+    // Centring on the device puts the dot in the middle of the map.
+    await expect
+      .poll(async () => {
+        const [a, b] = [await dot.boundingBox(), await map.boundingBox()];
+        if (!a || !b) return Infinity;
+        return Math.hypot(
+          a.x + a.width / 2 - (b.x + b.width / 2),
+          a.y + a.height / 2 - (b.y + b.height / 2),
+        );
+      })
+      .toBeLessThan(2);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: '/tmp/login-home-dot.png' });
+  });
+});
+
+for (const [locale, title] of [
+  ['en-US', 'Login'],
+  ['ms-MY', 'Log Masuk'],
+  ['zh-HK', '登錄'],
+] as const) {
+  test(`the sign-in screens in ${locale}`, async ({ page, request }) => {
+    await plantProfile(
+      page,
+      JSON.stringify({
+        user: null,
+        token: null,
+        phoneToken: null,
+        theme: null,
+        cache: { enable: true, maxAge: 3600, maxCount: 100 },
+        lastLogin: null,
+        locale,
+      }),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('login-bar')).toContainText(title);
+    // Wait for the captcha picture itself, so the screenshot shows it.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('login-captcha-picture')
+          .locator('img')
+          .last()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    await page.screenshot({ path: `/tmp/login-${locale}.png` });
+    await requestCode(page, request, '123456789');
+    await expect(page.getByTestId('verify-code-bar')).toContainText(title);
+    await page.screenshot({ path: `/tmp/verify-${locale}.png` });
+  });
+}

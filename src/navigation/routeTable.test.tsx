@@ -4,6 +4,41 @@ import { Coupon } from '../models/Coupon';
 import { Order } from '../models/Order';
 import { Shop } from '../models/Shop';
 
+// The app's route table, as its screens are named in it, in order.
+const NAMES = [
+  'home',
+  'welcome',
+  'login',
+  'verify_code',
+  'webview',
+  'photoview',
+  'scan',
+  'borrow',
+  'payment',
+  'result',
+  'refund',
+  'refund_submit',
+  'help',
+  'nearby',
+  'nearby_detail',
+  'wallet',
+  'wallet_in',
+  'wallet_out',
+  'wallet_log',
+  'wallet_card',
+  'order_list',
+  'order_detail',
+  'coupon',
+  'coupon_detail',
+  'message',
+  'invite',
+  'pay',
+  'payment_success',
+  'cooperation',
+  'mine',
+  'setting',
+];
+
 const TAKING = [
   'login',
   'verify_code',
@@ -30,10 +65,9 @@ function handed(element: ReturnType<typeof buildRoute>, value: unknown): boolean
 
 describe('routeTable', () => {
   it('lists the 31 route names in order, one builder each', () => {
-    expect(ROUTE_NAMES).toHaveLength(31);
-    expect(Object.keys(routeTable)).toEqual([...ROUTE_NAMES]);
-    expect(ROUTE_NAMES.slice(0, 5)).toEqual(['home', 'welcome', 'login', 'verify_code', 'webview']);
-    expect(ROUTE_NAMES[30]).toBe('setting');
+    expect(NAMES).toHaveLength(31);
+    expect([...ROUTE_NAMES]).toEqual(NAMES);
+    expect(Object.keys(routeTable)).toEqual(NAMES);
   });
 
   it('has sixteen builders that take an argument', () => {
@@ -56,7 +90,7 @@ describe('routeTable', () => {
   });
 
   it('knows exactly its own names', () => {
-    expect(isRouteName('payment_success')).toBe(true);
+    expect(NAMES.filter((name) => !isRouteName(name))).toEqual([]);
     expect(isRouteName('rezezade')).toBe(false);
     expect(isRouteName('toString')).toBe(false);
   });

@@ -14,6 +14,18 @@ export interface ConfirmDialogProps {
 
 export function ConfirmDialog({ dialog, color, onConfirm, onCancel }: ConfirmDialogProps) {
   const l = useKelvoLocalizations();
+  if (dialog.plain) {
+    // The message alone; a tap outside closes it.
+    return (
+      <View style={styles.dialog} testID="plain-dialog" role="alertdialog" aria-modal>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.plainBox}>
+          <Text style={styles.content} testID="plain-dialog-content">
+            {dialog.content}
+          </Text>
+        </ScrollView>
+      </View>
+    );
+  }
   return (
     <View style={styles.dialog} testID="confirm-dialog" role="alertdialog" aria-modal>
       <Text style={styles.title} testID="confirm-dialog-title">
@@ -82,6 +94,7 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0 },
   contentBox: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
+  plainBox: { padding: 24 },
   content: { fontSize: 16, lineHeight: 22, color: 'rgba(0, 0, 0, 0.6)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
   button: {

@@ -1,6 +1,8 @@
 // The app's toast: the message centred on the screen, white text of size 16 on black.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from './palette';
+
 export function ToastView({ message }: { message: string }) {
   return (
     <View style={styles.layer} pointerEvents="none">
@@ -18,7 +20,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
   },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: palette.white, fontSize: 16, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import {
   TOAST_DURATION_MS,
+  TOAST_QUEUE_LIMIT,
   backPressOverlay,
   cancelDialog,
   clearOverlays,
@@ -140,14 +141,48 @@ describe('showError', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows one toast at a time, for the short duration', () => {
-    showError('First');
-    jest.advanceTimersByTime(TOAST_DURATION_MS / 2);
-    showError('Second');
-    expect(overlayStore.getState().toast?.message).toBe('Second');
-    jest.advanceTimersByTime(TOAST_DURATION_MS / 2 + 1);
-    expect(overlayStore.getState().toast?.message).toBe('Second');
-    jest.advanceTimersByTime(TOAST_DURATION_MS);
-    expect(overlayStore.getState().toast).toBeNull();
+  const shown = () => overlayStore.getState().toast?.message ?? null;
+  const waiting = () => overlayStore.getState().waiting.map((toast) => toast.message);
+
+  it('lets a toast shown over another wait its turn, each for the short duration', () => {
+    showError('Login Success');
+    jest.advanceTimersByTime(90);
+    showError('Please open location permission.');
+    expect(shown()).toBe('Login Success');
+    jest.advanceTimersByTime(TOAST_DURATION_MS - 91);
+    expect(shown()).toBe('Login Success');
+    jest.advanceTimersByTime(1);
+    expect(shown()).toBe('Please open location permission.');
+    expect(waiting()).toEqual([]);
+    jest.advanceTimersByTime(TOAST_DURATION_MS - 1);
+    expect(shown()).toBe('Please open location permission.');
+    jest.advanceTimersByTime(1);
+    expect(shown()).toBeNull();
+  });
+
+  it('keeps at most a few waiting, dropping the oldest, and never the same text twice in a row', () => {
+    showError('On screen');
+    showError('On screen');
+    expect(waiting()).toEqual([]);
+    for (const message of ['A', 'A', 'B', 'C', 'D']) showError(message);
+    expect(waiting()).toHaveLength(TOAST_QUEUE_LIMIT);
+    expect(waiting()).toEqual(['B', 'C', 'D']);
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 5; i++) {
+      seen.push(shown());
+      jest.advanceTimersByTime(TOAST_DURATION_MS);
+    }
+    expect(seen).toEqual(['On screen', 'B', 'C', 'D', null]);
+  });
+
+  it('a reset to home keeps the toasts, a fresh start drops them', () => {
+    showError('Login Success');
+    showError('Next');
+    clearOverlays();
+    expect([shown(), ...waiting()]).toEqual(['Login Success', 'Next']);
+    resetOverlays();
+    expect([shown(), ...waiting()]).toEqual([null]);
+    jest.advanceTimersByTime(TOAST_DURATION_MS * 3);
+    expect(shown()).toBeNull();
   });
 });

@@ -18,6 +18,8 @@ export interface DialogOverlay {
   cancelText: string | null;
   /** Whether a tap outside (or the back button) closes the dialog. */
   dismissible: boolean;
+  /** A plain dialog: the content alone, no title and no buttons. */
+  plain: boolean;
 }
 
 export type Overlay = LoadingOverlay | DialogOverlay;
@@ -30,7 +32,10 @@ export interface Toast {
 export interface OverlayState {
   /** Open boxes and dialogs, oldest first; the last one is on top. */
   stack: readonly Overlay[];
+  /** The toast on screen. */
   toast: Toast | null;
+  /** Toasts waiting for the one on screen to go, oldest first. */
+  waiting: readonly Toast[];
 }
 
 export interface LoadingHandle {
@@ -46,6 +51,8 @@ export interface DialogOptions {
   cancelText?: string;
   /** True unless told otherwise: a tap outside closes the dialog without the action. */
   dismissible?: boolean;
+  /** The content alone, without title or buttons; a tap outside closes it. */
+  plain?: boolean;
 }
 
 export interface DialogHandle {
@@ -57,6 +64,8 @@ export interface DialogHandle {
 
 /** How long the toast stays: short, and one second where the platform counts in seconds. */
 export const TOAST_DURATION_MS = Platform.OS === 'android' ? 2000 : 1000;
+/** The most toasts that wait their turn; past that the oldest waiting one is dropped. */
+export const TOAST_QUEUE_LIMIT = 3;
 
 type Listener = () => void;
 
@@ -65,7 +74,7 @@ interface DialogRecord {
   settle: () => void;
 }
 
-let state: OverlayState = { stack: [], toast: null };
+let state: OverlayState = { stack: [], toast: null, waiting: [] };
 let nextId = 1;
 const listeners = new Set<Listener>();
 const dialogs = new Map<number, DialogRecord>();
@@ -114,15 +123,31 @@ export function showLoading(): LoadingHandle {
   };
 }
 
-/** Shows the message as the app's one toast, replacing any toast still showing. */
-export function showError(message: string): void {
-  if (toastTimer !== null) clearTimeout(toastTimer);
-  const toast: Toast = { id: nextId++, message };
-  setState({ ...state, toast });
+/** Puts the toast on screen for its short time, then the next waiting one, if any. */
+function showToast(toast: Toast | null, waiting: readonly Toast[]): void {
+  setState({ ...state, toast, waiting });
+  if (toast === null) return;
   toastTimer = setTimeout(() => {
     toastTimer = null;
-    if (state.toast?.id === toast.id) setState({ ...state, toast: null });
+    const [next = null, ...rest] = state.waiting;
+    showToast(next, rest);
   }, TOAST_DURATION_MS);
+}
+
+/**
+ * Shows the message as the app's toast. One shown while another is on screen waits its turn,
+ * so each stays readable ("Login Success", then the home screen's message); the same text
+ * as the last one in line is not queued twice.
+ */
+export function showError(message: string): void {
+  const toast: Toast = { id: nextId++, message };
+  if (state.toast === null) {
+    showToast(toast, []);
+    return;
+  }
+  const last = state.waiting[state.waiting.length - 1] ?? state.toast;
+  if (last.message === message) return;
+  setState({ ...state, waiting: [...state.waiting, toast].slice(-TOAST_QUEUE_LIMIT) });
 }
 
 /** Opens a dialog titled with "msg_tips"; see DialogOptions. */
@@ -139,7 +164,8 @@ export function showDialog(options: DialogOptions): DialogHandle {
     content: options.content,
     confirmText: options.confirmText ?? null,
     cancelText: options.cancelText ?? null,
-    dismissible: options.dismissible ?? true,
+    dismissible: options.plain === true || (options.dismissible ?? true),
+    plain: options.plain === true,
   };
   setState({ ...state, stack: [...state.stack, overlay] });
   return {
@@ -203,7 +229,7 @@ export function closeTopOverlay(): boolean {
   return top ? remove(top.id) : false;
 }
 
-/** Closes every box and dialog (a reset to "home"); the toast stays to be read. */
+/** Closes every box and dialog (a reset to "home"); the toasts stay to be read. */
 export function clearOverlays(): void {
   const ids = state.stack.map((overlay) => overlay.id);
   if (ids.length === 0) return;
@@ -220,5 +246,5 @@ export function resetOverlays(): void {
   if (toastTimer !== null) clearTimeout(toastTimer);
   toastTimer = null;
   dialogs.clear();
-  setState({ stack: [], toast: null });
+  setState({ stack: [], toast: null, waiting: [] });
 }

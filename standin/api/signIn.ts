@@ -3,7 +3,7 @@ import { createUser, signInAgain, startSession } from './users';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../http';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
-import { newSmsCode, signInStore } from '../seed/signIn';
+import { captchaAccepts, newSmsCode, signInStore } from '../seed/signIn';
 import type { StandinState } from '../state';
 
 const MOBILE = /^\d{8,15}$/;
@@ -56,13 +56,13 @@ export function registerSignIn(router: Router): void {
     const code = (field(req, 'code') ?? '').trim();
     const uuid = field(req, 'uuid') ?? '';
     if (!MOBILE.test(mobile)) return fail(500, 'Invalid mobile number');
-    const store = signInStore(state);
-    const answer = store.captchas.get(uuid);
-    if (!answer || answer.toLowerCase() !== code.toLowerCase()) {
+    // The same picture serves again after the code screen's resend, so its answer is kept.
+    if (!captchaAccepts(state, uuid, code)) {
       return fail(500, 'Incorrect verification code, please try again');
     }
-    store.captchas.delete(uuid);
-    newSmsCode(state, mobile);
+    // A development SMS gateway: the code goes to the console, where a person signing in by
+    // hand reads it (tests read it over the admin path).
+    console.log(`SMS to ${mobile}: ${newSmsCode(state, mobile)}`);
     return ok({}, 'SMS sent');
   });
 

@@ -2,9 +2,24 @@
 // account-service identities linked to users.
 import type { StandinState } from '../state';
 
+/**
+ * How long a captcha answer stays valid after its picture was first drawn. The answer is not
+ * used up by an SMS request: the code screen's resend returns to the same picture, whose
+ * digits must still be accepted.
+ */
+export const CAPTCHA_LIFETIME_MS = 5 * 60_000;
+/** The most captcha answers kept at once; the oldest go first. */
+export const CAPTCHA_LIMIT = 1000;
+
+export interface IssuedCaptcha {
+  answer: string;
+  /** When its picture was first drawn (milliseconds since the epoch). */
+  issuedAt: number;
+}
+
 export interface SignInStore {
-  /** Captcha identifier -> its answer. */
-  captchas: Map<string, string>;
+  /** Captcha identifier -> its answer, oldest first. */
+  captchas: Map<string, IssuedCaptcha>;
   /** Telephone number -> the last SMS code sent to it. */
   smsCodes: Map<string, string>;
   /** "wechat:<code>", "apple:<userId>", ... -> user id. */
@@ -41,15 +56,43 @@ function digits(count: number): string {
   return out;
 }
 
-/** The answer of a captcha, made when it is first asked for. */
-export function issueCaptcha(state: StandinState, uuid: string): string {
-  const store = signInStore(state);
-  let answer = store.captchas.get(uuid);
-  if (!answer) {
-    answer = digits(4);
-    store.captchas.set(uuid, answer);
+function expired(captcha: IssuedCaptcha, now: number): boolean {
+  return now - captcha.issuedAt >= CAPTCHA_LIFETIME_MS;
+}
+
+/** Drops expired answers, and the oldest beyond the limit; the map is in order of issue. */
+function prune(captchas: Map<string, IssuedCaptcha>, now: number): void {
+  for (const [uuid, captcha] of captchas) {
+    if (!expired(captcha, now) && captchas.size <= CAPTCHA_LIMIT) break;
+    captchas.delete(uuid);
   }
-  return answer;
+}
+
+/**
+ * The answer of a captcha, made when its picture is first drawn. Drawing it again within its
+ * lifetime shows the same digits; after that the identifier gets new ones.
+ */
+export function issueCaptcha(state: StandinState, uuid: string, now = Date.now()): string {
+  const { captchas } = signInStore(state);
+  const known = captchas.get(uuid);
+  if (known && !expired(known, now)) return known.answer;
+  captchas.delete(uuid);
+  const issued = { answer: digits(4), issuedAt: now };
+  captchas.set(uuid, issued);
+  prune(captchas, now);
+  return issued.answer;
+}
+
+/** Whether `typed` is the answer of a captcha still valid; the answer stays for another try. */
+export function captchaAccepts(
+  state: StandinState,
+  uuid: string,
+  typed: string,
+  now = Date.now(),
+): boolean {
+  const known = signInStore(state).captchas.get(uuid);
+  if (!known || expired(known, now)) return false;
+  return known.answer === typed.trim();
 }
 
 export function newSmsCode(state: StandinState, mobile: string): string {

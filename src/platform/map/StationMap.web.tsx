@@ -3,8 +3,16 @@
 import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { watchBrowserPosition } from './browserPosition';
 import { project, unproject } from './mapMath';
-import type { CameraPosition, MapController, MapMarker, StationMapProps } from './StationMap.types';
+import type {
+  CameraPosition,
+  LatLng,
+  MapController,
+  MapMarker,
+  StationMapProps,
+} from './StationMap.types';
+import { palette } from '../../ui/palette';
 
 export type * from './StationMap.types';
 
@@ -15,6 +23,9 @@ const MARKER_TEST_ID = 'map-marker-';
 const ZOOM_STEP = 0.5;
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 20;
+/** Sizes of the location dot and its halo. */
+const DOT = 16;
+const HALO = 40;
 
 /** Drag and tap handling; it lives as long as the map and reads the newest props. */
 class MapGestures {
@@ -104,7 +115,7 @@ class MapGestures {
 }
 
 export function StationMap(props: StationMapProps) {
-  const { initialCamera, markers, testID } = props;
+  const { initialCamera, markers, testID, myLocationEnabled = false } = props;
   const [size, setSize] = useState({ width: 0, height: 0, x: 0, y: 0 });
   const [camera, setCamera] = useState<CameraPosition>(initialCamera);
   const [gestures] = useState(() => new MapGestures(props, setCamera));
@@ -116,6 +127,13 @@ export function StationMap(props: StationMapProps) {
   useEffect(() => {
     gestures.props.onMapCreated?.(gestures.controller);
   }, [gestures]);
+
+  // The device's own dot, as the phone maps draw it, while the browser shares the position.
+  const [myPosition, setMyPosition] = useState<LatLng | null>(null);
+  useEffect(() => {
+    if (!myLocationEnabled) return undefined;
+    return watchBrowserPosition(setMyPosition);
+  }, [myLocationEnabled]);
 
   // The mouse wheel zooms about the centre, as the zoom gesture does on phones.
   const [node, setNode] = useState<View | null>(null);
@@ -169,6 +187,43 @@ export function StationMap(props: StationMapProps) {
       >
         <MarkerLayer markers={layout.markers} centre={layoutCentre} zoom={layout.zoom} />
       </View>
+      {myLocationEnabled && myPosition ? (
+        <MyLocationDot
+          at={project(myPosition, camera.zoom)}
+          centre={centre}
+          width={size.width}
+          height={size.height}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The blue dot with its light halo at the device's position; it takes no touches. */
+function MyLocationDot({
+  at,
+  centre,
+  width,
+  height,
+}: {
+  at: { x: number; y: number };
+  centre: { x: number; y: number };
+  width: number;
+  height: number;
+}) {
+  return (
+    <View
+      testID="map-my-location"
+      pointerEvents="none"
+      style={[
+        styles.myHalo,
+        {
+          left: width / 2 + at.x - centre.x - HALO / 2,
+          top: height / 2 + at.y - centre.y - HALO / 2,
+        },
+      ]}
+    >
+      <View style={styles.myDot} />
     </View>
   );
 }
@@ -273,6 +328,24 @@ const styles = StyleSheet.create({
   marker: { position: 'absolute' },
   vertical: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D5DEE5' },
   horizontal: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#D5DEE5' },
+  myHalo: {
+    position: 'absolute',
+    width: HALO,
+    height: HALO,
+    borderRadius: HALO / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(33, 150, 243, 0.2)',
+    zIndex: 1,
+  },
+  myDot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    borderWidth: 3,
+    borderColor: palette.white,
+    backgroundColor: palette.themeBlue,
+  },
   pin: { width: 26, height: 38, alignItems: 'center' },
   pinHead: {
     width: 26,

@@ -60,4 +60,18 @@ describe('CellInputWidget', () => {
     expect(cellTexts()).toEqual(['1', '2', '3', '4']);
     expect(changes).toEqual(['1234']);
   });
+
+  it.each([
+    ['ab12', '12'],
+    ['1a2b3c4d5', '1234'],
+    ['١٢ 3-4', '34'],
+    ['xyz', ''],
+  ])('takes only the digits 0-9 of %j', (typed, kept) => {
+    const changes: string[] = [];
+    render(<CellInputWidget inputCompleteCallback={(t) => changes.push(t)} />);
+    fireEvent.changeText(screen.getByTestId('cell-input-field'), typed);
+    expect(cellTexts().join('')).toBe(kept);
+    expect(screen.getByTestId('cell-input-field').props.value).toBe(kept);
+    expect(changes).toEqual(kept === '' ? [] : [kept]);
+  });
 });

@@ -45,7 +45,9 @@ export function CellInputWidget(props: CellInputWidgetProps) {
   const marked = markedCell(text.length, values.cellCount);
 
   const onChangeText = (changed: string) => {
-    const next = changed.slice(0, values.cellCount);
+    // The number keyboard is only a hint (a browser or a paste can bring letters): digits only.
+    const typed = values.inputType === InputType.number ? changed.replace(/[^0-9]/g, '') : changed;
+    const next = typed.slice(0, values.cellCount);
     // A key press past the last box changes nothing, so nothing is reported.
     if (next === text) return;
     setText(next);

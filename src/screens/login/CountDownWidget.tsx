@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useKelvoLocalizations } from '../../i18n';
+import { palette } from '../../ui/palette';
 
 export const COUNT_DOWN_SECONDS = 60;
 
@@ -41,5 +42,5 @@ export function CountDownWidget({ endCallback }: CountDownWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#267AFF' },
+  text: { color: palette.linkBlue },
 });

@@ -174,6 +174,22 @@ describe('LoginScreen: the phone sign-in request', () => {
     expect(formOf(sent[0]).get('uuid')).toBe(second.split('uuid=')[1]);
   });
 
+  it('a picture that fails to load leaves no picture, and a tap on its place brings a new one', async () => {
+    await show();
+    const first = captchaUrl();
+    const picture = screen
+      .getByTestId('login-captcha-picture')
+      .findByProps({ contentFit: 'contain' });
+    act(() => picture.props.onError({ error: 'failed' }));
+    expect(
+      screen.queryByTestId('login-captcha-picture')?.findAllByProps({ contentFit: 'contain' }),
+    ).toEqual([]);
+    expect(screen.getByTestId('login-captcha-missing')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-captcha-picture'));
+    expect(screen.queryByTestId('login-captcha-missing')).toBeNull();
+    expect(captchaUrl()).not.toBe(first);
+  });
+
   it('a dial code picked in the sheet is shown and sent', async () => {
     await show();
     fireEvent.press(screen.getByTestId('login-dial-code'));

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { CountryCodeSheet } from './CountryCodeSheet';
 import { InviteCodeDialog } from './InviteCodeDialog';
 import { loginImages } from './loginImages';
+import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLoginScreen, type LoginArguments } from './useLoginScreen';
 import { config } from '../../config';
@@ -74,14 +75,28 @@ export function LoginScreen({ arguments: args }: LoginScreenProps) {
                   autoCorrect={false}
                   style={[styles.field, styles.captchaField]}
                 />
-                <Pressable testID="login-captcha-picture" onPress={s.changeVerifyCode}>
-                  <Image
-                    source={{ uri: s.captchaUrl }}
-                    style={styles.captchaPicture}
-                    contentFit="contain"
-                    cachePolicy="none"
-                    accessibilityLabel={`captcha ${s.captchaId}`}
-                  />
+                <Pressable
+                  testID="login-captcha-picture"
+                  onPress={s.changeVerifyCode}
+                  style={styles.captchaPicture}
+                >
+                  {s.captchaFailed ? (
+                    // No picture rather than an older one whose digits would be refused.
+                    <View testID="login-captcha-missing" style={styles.captchaMissing}>
+                      <Text style={styles.captchaRetry}>↻</Text>
+                    </View>
+                  ) : (
+                    // One view per identifier: the previous picture never stays on screen.
+                    <Image
+                      key={s.captchaId}
+                      source={{ uri: s.captchaUrl }}
+                      style={styles.captchaPicture}
+                      contentFit="contain"
+                      cachePolicy="none"
+                      onError={s.onCaptchaError}
+                      accessibilityLabel={`captcha ${s.captchaId}`}
+                    />
+                  )}
                 </Pressable>
               </View>
               <View style={styles.divider} />
@@ -190,34 +205,49 @@ function AccountButton(props: {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   body: { padding: 25, flexGrow: 1 },
   tabs: { flexDirection: 'row' },
   tab: { alignItems: 'center', paddingVertical: 6 },
-  tabText: { fontSize: 18, fontWeight: 'bold', color: '#222222' },
-  tabTextIdle: { color: '#999999' },
-  tabBar: { marginTop: 6, width: 24, height: 3, borderRadius: 2, backgroundColor: '#267AFF' },
-  tabBarIdle: { backgroundColor: '#FFFFFF' },
+  tabText: { fontSize: 18, fontWeight: 'bold', color: palette.textDark },
+  tabTextIdle: { color: palette.textFaint },
+  tabBar: {
+    marginTop: 6,
+    width: 24,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: palette.linkBlue,
+  },
+  tabBarIdle: { backgroundColor: palette.white },
   form: { marginTop: 36 },
   phoneRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: palette.divider,
   },
   prefix: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, height: 48 },
-  dialCode: { fontSize: 16, color: '#222222' },
-  dropDown: { fontSize: 14, color: '#666666', marginHorizontal: 4 },
-  prefixDivider: { width: 1, height: 20, backgroundColor: '#DDDDDD', marginLeft: 4 },
-  mailIcon: { fontSize: 18, color: '#666666' },
+  dialCode: { fontSize: 16, color: palette.textDark },
+  dropDown: { fontSize: 14, color: palette.textMuted, marginHorizontal: 4 },
+  prefixDivider: { width: 1, height: 20, backgroundColor: palette.border, marginLeft: 4 },
+  mailIcon: { fontSize: 18, color: palette.textMuted },
   field: { flex: 1, fontSize: 16, height: 48, paddingHorizontal: 8 },
   captchaRow: { flexDirection: 'row', alignItems: 'center', height: 60 },
   codeIcon: { width: 20, height: 20 },
   captchaField: { borderBottomWidth: 0 },
   captchaPicture: { width: 96, height: 32 },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
-  agreement: { marginTop: 16, fontSize: 12, color: '#666666' },
-  link: { fontWeight: 'bold', color: '#222222' },
+  captchaMissing: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  captchaRetry: { fontSize: 18, color: palette.textFaint },
+  divider: { height: 1, backgroundColor: palette.divider },
+  agreement: { marginTop: 16, fontSize: 12, color: palette.textMuted },
+  link: { fontWeight: 'bold', color: palette.textDark },
   next: {
     marginTop: 50,
     height: 48,
@@ -226,29 +256,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextText: { color: '#FFFFFF', fontSize: 16 },
+  nextText: { color: palette.white, fontSize: 16 },
   inviteRow: {
     marginTop: 16,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  inviteCode: { fontWeight: 'bold', color: '#222222' },
-  inviteLink: { color: '#267AFF' },
+  inviteCode: { fontWeight: 'bold', color: palette.textDark },
+  inviteLink: { color: palette.linkBlue },
   otherRow: { marginTop: 50, flexDirection: 'row', alignItems: 'center' },
   otherLine: { flex: 1, height: 1, backgroundColor: '#E5E5E5' },
-  otherText: { marginHorizontal: 12, color: '#999999' },
+  otherText: { marginHorizontal: 12, color: palette.textFaint },
   accounts: { marginTop: 20, flexDirection: 'row' },
   account: { flex: 1, alignItems: 'center' },
   accountPicture: { width: 50, height: 50 },
-  accountLabel: { marginTop: 6, color: '#999999' },
+  accountLabel: { marginTop: 6, color: palette.textFaint },
   apple: {
     marginTop: 20,
     height: 44,
     borderRadius: 8,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  appleText: { color: '#FFFFFF', fontSize: 16 },
+  appleText: { color: palette.white, fontSize: 16 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CellInputWidget, InputType } from './CellInputWidget';
 import { CountDownWidget } from './CountDownWidget';
 import { TitleBar } from '../../ui/TitleBar';
+import { palette } from '../../ui/palette';
 import { CODE_LENGTH, useVerifyCodeScreen, type VerifyCodeArguments } from './useVerifyCodeScreen';
 import { useKelvoLocalizations } from '../../i18n';
 
@@ -24,7 +25,7 @@ export function VerifyCodeScreen({ arguments: args }: VerifyCodeScreenProps) {
             cellCount={CODE_LENGTH}
             inputType={InputType.number}
             cornerRadius={4}
-            solidColor="#F5F6FB"
+            solidColor={palette.pageBackground}
             inputCompleteCallback={s.setCode}
           />
         </View>
@@ -54,21 +55,21 @@ export function VerifyCodeScreen({ arguments: args }: VerifyCodeScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   body: { padding: 25 },
-  tip: { fontSize: 16, color: '#222222', textAlign: 'left' },
+  tip: { fontSize: 16, color: palette.textDark, textAlign: 'left' },
   cells: { marginTop: 24 },
   submit: {
     marginTop: 32,
     height: 55,
     borderRadius: 24,
-    backgroundColor: '#05A6DD',
+    backgroundColor: palette.actionCyan,
     alignItems: 'center',
     justifyContent: 'center',
   },
   submitDisabled: { opacity: 0.4 },
-  submitText: { color: '#FFFFFF', fontSize: 16 },
+  submitText: { color: palette.white, fontSize: 16 },
   resendRow: { height: 55, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   resend: { flexDirection: 'row', gap: 4, paddingHorizontal: 8, paddingVertical: 6 },
-  resendText: { color: '#267AFF' },
+  resendText: { color: palette.linkBlue },
 });

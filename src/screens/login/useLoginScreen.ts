@@ -47,6 +47,8 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     const id = randomUuid();
     return { id, url: captchaAddress(id) };
   });
+  // The identifier whose picture could not be loaded: none is shown for it.
+  const [failedCaptchaId, setFailedCaptchaId] = useState<string | null>(null);
   const [inviteCode, setInviteCode] = useState('');
   const [appleEnabled, setAppleEnabled] = useState(false);
   const [wechatInstalled, setWechatInstalled] = useState(false);
@@ -80,6 +82,8 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     const id = randomUuid();
     setCaptcha({ id, url: captchaAddress(id) });
   }, []);
+
+  const onCaptchaError = useCallback(() => setFailedCaptchaId(captcha.id), [captcha.id]);
 
   const onSendCode = useCallback(async () => {
     log('login');
@@ -301,6 +305,8 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     dialCode,
     captchaId: captcha.id,
     captchaUrl: captcha.url,
+    captchaFailed: failedCaptchaId === captcha.id,
+    onCaptchaError,
     inviteCode,
     appleEnabled,
     wechatInstalled,
