@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Settings reach the app as EXPO_PUBLIC_* variables (read in src/config.ts); this file only
 // describes the app to Expo. Native build keys come from the build's environment, never the code.
@@ -14,7 +15,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.davavadodo.zezade',
     supportsTablet: false,
-    // Lets the station card ask whether Google Maps can take the walking directions.
+    // Lets the station card and detail ask whether Google Maps can take the walking directions.
     infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
     ...(googleMapsApiKey ? { config: { googleMapsApiKey } } : {}),
   },
@@ -22,7 +23,11 @@ const config: ExpoConfig = {
     package: 'com.davavadodo.zezade',
     ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The browser tab's icon: the app's own logo (Expo writes favicon.ico from it).
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/logo@3x.png' },
+  // The app has no Expo Router. Name the router's default root, a folder this project does not
+  // have, so Expo stops taking src/app (the root view's folder) for one.
+  extra: { router: { root: 'app' } },
   plugins: [
     'expo-localization',
     'expo-secure-store',
@@ -30,7 +35,31 @@ const config: ExpoConfig = {
       'expo-location',
       { locationWhenInUsePermission: 'Kelvo uses your location to show the stations near you.' },
     ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Kelvo uses the camera to scan the QR code on a power bank cabinet.',
+        // The camera only reads QR codes: no sound is recorded.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
   ],
 };
 
-export default config;
+/**
+ * Android 11 and later answer "can this link open" only for the intents an app declares that it
+ * asks about: the walking directions of the station card and detail ("google.navigation:").
+ */
+const withWalkingDirectionsQuery: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const intent = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'google.navigation' } }],
+    };
+    manifest.queries = [...(manifest.queries ?? []), { intent: [intent] }];
+    return mod;
+  });
+
+export default withWalkingDirectionsQuery(config);

@@ -150,6 +150,18 @@ test('a marker tap shows its station card; a tap on the map brings the actions b
   await expect(card).toHaveCount(0);
 });
 
+test("the station card shows the station's picture from the service", async ({ page }) => {
+  await openHomeAs(page, 'Ali Hassan');
+  await page.getByTestId('map-marker-KV0001').click();
+  // The placeholder shows while the picture loads; then the station's own, from the service.
+  const src = new URL('/content/shop/KV0001.svg', page.url()).href;
+  const picture = page.getByTestId('station-card-picture').locator(`img[src="${src}"]`);
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+});
+
 test('a user with a running order sees the banner ticking', async ({ page }) => {
   await openHomeAs(page, 'Mei Ling');
   const banner = page.getByTestId('renting-banner');
@@ -210,17 +222,17 @@ test('the search bar opens "nearby" with the stations and centre; coming back re
   await expect.poll(userCalls).toBeGreaterThanOrEqual(2);
   const before = await userCalls();
 
+  const queriesBefore = (await stationQueries(request)).length;
   await page.getByTestId('home-search').click();
   await expect(page.getByTestId('screen-nearby')).toBeVisible();
-  const argument = JSON.parse(
-    (await page.getByTestId('placeholder-argument').textContent()) ?? '{}',
-  );
-  expect(argument.lat).toBeCloseTo(DEVICE.latitude, 6);
-  expect(argument.lng).toBeCloseTo(DEVICE.longitude, 6);
-  expect(argument.items).toHaveLength(STATION_COUNT);
-  expect(argument.items[0].newID).toMatch(/^KV\d{4}$/);
+  // The list shows the map's stations and asks again around the map's centre.
+  await expect(page.getByTestId('nearby-item')).toHaveCount(STATION_COUNT);
+  await expect.poll(async () => (await stationQueries(request)).length).toBe(queriesBefore + 1);
+  const query = (await stationQueries(request))[queriesBefore];
+  expect(Number(query.get('lat'))).toBeCloseTo(DEVICE.latitude, 6);
+  expect(Number(query.get('lng'))).toBeCloseTo(DEVICE.longitude, 6);
 
-  await page.getByTestId('placeholder-pop').click();
+  await page.getByTestId('nearby-back').click();
   await expect(page.getByTestId('screen-home')).toBeVisible();
   await expect.poll(userCalls).toBe(before + 1);
 });
@@ -248,6 +260,37 @@ test('a test feed with a newer web version shows the upgrade prompt', async ({ p
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('upgrade-prompt')).toHaveCount(0);
 });
+
+for (const [where, address, opens] of [
+  ['another host', 'https://downloads.evil.example/kelvo.apk', false],
+  ['the service', '/content/about_us.html', true],
+] as const) {
+  test(`"Update Now" with a feed address on ${where} ${opens ? 'opens it' : 'opens nothing'}`, async ({
+    page,
+    baseURL,
+  }) => {
+    const url = new URL(address, baseURL).href;
+    await page.route('**/content/appcast.xml', (route) =>
+      route.fulfill({
+        contentType: 'application/xml',
+        body:
+          '<rss xmlns:sparkle="http://www.andymatuschak.org/xml-namespaces/sparkle"><channel>' +
+          `<item><enclosure url="${url}" sparkle:version="9.0.0" sparkle:os="web" /></item>` +
+          '</channel></rss>',
+      }),
+    );
+    await openHomeAs(page, 'Ali Hassan');
+    await expect(page.getByTestId('upgrade-prompt')).toBeVisible();
+    const opened: string[] = [];
+    page.context().on('page', (popup) => opened.push(popup.url()));
+    await page.getByTestId('upgrade-now').click();
+    await expect(page.getByTestId('upgrade-prompt')).toHaveCount(0);
+    if (opens) await expect.poll(() => opened.length).toBe(1);
+    else await page.waitForTimeout(500);
+    expect(opened.length).toBe(opens ? 1 : 0);
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+  });
+}
 
 test('the stand-in feed offers phones an update but never the web', async ({ page }) => {
   await openHomeAs(page, 'Ali Hassan');

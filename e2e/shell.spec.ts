@@ -100,10 +100,10 @@ test.describe('through a placeholder screen', () => {
     // The screen beneath heard its own push, then covered and uncovered.
     await expect(page.getByTestId('placeholder-events')).toHaveText('pushed, covered, uncovered');
 
-    await push(page, 'scan');
+    await push(page, 'invite');
     await page.getByTestId('placeholder-pop-value').last().fill('"CAB0012345"');
     await page.getByTestId('placeholder-pop').last().click();
-    await expect(page.getByTestId('screen-scan')).toHaveCount(0);
+    await expect(page.getByTestId('screen-invite')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-result')).toHaveText('result: "CAB0012345"');
   });
 

@@ -95,5 +95,12 @@ export function seedUsers(): SeedUser[] {
       token: 'seed-token-ravi',
       user: userRecord({ pname: 'Ravi Kumar', pmobile: '60111222333', count_pay: '1' }),
     },
+    {
+      // A new customer: no deposit yet, nothing rented, nothing owed.
+      id: 4,
+      mobile: '60177788899',
+      token: 'seed-token-siti',
+      user: userRecord({ pname: 'Siti Aminah', pmobile: '60177788899' }),
+    },
   ];
 }

@@ -1,16 +1,23 @@
 // Root view: makes the app's one instance of each state model, provides them to the view tree
-// and installs what the request layer needs of the app for an expired sign-in or a notice.
+// and installs what the request layer needs of the app for an expired sign-in or a notice, and
+// what the store needs to tell of a sign-in it could not save.
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppFrame, type AppFrameProps } from './AppFrame';
 import { installAppSeams } from '../api/appSeams';
+import { Global } from '../core/Global';
 import { LocaleModel } from '../core/LocaleModel';
 import { ModelsProvider, type Models } from '../core/ModelsContext';
 import { ThemeModel } from '../core/ThemeModel';
 import { UserModel } from '../core/UserModel';
 import { navigator } from '../navigation/navigator';
 import { showConfirmDialog, showError } from '../ui/overlays';
+
+/** Shown when the signed-in profile could not be written (storage full, say). */
+export const SIGN_IN_NOT_KEPT = 'Your sign-in could not be saved on this device';
 
 function makeModels(): Models {
   const models: Models = {
@@ -30,17 +37,25 @@ function makeModels(): Models {
       void showConfirmDialog(message);
     },
   });
+  Global.onSaveFailure(() => showError(SIGN_IN_NOT_KEPT));
   return models;
 }
 
 export function KelvoApp(props: AppFrameProps = {}) {
   const [models] = useState(makeModels);
   return (
-    // Known insets from the start, so the first frame is not drawn blank.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ModelsProvider models={models}>
-        <AppFrame {...props} />
-      </ModelsProvider>
-    </SafeAreaProvider>
+    // Gestures (carousels, the photo viewer) need one root handler view on phones.
+    <GestureHandlerRootView style={styles.root}>
+      {/* Known insets from the start, so the first frame is not drawn blank. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ModelsProvider models={models}>
+          <AppFrame {...props} />
+        </ModelsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -4,10 +4,15 @@ import type { ReactElement } from 'react';
 
 import type { RouteArgs, RouteName } from './routes';
 import { sharedUpdateChecker } from '../app/sharedUpdateChecker';
+import { BorrowScreen } from '../screens/borrow/BorrowScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { VerifyCodeScreen } from '../screens/login/VerifyCodeScreen';
+import { PhotoViewScreen } from '../screens/photoview/PhotoViewScreen';
 import { PlaceholderScreen } from '../screens/placeholders/PlaceholderScreen';
+import { ScanScreen } from '../screens/scan/ScanScreen';
+import { NearbyDetailScreen } from '../screens/stations/NearbyDetailScreen';
+import { NearbyScreen } from '../screens/stations/NearbyScreen';
 import { WebViewScreen } from '../screens/webview/WebViewScreen';
 
 type Builder<N extends RouteName> = RouteArgs[N] extends undefined
@@ -40,16 +45,19 @@ export const routeTable: RouteTable = {
     build: (argument) => <VerifyCodeScreen arguments={argument} />,
   },
   webview: { takesArgument: true, build: (argument) => <WebViewScreen arguments={argument} /> },
-  photoview: taking('photoview'),
-  scan: none('scan'),
-  borrow: taking('borrow'),
+  photoview: { takesArgument: true, build: (argument) => <PhotoViewScreen arguments={argument} /> },
+  scan: none('scan', () => <ScanScreen />),
+  borrow: { takesArgument: true, build: (argument) => <BorrowScreen arguments={argument} /> },
   payment: taking('payment'),
   result: taking('result'),
   refund: taking('refund'),
   refund_submit: taking('refund_submit'),
   help: taking('help'),
-  nearby: taking('nearby'),
-  nearby_detail: taking('nearby_detail'),
+  nearby: { takesArgument: true, build: (argument) => <NearbyScreen arguments={argument} /> },
+  nearby_detail: {
+    takesArgument: true,
+    build: (argument) => <NearbyDetailScreen arguments={argument} />,
+  },
   wallet: taking('wallet'),
   wallet_in: none('wallet_in'),
   wallet_out: none('wallet_out'),

@@ -24,6 +24,8 @@ export const palette = {
   /** The curved header and the running-rental accents. */
   amber: '#FFBC20',
   orange: '#FF9800',
+  /** The soft edge and shadow of the station cards (translucent grey-blue). */
+  cardEdge: 'rgba(125, 146, 196, 0.4)',
   /** Dim layer behind dialogs and sheets. */
   scrim: 'rgba(0, 0, 0, 0.45)',
 } as const;

@@ -5,6 +5,8 @@ import type { StandinState } from '../state';
 export interface Cabinet {
   /** The 10-character code printed on the cabinet's QR label. */
   code: string;
+  /** The text of that QR label: an address whose last 10 characters are the code. */
+  qr: string;
   shopId: string;
   /** Device type; picks the cabinet animation. */
   shebei: string;
@@ -34,6 +36,9 @@ export interface Station {
 }
 
 export const MAP_CENTRE = { lat: 2.976904, lng: 101.588119 };
+
+/** What a cabinet's QR label holds before its code. */
+export const CABINET_QR_PREFIX = 'https://kelvo.example/qr/';
 
 interface StationSeed {
   name: string;
@@ -208,6 +213,7 @@ function buildStations(): Station[] {
     const lng = Number((MAP_CENTRE.lng + seed.dLng).toFixed(6));
     const cabinets: Cabinet[] = seed.cabinets.map((c) => ({
       code: c.code ?? '',
+      qr: `${CABINET_QR_PREFIX}${c.code ?? ''}`,
       shopId: newID,
       shebei: c.shebei ?? '8',
       slots: c.slots ?? 8,

@@ -13,12 +13,12 @@ import { OrderRenting } from './OrderRenting';
 import { StationPicture } from './StationPicture';
 import { UpgradePrompt } from './UpgradePrompt';
 import { kGooglePlex, useHomeScreen } from './useHomeScreen';
-import { openWalkingDirections } from './walkingDirections';
 import { config } from '../../config';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { pictureAddress } from '../../core/pictureAddress';
 import { useKelvoLocalizations } from '../../i18n';
 import type { User } from '../../models/User';
+import { openWalkingDirections } from '../../platform/links/openWalkingDirections';
 import { StationMap } from '../../platform/map/StationMap';
 
 export interface HomeScreenProps {
@@ -126,12 +126,10 @@ export function HomeScreen({ services: injected }: HomeScreenProps = {}) {
               void services.push('nearby_detail', shop);
             }}
             onNavigate={(shop) =>
-              void openWalkingDirections(
-                shop.latitude,
-                shop.longitude,
-                services.showError,
-                services.log,
-              )
+              void openWalkingDirections(shop.latitude, shop.longitude, {
+                showError: services.showError,
+                log: services.log,
+              })
             }
           />
         </View>

@@ -1,4 +1,4 @@
-import { cabinetCode, showsMessageDot, showsOrderChip, wholeNumber } from './homeRules';
+import { showsMessageDot, showsOrderChip, wholeNumber } from './homeRules';
 import { buildStationMarkers } from './stationMarkers';
 import { Shop } from '../../models/Shop';
 import { User } from '../../models/User';
@@ -20,7 +20,7 @@ describe('dot and chip', () => {
   });
 });
 
-describe('counts and codes', () => {
+describe('counts', () => {
   it.each([
     ['2', 2],
     [' 0 ', 0],
@@ -31,14 +31,6 @@ describe('counts and codes', () => {
 
   it.each([null, '', '1.5', 'two'])('refuses %p', (text) => {
     expect(() => wholeNumber(text, 'count')).toThrow('count is not a whole number');
-  });
-
-  it.each([
-    ['a 24-character text gives its last 10', 'abcdefghijKLMNOPQRSTUVWX', 'OPQRSTUVWX'],
-    ['exactly 10 is the code', '1585925106', '1585925106'],
-    ['9 has none', '158592510', null],
-  ])('%s', (_name, text, code) => {
-    expect(cabinetCode(text)).toBe(code);
   });
 });
 

@@ -18,9 +18,3 @@ export function wholeNumber(text: string | null, what: string): number {
   }
   return Number(text);
 }
-
-/** The cabinet code is the scanned text's last 10 characters; a shorter text has none. */
-export function cabinetCode(scanned: string): string | null {
-  const chars = Array.from(scanned);
-  return chars.length < 10 ? null : chars.slice(-10).join('');
-}

@@ -1,0 +1,203 @@
+// Scan to borrow with a real QR code: Chromium's fake camera shows a picture written here from
+// the qrcode package, and the app's own zxing decoder reads it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  chromium,
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+
+import { chromiumPath } from './support/chromium';
+import { writeQrVideo } from './support/qrVideo';
+import { plantProfile, resetStandin, signedInProfile } from './support/standin';
+import { seedUsers } from '../standin/seed';
+import { findCabinet } from '../standin/seed/stations';
+import { StandinState } from '../standin/state';
+
+const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
+
+/** The QR label of a seeded cabinet: an address ending in its 10-character code. */
+function qrOf(code: string): string {
+  const found = findCabinet(new StandinState(), code);
+  if (!found) throw new Error(`no seeded cabinet ${code}`);
+  return found.cabinet.qr;
+}
+
+interface CameraBrowser {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+let dir: string;
+let opened: CameraBrowser | null = null;
+let wasmRequests: string[] = [];
+
+/**
+ * A browser of its own whose camera shows `qrText`; with `allowCamera` false the camera
+ * exists but the site may not use it.
+ */
+async function cameraBrowser(
+  baseURL: string,
+  qrText: string,
+  allowCamera = true,
+): Promise<CameraBrowser> {
+  const args = [
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${writeQrVideo(join(dir, 'qr.y4m'), qrText)}`,
+  ];
+  if (allowCamera) args.push('--use-fake-ui-for-media-stream');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    geolocation: DEVICE,
+    permissions: allowCamera ? ['geolocation', 'camera'] : ['geolocation'],
+  });
+  // The decoder must come from the app itself: any CDN is out of reach.
+  await context.route(/jsdelivr|unpkg|cdnjs/, (route) => route.abort());
+  const page = await context.newPage();
+  page.on('request', (request) => {
+    if (request.url().endsWith('.wasm')) wasmRequests.push(request.url());
+  });
+  // Every camera stream the page gets, to see that closing the scanner puts them out.
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const original = media.getUserMedia.bind(media);
+    const seen: MediaStream[] = [];
+    (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = seen;
+    media.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      seen.push(stream);
+      return stream;
+    };
+  });
+  opened = { browser, context, page };
+  return opened;
+}
+
+async function liveCameraTracks(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams
+        .flatMap((stream) => stream.getTracks())
+        .filter((track) => track.readyState === 'live').length,
+  );
+}
+
+async function openHomeAs(page: Page, pname: string) {
+  const seed = seedUsers().find((s) => s.user.pname === pname);
+  if (!seed) throw new Error(`no seeded user ${pname}`);
+  await plantProfile(page, signedInProfile(seed.user, seed.token));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+}
+
+test.beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'kelvo-scan-'));
+});
+
+test.afterAll(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+  wasmRequests = [];
+});
+
+test.afterEach(async () => {
+  await opened?.browser.close();
+  opened = null;
+});
+
+test('with a deposit held, a scanned cabinet rents at once and payment success replaces borrow', async ({
+  baseURL,
+}) => {
+  const { page } = await cameraBrowser(baseURL!, qrOf('1585925106'));
+  await openHomeAs(page, 'Ali Hassan');
+  // The first screen loads no decoder.
+  expect(wasmRequests).toEqual([]);
+  await page.getByTestId('home-scan').click();
+  await expect(page.getByTestId('screen-scan')).toBeVisible();
+
+  await expect(page.getByTestId('screen-borrow')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('borrow-shopname')).toHaveText('Kelvo @ Setia City Mall');
+  await expect(page.getByTestId('borrow-price')).toHaveText('RM2/60 Minute(s)');
+  await expect(page.getByTestId('borrow-deposit-note')).toHaveText(
+    'Powerbank will pop out upon refundable deposit is paid',
+  );
+  expect(wasmRequests).toEqual([
+    expect.stringMatching(new RegExp(`^${baseURL}/assets/.*zxing_reader\\.[0-9a-f]+\\.wasm$`)),
+  ]);
+  // The scanner is gone and so is its camera.
+  await expect(page.getByTestId('screen-scan')).toHaveCount(0);
+  await expect.poll(() => liveCameraTracks(page)).toBe(0);
+
+  await page.getByTestId('borrow-submit').click();
+  await expect(page.getByTestId('screen-payment_success')).toBeVisible();
+  await expect(page.getByTestId('placeholder-argument')).toContainText('"outTradeNo":"KO2024');
+  // The borrow screen was replaced: back leads home.
+  await page.goBack();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await expect(page.getByTestId('screen-borrow')).toHaveCount(0);
+});
+
+test('without a deposit, borrowing opens the wallet for that cabinet’s deposit', async ({
+  baseURL,
+}) => {
+  const { page } = await cameraBrowser(baseURL!, qrOf('KC10000003'));
+  await openHomeAs(page, 'Siti Aminah');
+  await page.getByTestId('home-scan').click();
+  await expect(page.getByTestId('screen-borrow')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('borrow-shopname')).toHaveText('i-City Central Plaza');
+  await expect(page.getByTestId('borrow-deposit-note')).toHaveText(
+    'Please top up the deposit for continuing the service',
+  );
+  await page.getByTestId('borrow-submit').click();
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  await expect(page.getByTestId('placeholder-argument')).toHaveText(
+    '{"qrcode":"KC10000003","amount":"30"}',
+  );
+});
+
+test('a cabinet the service refuses: the detail shows its message once, in a plain dialog', async ({
+  baseURL,
+}) => {
+  const { page } = await cameraBrowser(baseURL!, qrOf('KC10000005'));
+  await openHomeAs(page, 'Ali Hassan');
+  await page.getByTestId('home-search').click();
+  await page.getByTestId('nearby-item').filter({ hasText: 'UiTM Library Cafe' }).click();
+  await page.getByTestId('nearby-detail-scan').click();
+
+  const dialog = page.getByTestId('plain-dialog');
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('plain-dialog-content')).toHaveText(
+    'The cabinet is offline, please try another one(500)',
+  );
+  await expect(dialog).toHaveCount(1);
+  await expect(page.getByTestId('loading-box')).toHaveCount(0);
+  // A tap outside closes it; the detail stays.
+  await page.mouse.click(10, 800);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('screen-nearby_detail')).toBeVisible();
+  await expect(page.getByTestId('screen-borrow')).toHaveCount(0);
+});
+
+test('with the camera refused, the scanner says so and how to allow it', async ({ baseURL }) => {
+  const { page } = await cameraBrowser(baseURL!, qrOf('1585925106'), false);
+  await openHomeAs(page, 'Ali Hassan');
+  await page.getByTestId('home-scan').click();
+  const refused = page.getByTestId('scan-camera-refused');
+  await expect(refused).toBeVisible();
+  await expect(refused).toContainText('Kelvo may not use the camera');
+  await expect(refused).toContainText("browser's site settings");
+  await page.getByTestId('scan-back').click();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+});

@@ -1,0 +1,32 @@
+import { PermissionStatus } from 'expo-camera';
+
+import { accessOf } from './cameraAccess';
+
+const answer = (status: 'granted' | 'denied' | 'undetermined', canAskAgain = true) => ({
+  status: status as PermissionStatus,
+  granted: status === 'granted',
+  canAskAgain,
+});
+
+describe('camera access from the permission answer', () => {
+  it.each([
+    ['not read yet', null, false, { state: 'checking' }],
+    ['granted', answer('granted'), false, { state: 'granted' }],
+    ['never asked', answer('undetermined'), false, { state: 'checking' }],
+    // A prompt closed without a choice: refused, so the screen never waits without end.
+    [
+      'still undecided after asking',
+      answer('undetermined'),
+      true,
+      { state: 'refused', canAskAgain: true },
+    ],
+    ['refused, may ask again', answer('denied'), true, { state: 'refused', canAskAgain: true }],
+    ['refused for good', answer('denied', false), true, { state: 'refused', canAskAgain: false }],
+  ] as const)('%s', (_name, permission, asked, access) => {
+    expect(accessOf(permission, asked)).toEqual(access);
+  });
+
+  it('a device without a camera is unavailable whatever the answer', () => {
+    expect(accessOf(answer('granted'), false, false)).toEqual({ state: 'unavailable' });
+  });
+});

@@ -1,0 +1,236 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BorrowScreen } from './BorrowScreen';
+import type { BorrowApi, BorrowServices } from './borrowServices';
+import { config } from '../../config';
+import { Global } from '../../core/Global';
+import { LocaleModel } from '../../core/LocaleModel';
+import { ModelsProvider } from '../../core/ModelsContext';
+import { Profile } from '../../core/Profile';
+import { ThemeModel } from '../../core/ThemeModel';
+import { UserModel } from '../../core/UserModel';
+import { KelvoLocalizations } from '../../i18n';
+import { ShopBanner } from '../../models/ShopBanner';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A cabinet-check reply as the service sends it, with the code the scan added. */
+const cabinet = {
+  code: 0,
+  msg: 'success',
+  shopid: 'KV0001',
+  shoplogo: '/content/shop/KV0001.svg',
+  shopname: 'Kelvo @ Setia City Mall',
+  currencyName: 'RM',
+  jifei: 2,
+  jifeiDanwei: '60',
+  mianfei: 5,
+  fengding: 10,
+  yajin: 30,
+  myyajin: 30,
+  qrcode: '1585925106',
+};
+
+function fakes(api: Partial<BorrowApi> = {}) {
+  const events: string[] = [];
+  const full: BorrowApi = {
+    getBannerList: async () => [],
+    rentWithRmpay: async () => ({ outTradeNo: 'KO202400010000' }),
+    ...api,
+  };
+  const services = {
+    api: () => full,
+    openPhotos: jest.fn(async (_argument: { items: readonly string[]; page?: number }) => null),
+    openWallet: jest.fn(async (_argument: { qrcode: string; amount: string }) => null),
+    replaceWithPaymentSuccess: jest.fn(async (outTradeNo: string) => {
+      events.push(`payment_success ${outTradeNo}`);
+      return null;
+    }),
+    pop: jest.fn(),
+    showLoading: () => {
+      events.push('loading');
+      return { close: () => events.push('loading closed') };
+    },
+    showError: jest.fn((message: string) => events.push(`toast ${message}`)),
+    log: () => undefined,
+  } satisfies BorrowServices;
+  return { services, events };
+}
+
+function show(argument: unknown, services: BorrowServices) {
+  Global.profile = Profile.fresh();
+  const models = {
+    userModel: new UserModel(),
+    localeModel: new LocaleModel(),
+    themeModel: new ThemeModel(),
+  };
+  return render(
+    <ModelsProvider models={models}>
+      <BorrowScreen arguments={argument} services={services} />
+    </ModelsProvider>,
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+// The English catalogue, as a fresh profile gets it.
+beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+
+describe('what the borrow screen shows', () => {
+  it('the station, the price per unit and the terms of the reply', async () => {
+    show(cabinet, fakes().services);
+    await settle();
+    expect(screen.getByTestId('borrow-shopname')).toHaveTextContent('Kelvo @ Setia City Mall');
+    expect(screen.getByTestId('borrow-price')).toHaveTextContent('RM2/60 Minute(s)');
+    expect(screen.getByTestId('borrow-terms')).toHaveTextContent(
+      'Free of zezade for the first 5 mins，A maximum daily zezade of RM10，Deposit will be automatically deducted when rent reaches RM30',
+    );
+  });
+
+  it.each([
+    [
+      'a deposit that covers the cabinet’s',
+      30,
+      'Powerbank will pop out upon refundable deposit is paid',
+    ],
+    ['one that does not', 29, 'Please top up the deposit for continuing the service'],
+  ])('the deposit note for %s', async (_name, myyajin, note) => {
+    show({ ...cabinet, myyajin }, fakes().services);
+    await settle();
+    expect(screen.getByTestId('borrow-deposit-note')).toHaveTextContent(note);
+  });
+
+  it.each([
+    [
+      'a path, below the service',
+      '/content/shop/KV0001.svg',
+      `${config.serviceOrigin}/content/shop/KV0001.svg`,
+    ],
+    ['an address, as it is', 'https://pictures.test/a.png', 'https://pictures.test/a.png'],
+  ])('hands the photo viewer the station picture from %s', async (_name, shoplogo, shown) => {
+    const { services } = fakes();
+    show({ ...cabinet, shoplogo }, services);
+    await settle();
+    fireEvent.press(screen.getByTestId('borrow-logo'));
+    expect(services.openPhotos).toHaveBeenCalledWith({ items: [shown] });
+  });
+
+  it('shows the station’s pictures; a tap on the third opens the viewer on page 2', async () => {
+    const getBannerList = jest.fn(async () => [
+      new ShopBanner({ pTupian: 'https://pictures.test/1.png' }),
+      null,
+      new ShopBanner({ pTupian: 'https://pictures.test/2.png' }),
+      new ShopBanner({ pTupian: 'https://pictures.test/3.png' }),
+    ]);
+    const { services } = fakes({ getBannerList });
+    show(cabinet, services);
+    await settle();
+    expect(getBannerList).toHaveBeenCalledWith('KV0001');
+    await act(async () => {
+      fireEvent(screen.getByTestId('borrow-carousel'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 550 } },
+      });
+    });
+    fireEvent.press(
+      screen.getAllByTestId('borrow-carousel-page-2', { includeHiddenElements: true })[0],
+    );
+    expect(services.openPhotos).toHaveBeenCalledWith({
+      items: [
+        'https://pictures.test/1.png',
+        'https://pictures.test/2.png',
+        'https://pictures.test/3.png',
+      ],
+      page: 2,
+    });
+  });
+
+  it('toasts "Failure" when the pictures cannot be had, and still works', async () => {
+    const { services } = fakes({ getBannerList: () => Promise.reject(new Error('offline')) });
+    show(cabinet, services);
+    await settle();
+    expect(services.showError).toHaveBeenCalledWith('Failure');
+    expect(screen.queryByTestId('borrow-carousel')).toBeNull();
+    fireEvent.press(screen.getByTestId('borrow-submit'));
+    await settle();
+    expect(services.replaceWithPaymentSuccess).toHaveBeenCalled();
+  });
+});
+
+describe('borrowing', () => {
+  it('rents at once on a covering deposit and puts the payment success screen in its place', async () => {
+    const rentWithRmpay = jest.fn(async () => ({ outTradeNo: 'KO202400010000' }));
+    const { services, events } = fakes({ rentWithRmpay });
+    show(cabinet, services);
+    await settle();
+    fireEvent.press(screen.getByTestId('borrow-submit'));
+    await settle();
+    expect(rentWithRmpay).toHaveBeenCalledWith('1585925106');
+    expect(events).toEqual([
+      'loading',
+      'loading closed',
+      'toast Success',
+      'payment_success KO202400010000',
+    ]);
+  });
+
+  it('sends the user to pay the deposit otherwise, with the code and the deposit as text', async () => {
+    const { services } = fakes();
+    show({ ...cabinet, myyajin: 0, yajin: 30.5 }, services);
+    await settle();
+    fireEvent.press(screen.getByTestId('borrow-submit'));
+    expect(services.openWallet).toHaveBeenCalledWith({ qrcode: '1585925106', amount: '30.5' });
+  });
+
+  it.each([
+    ['a refused rental', () => Promise.reject(new Error('Insufficient deposit(500)'))],
+    ['a reply without an order number', async () => ({})],
+  ])('after %s: the box closes, "Failure", and the button works again', async (_n, reply) => {
+    const rentWithRmpay = jest.fn(reply as BorrowApi['rentWithRmpay']);
+    const { services, events } = fakes({ rentWithRmpay });
+    show(cabinet, services);
+    await settle();
+    fireEvent.press(screen.getByTestId('borrow-submit'));
+    await settle();
+    expect(events).toEqual(['loading', 'loading closed', 'toast Failure']);
+    fireEvent.press(screen.getByTestId('borrow-submit'));
+    await settle();
+    expect(rentWithRmpay).toHaveBeenCalledTimes(2);
+    expect(services.replaceWithPaymentSuccess).not.toHaveBeenCalled();
+  });
+
+  it('rents once for a double tap', async () => {
+    const reply = deferred<Record<string, unknown> | null>();
+    const rentWithRmpay = jest.fn(() => reply.promise);
+    const { services } = fakes({ rentWithRmpay });
+    show(cabinet, services);
+    await settle();
+    fireEvent.press(screen.getByTestId('borrow-submit'));
+    fireEvent.press(screen.getByTestId('borrow-submit'));
+    reply.resolve({ outTradeNo: 'KO1' });
+    await settle();
+    expect(rentWithRmpay).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing when the rental answers after the screen has gone', async () => {
+    const reply = deferred<Record<string, unknown> | null>();
+    const { services, events } = fakes({ rentWithRmpay: () => reply.promise });
+    const view = show(cabinet, services);
+    await settle();
+    fireEvent.press(screen.getByTestId('borrow-submit'));
+    view.unmount();
+    await act(async () => reply.resolve({ outTradeNo: 'KO1' }));
+    expect(events).toEqual(['loading', 'loading closed']);
+  });
+});

@@ -1,0 +1,41 @@
+// What the borrow screen needs of the rest of the app, in one place so tests can hand in
+// fakes; appBorrowServices wires them to the app.
+import { Api } from '../../api/Api';
+import { config } from '../../config';
+import type { ShopBanner } from '../../models/ShopBanner';
+import { navigator } from '../../navigation/navigator';
+import { showError, showLoading, type LoadingHandle } from '../../ui/overlays';
+
+/** The server calls the borrow screen makes. */
+export interface BorrowApi {
+  getBannerList(shopId: string): Promise<readonly (ShopBanner | null)[] | null>;
+  rentWithRmpay(qrcode: string): Promise<Readonly<Record<string, unknown>> | null>;
+}
+
+export interface BorrowServices {
+  /** A new request-layer client per call. */
+  api(): BorrowApi;
+  /** The photo viewer over the borrow screen. */
+  openPhotos(argument: { items: readonly string[]; page?: number }): Promise<unknown>;
+  /** The wallet over the borrow screen, to pay the deposit for this cabinet. */
+  openWallet(argument: { qrcode: string; amount: string }): Promise<unknown>;
+  /** Puts the payment success screen in the borrow screen's place. */
+  replaceWithPaymentSuccess(outTradeNo: string): Promise<unknown>;
+  pop(): void;
+  showLoading(): LoadingHandle;
+  showError(message: string): void;
+  log(...parts: unknown[]): void;
+}
+
+export const appBorrowServices: BorrowServices = {
+  api: () => new Api(),
+  openPhotos: (argument) => navigator.push('photoview', argument),
+  openWallet: (argument) => navigator.push('wallet', argument),
+  replaceWithPaymentSuccess: (outTradeNo) => navigator.replace('payment_success', { outTradeNo }),
+  pop: () => navigator.pop(),
+  showLoading,
+  showError,
+  log: (...parts) => {
+    if (config.isDevelopment) console.log(...parts);
+  },
+};

@@ -1,0 +1,39 @@
+// The photo viewer: the pictures full screen, one page each, zoomable and swiped sideways; a
+// tap anywhere closes it.
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PhotoGallery } from './PhotoGallery';
+import { usePhotoViewScreen, type PhotoViewArguments } from './usePhotoViewScreen';
+import { config } from '../../config';
+import { navigator } from '../../navigation/navigator';
+
+export interface PhotoViewScreenProps {
+  arguments?: PhotoViewArguments | null;
+  /** Closes the viewer; the app pops the route. */
+  onClose?: () => void;
+}
+
+function devLog(...parts: unknown[]): void {
+  if (config.isDevelopment) console.log(...parts);
+}
+
+export function PhotoViewScreen({ arguments: args, onClose }: PhotoViewScreenProps) {
+  const photos = usePhotoViewScreen(args);
+  const close = useCallback(() => (onClose ? onClose() : navigator.pop()), [onClose]);
+  const pageChanged = useCallback((index: number) => devLog('page index:', index), []);
+  return (
+    <View testID="screen-photoview" style={styles.screen}>
+      <PhotoGallery
+        items={photos.items}
+        initialPage={photos.initialPage}
+        onPageChanged={pageChanged}
+        onTap={close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

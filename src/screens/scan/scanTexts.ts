@@ -1,0 +1,84 @@
+// Texts of the scan road that the service's catalogues do not carry: a QR code that holds no
+// cabinet code, and a camera the app may not use. Chosen by the current language like the
+// catalogue texts; English for any language the app does not offer.
+import { useSyncExternalStore } from 'react';
+
+import { localizationStore } from '../../i18n/localizationStore';
+import { messageRegistry } from '../../i18n/MessageRegistry';
+
+export interface ScanTexts {
+  /** A scanned text too short to end in a 10-character cabinet code. */
+  notACabinetCode: string;
+  /** Camera access refused. */
+  cameraRefused: string;
+  /** How to give the access back (phones: the system settings). */
+  cameraRefusedHelp: string;
+  /** How to give the access back in a browser. */
+  cameraRefusedHelpWeb: string;
+  /** The button that opens the system settings. */
+  openSettings: string;
+  /** The button that asks for the camera again. */
+  askAgain: string;
+  /** No camera can be found or started. */
+  cameraUnavailable: string;
+  /** The torch button's label for screen readers. */
+  torch: string;
+  /** The back arrow's label for screen readers. */
+  back: string;
+}
+
+const en: ScanTexts = {
+  notACabinetCode: "This QR code is not a cabinet's code. Please scan the code on the cabinet.",
+  cameraRefused: 'Kelvo may not use the camera, so it cannot scan the QR code.',
+  cameraRefusedHelp: 'Allow the camera for Kelvo in the system settings, then come back.',
+  cameraRefusedHelpWeb:
+    "Allow the camera for this site in the browser's site settings (the icon beside the address), then ask again.",
+  openSettings: 'Open settings',
+  askAgain: 'Ask again',
+  cameraUnavailable: 'No camera could be started on this device.',
+  torch: 'Torch',
+  back: 'Back',
+};
+
+const ms: ScanTexts = {
+  notACabinetCode: 'Kod QR ini bukan kod kabinet. Sila imbas kod pada kabinet.',
+  cameraRefused: 'Kelvo tidak dibenarkan menggunakan kamera, jadi kod QR tidak dapat diimbas.',
+  cameraRefusedHelp: 'Benarkan kamera untuk Kelvo dalam tetapan sistem, kemudian kembali.',
+  cameraRefusedHelpWeb:
+    'Benarkan kamera untuk laman ini dalam tetapan laman pelayar (ikon di sebelah alamat), kemudian minta semula.',
+  openSettings: 'Buka tetapan',
+  askAgain: 'Minta semula',
+  cameraUnavailable: 'Tiada kamera yang dapat dimulakan pada peranti ini.',
+  torch: 'Lampu suluh',
+  back: 'Kembali',
+};
+
+const zhHK: ScanTexts = {
+  notACabinetCode: '此二維碼不是設備的二維碼，請掃描設備上的二維碼。',
+  cameraRefused: 'Kelvo 未獲准使用相機，無法掃描二維碼。',
+  cameraRefusedHelp: '請在系統設定中允許 Kelvo 使用相機，然後返回。',
+  cameraRefusedHelpWeb: '請在瀏覽器的網站設定（網址旁的圖示）中允許此網站使用相機，然後再次請求。',
+  openSettings: '打開設定',
+  askAgain: '再次請求',
+  cameraUnavailable: '此裝置無法啟動相機。',
+  torch: '電筒',
+  back: '返回',
+};
+
+/** The texts of the current language. */
+export function currentScanTexts(): ScanTexts {
+  switch (messageRegistry.getCurrentLocale()) {
+    case 'ms_MY':
+      return ms;
+    case 'zh_HK':
+      return zhHK;
+    default:
+      return en;
+  }
+}
+
+/** The texts for a view; it re-renders when another language has loaded. */
+export function useScanTexts(): ScanTexts {
+  useSyncExternalStore(localizationStore.subscribe, localizationStore.getLoaded);
+  return currentScanTexts();
+}

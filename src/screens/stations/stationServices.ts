@@ -1,0 +1,47 @@
+// What the station list and the station detail need of the rest of the app, in one place so
+// tests can hand in fakes; useStationServices wires them to the app.
+import { useMemo } from 'react';
+
+import { Api } from '../../api/Api';
+import { config } from '../../config';
+import type { Shop } from '../../models/Shop';
+import type { ShopBanner } from '../../models/ShopBanner';
+import { navigator } from '../../navigation/navigator';
+import { scanFromDetail, scanToBorrow } from '../scan/scanToBorrow';
+import { showError } from '../../ui/overlays';
+
+/** The server calls these screens make. */
+export interface StationsApi {
+  getNearbyShop(lat: number, lng: number): Promise<readonly (Shop | null)[] | null>;
+  getBannerList(shopId: string): Promise<readonly (ShopBanner | null)[] | null>;
+}
+
+export interface StationServices {
+  /** A new request-layer client per call. */
+  api(): StationsApi;
+  push(name: string, argument?: unknown): Promise<unknown>;
+  pop(result?: unknown): void;
+  showError(message: string): void;
+  /** Scan-to-borrow from the station detail; `isActive` is false once the detail has gone. */
+  scanToBorrow(isActive: () => boolean): Promise<unknown>;
+  /** Diagnostics; silent in release builds. */
+  log(...parts: unknown[]): void;
+}
+
+function devLog(...parts: unknown[]): void {
+  if (config.isDevelopment) console.log(...parts);
+}
+
+export const appStationServices: StationServices = {
+  api: () => new Api(),
+  push: (name, argument) => navigator.push(name, argument),
+  pop: (result) => navigator.pop(result),
+  showError,
+  scanToBorrow: (isActive) => scanToBorrow(scanFromDetail, { isActive }),
+  log: devLog,
+};
+
+/** The injected services, or the app's. */
+export function useStationServices(injected?: StationServices): StationServices {
+  return useMemo(() => injected ?? appStationServices, [injected]);
+}
