@@ -2,6 +2,7 @@
 // Each setting keeps the value the service names as its default where it names one.
 
 const DEFAULT_SERVICE_ORIGIN = 'https://api.kelvo.example';
+const DEFAULT_PICTURE_HOST = 'img.kelvo.example';
 
 /** Loopback hosts may speak plain http; everything else must be https. */
 export function isLoopbackHost(hostname: string): boolean {
@@ -11,6 +12,19 @@ export function isLoopbackHost(hostname: string): boolean {
     hostname === '::1' ||
     /^127(\.\d{1,3}){3}$/.test(hostname)
   );
+}
+
+/** https:, or plain http: on a loopback host for local runs. */
+function isSecureOrLoopback(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+}
+
+function parseAddress(value: string, what: string): URL {
+  try {
+    return new URL(value);
+  } catch {
+    throw new Error(`${what} is not an address: ${value}`);
+  }
 }
 
 /**
@@ -23,19 +37,44 @@ export function resolveServiceOrigin(raw: string | undefined, pageOrigin?: strin
     if (!pageOrigin) throw new Error('Service origin "same-origin" needs a page origin');
     value = pageOrigin;
   }
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`Service origin is not an address: ${value}`);
+  const url = parseAddress(value, 'Service origin');
+  if (!isSecureOrLoopback(url)) {
+    throw new Error(`Service origin must be https (or a loopback address): ${value}`);
   }
-  const allowed =
-    url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
-  if (!allowed) throw new Error(`Service origin must be https (or a loopback address): ${value}`);
   if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
     throw new Error(`Service origin must be a bare origin: ${value}`);
   }
   return url.origin;
+}
+
+/**
+ * The origin of the station pictures, without a trailing slash, or throws. The setting is a
+ * bare host name, served over https (the default, "img.kelvo.example"); or an origin, https or
+ * a loopback http one; or "same-origin": the service's own origin, as local runs use.
+ */
+export function resolvePictureOrigin(raw: string | undefined, serviceOrigin: string): string {
+  const value = raw && raw.trim() !== '' ? raw.trim() : DEFAULT_PICTURE_HOST;
+  if (value === 'same-origin') return serviceOrigin;
+  const hasScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.test(value) && value.includes('//');
+  const url = parseAddress(hasScheme ? value : `https://${value}`, 'Picture host');
+  if (!isSecureOrLoopback(url)) {
+    throw new Error(`Picture host must be https (or a loopback address): ${value}`);
+  }
+  const extra = url.pathname !== '/' || url.search || url.hash || url.username || url.password;
+  if (extra || (!hasScheme && /[/?#@\\]/.test(value))) {
+    throw new Error(`Picture host must be a host name or a bare origin: ${value}`);
+  }
+  return url.origin;
+}
+
+/** The update feed's address, or throws: https, or http on a loopback host. */
+export function resolveFeedAddress(raw: string | undefined, serviceOrigin: string): string {
+  const value = raw && raw.trim() !== '' ? raw.trim() : `${serviceOrigin}/content/appcast.xml`;
+  const url = parseAddress(value, 'Update feed');
+  if (!isSecureOrLoopback(url) || url.username || url.password) {
+    throw new Error(`Update feed must be https (or a loopback address): ${value}`);
+  }
+  return url.href;
 }
 
 function pageOrigin(): string | undefined {
@@ -43,19 +82,15 @@ function pageOrigin(): string | undefined {
   return typeof location?.origin === 'string' ? location.origin : undefined;
 }
 
-function text(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim() : fallback;
-}
-
 const serviceOrigin = resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, pageOrigin());
 
 export const config = {
   /** Origin of the service: API, content pages, checkout pages. */
   serviceOrigin,
-  /** Host of the station pictures on the home screen's station card. */
-  pictureHost: text(process.env.EXPO_PUBLIC_PICTURE_HOST, 'img.kelvo.example'),
+  /** Origin of the station pictures on the home screen's station card. */
+  pictureOrigin: resolvePictureOrigin(process.env.EXPO_PUBLIC_PICTURE_HOST, serviceOrigin),
   /** The app-cast feed of the update check. */
-  appcastURL: text(process.env.EXPO_PUBLIC_APPCAST_URL, `${serviceOrigin}/content/appcast.xml`),
+  appcastURL: resolveFeedAddress(process.env.EXPO_PUBLIC_APPCAST_URL, serviceOrigin),
   /** Development builds print diagnostics; release builds stay quiet. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
 };

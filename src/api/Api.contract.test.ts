@@ -205,7 +205,8 @@ describe('stations, rental and payments', () => {
     const data = await new Api().prepayWithRmpay(CABINET, '30', true);
     const url = String(data?.url);
     const outTradeNo = String(data?.outTradeNo);
-    expect(url.startsWith(standin.url + '/content/')).toBe(true);
+    // Shown from the page host, an origin other than the web app's.
+    expect(url.startsWith(standin.contentUrl + '/content/')).toBe(true);
     await expect(new Api().confirmPayByRmpay(outTradeNo)).rejects.toThrow(/Payment not completed/);
     const back = await payOnCheckoutPage(url);
     // The checkout page ends on the service's origin, outside "/content/".

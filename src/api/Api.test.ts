@@ -543,6 +543,15 @@ describe('the reply check', () => {
   });
 
   it.each([
+    ['no "msg"', { code: 412 }],
+    ['an empty "msg"', { code: 412, msg: '' }],
+  ])('on 412 with %s shows the failure text instead of an empty notice', async (_n, body) => {
+    use(always(body));
+    await expect(new Api().checkOrder('KO1')).resolves.toBeNull();
+    expect(seams.showNotice).toHaveBeenCalledWith('Failed operation');
+  });
+
+  it.each([
     ['checkInvite', (a: Api) => a.checkInvite('ABCD')],
     ['lostOrder', (a: Api) => a.lostOrder('KO1')],
     ['sendCoupon', (a: Api) => a.sendCoupon('KELVO30')],
@@ -558,6 +567,38 @@ describe('the reply check', () => {
       await expect(call(new Api())).resolves.toBe(false);
     },
   );
+});
+
+describe('values that cannot travel as headers', () => {
+  it('a token that cannot be sent signs out and the request goes without it', async () => {
+    Global.profile.token = 'line\nbreak';
+    const sent = use();
+    await new Api().getCabinet('AB12345678');
+    expect(seams.signOut).toHaveBeenCalledTimes(1);
+    expect(seams.resetToHome).toHaveBeenCalledTimes(1);
+    expect(Global.profile.token).toBeNull();
+    expect(sent[0].headers.token).toBeUndefined();
+    expect(Api.httpClient.baseHeaders.token).toBeUndefined();
+  });
+
+  it.each([
+    ['a line break', 'en\r\nX: 1'],
+    ['a character beyond Latin-1', '\u4e2d\u6587'],
+  ])('a language with %s goes out as the default', async (_n, locale) => {
+    Global.profile.locale = locale;
+    const sent = use();
+    await new Api().getCabinet('AB12345678');
+    expect(sent[0].headers.lang).toBe('en-US');
+    expect(Global.profile.locale).toBe(locale);
+    expect(seams.signOut).not.toHaveBeenCalled();
+  });
+
+  it('a language the app does not offer is still sent as it is', async () => {
+    Global.profile.locale = 'fr-FR';
+    const sent = use();
+    await new Api().getCabinet('AB12345678');
+    expect(sent[0].headers.lang).toBe('fr-FR');
+  });
 });
 
 describe('the shared client', () => {
@@ -600,6 +641,20 @@ describe('the shared client', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it.each([
+    ['the reader', { code: 0, list: 'not a list' }],
+    ['the reply check', { code: 0, msg: 42, list: [] }],
+  ])('drops a stored reply that %s refuses, so it is asked for again', async (_n, body) => {
+    let reply: unknown = body;
+    const sent = use(() => ({ body: reply }));
+    await expect(new Api().getHelpList('help_en-US')).rejects.toThrow();
+    expect(Global.netCache.cache.size).toBe(0);
+    reply = { code: 0, list: [] };
+    await expect(new Api().getHelpList('help_en-US')).resolves.toEqual([]);
+    expect(sent).toHaveLength(2);
+    expect(Global.netCache.cache.size).toBe(1);
+  });
+
   it('empties the cache when the user signs out', async () => {
     use();
     await new Api().getHelpList('help_en-US');
@@ -628,6 +683,19 @@ describe('sign-ins and the user', () => {
     use(always({ code: 0, token: 42 }));
     await expect(new Api().loginByMobile('601', '1')).rejects.toMatchObject({ kind: 'reply' });
     expect(Global.profile.token).toBe('tok-1');
+  });
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a character beyond ASCII', 'tok\u00e9n'],
+    ['2 MB', 't'.repeat(2 * 1024 * 1024)],
+  ])('refuses a sign-in token with %s, keeping the stored token', async (_n, token) => {
+    const sent = use(always({ code: 0, token, user: { pname: 'Ali' } }));
+    await expect(new Api().loginByMobile('601', '1')).rejects.toThrow(
+      'Unexpected reply from the server: "token" cannot be used',
+    );
+    expect(Global.profile.token).toBe('tok-1');
+    expect(sent.map(pathOf)).toEqual(['/app/login']);
   });
 
   it('goes on without a token when the sign-in reply has none', async () => {

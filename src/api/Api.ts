@@ -6,12 +6,15 @@ import type { AppleIdCredential, FirebaseUser } from './credentials';
 import { expoDeviceSource, type DeviceSource } from '../platform/deviceInfo/deviceSource';
 import { DEVICE_ERROR_TEXT, readAndroidBuildData, readIosDeviceInfo } from './deviceText';
 import { encodeComponent as q, pathSegment, type FormMap } from './encode';
+import { isSendableHeaderValue } from './headerValue';
 import { HttpClient, type FetchLike, type HttpResponse } from './HttpClient';
 import { LogsInterceptors } from './LogsInterceptors';
 import { pictureForm, type PictureFile } from './pictureForm';
 import { config } from '../config';
 import { Global } from '../core/Global';
+import { Profile } from '../core/Profile';
 import { UserModel } from '../core/UserModel';
+import { currentKelvoLocalizations } from '../i18n/useKelvoLocalizations';
 import { CouponList } from '../models/CouponList';
 import { Help } from '../models/Help';
 import { HelpList } from '../models/HelpList';
@@ -70,6 +73,12 @@ function dataObject(reply: Reply): JsonObject | null {
   return data as JsonObject;
 }
 
+/** The reply a call reads; the reply check having taken it over is a failure of the call. */
+function needed(reply: Reply | null): Reply {
+  if (reply === null) throw noReplyError();
+  return reply;
+}
+
 function valueOf(reply: Reply, key: string): JsonValue | null {
   const value = reply[key];
   return value === undefined ? null : value;
@@ -118,7 +127,7 @@ export class Api {
     client.connectTimeoutMs = Api.transport.connectTimeoutMs;
     client.receiveTimeoutMs = Api.transport.receiveTimeoutMs;
     const token = Global.profile.token;
-    if (token) client.baseHeaders.token = token;
+    if (token && isSendableHeaderValue(token)) client.baseHeaders.token = token;
     else delete client.baseHeaders.token;
   }
 
@@ -134,24 +143,54 @@ export class Api {
     Api.client = null;
   }
 
+  /**
+   * The per-call headers from the profile. A value that cannot travel as a header would fail
+   * every request before it is sent, so it never goes out: a token like that signs the user out
+   * (the sign-in screen can then replace it), a language falls back to the default.
+   */
   private static callHeaders(): Record<string, string | null> {
+    if (Global.profile.token && !isSendableHeaderValue(Global.profile.token)) {
+      const seams = appSeams();
+      Global.profile.token = null;
+      seams.signOut();
+      seams.resetToHome();
+    }
+    const locale = Global.profile.locale;
+    const version = Global.packageInfo?.version ?? null;
     return {
-      lang: Global.profile.locale,
+      lang: locale && !isSendableHeaderValue(locale) ? Profile.DEFAULT_LOCALE : locale,
       token: Global.profile.token,
-      app_version: Global.packageInfo?.version ?? null,
+      app_version: version && isSendableHeaderValue(version) ? version : null,
     };
   }
 
   // ---- Request layer ----
 
   async get(path: string, query: FormMap = {}): Promise<Reply | null> {
+    return this.getAndRead(path, query, (reply) => reply);
+  }
+
+  /**
+   * A GET whose reply is then read. The cache has already stored the reply when the check or
+   * the reader fails on it; it is dropped then, so the failure is not replayed for an hour.
+   */
+  private async getAndRead<T>(
+    path: string,
+    query: FormMap,
+    read: (reply: Reply | null) => T,
+  ): Promise<T> {
     const response = await Api.httpClient.request({
       method: 'GET',
       path,
       query,
       headers: Api.callHeaders(),
     });
-    return this.processResponse(response);
+    try {
+      return read(this.processResponse(response));
+    } catch (error) {
+      Global.netCache.forget(response.request);
+      throw error;
+    }
   }
 
   async post(
@@ -202,7 +241,8 @@ export class Api {
         return null;
       }
       case 412:
-        appSeams().showNotice(msg ?? '');
+        // Without a message the notice would open empty.
+        appSeams().showNotice(msg ? msg : currentKelvoLocalizations().msg_failure);
         return null;
       default:
         throw new ApiError(`${msg ?? 'null'}(${code ?? 'null'})`, {
@@ -270,6 +310,10 @@ export class Api {
     if (reply === null) throw noReplyError();
     const token = reply.token ?? null;
     if (token !== null && typeof token !== 'string') throw replyError('"token" is not text');
+    // A token that cannot travel as a header would fail every later request.
+    if (token !== null && token !== '' && !isSendableHeaderValue(token)) {
+      throw replyError('"token" cannot be used');
+    }
     // Saved when the caller sets the user on UserModel.
     Global.profile.token = token;
     return this.getUserInfo();
@@ -287,11 +331,12 @@ export class Api {
   }
 
   async getInviteCode(): Promise<string | null> {
-    const reply = await this.get('/app/cdb/user/invite/code');
-    if (reply === null) throw noReplyError();
-    const data = valueOf(reply, 'data');
-    if (data !== null && typeof data !== 'string') throw replyError('"data" is not text');
-    return data;
+    return this.getAndRead('/app/cdb/user/invite/code', {}, (reply) => {
+      if (reply === null) throw noReplyError();
+      const data = valueOf(reply, 'data');
+      if (data !== null && typeof data !== 'string') throw replyError('"data" is not text');
+      return data;
+    });
   }
 
   async getUserInfo(): Promise<User> {
@@ -355,9 +400,8 @@ export class Api {
   }
 
   async getBannerList(shopId: string): Promise<(ShopBanner | null)[] | null> {
-    const reply = await this.get(`/app/cdb/shop/bannerList/${pathSegment(shopId)}`);
-    if (reply === null) throw noReplyError();
-    return ShopBannerList.fromJson(reply).list;
+    const path = `/app/cdb/shop/bannerList/${pathSegment(shopId)}`;
+    return this.getAndRead(path, {}, (reply) => ShopBannerList.fromJson(needed(reply)).list);
   }
 
   async getCabinet(id: string): Promise<Reply | null> {
@@ -424,11 +468,11 @@ export class Api {
   // ---- Orders, refunds, wallet, coupons, messages, help and upload ----
 
   async getOrderList(page: number, pageSize = 10, status = ''): Promise<OrderList> {
-    const reply = await this.get(
+    return this.getAndRead(
       `/app/cdb/mine/order/list?page=${q(page)}&pageSize=${q(pageSize)}&status=${q(status)}`,
+      {},
+      (reply) => OrderList.fromJson(needed(reply).page),
     );
-    if (reply === null) throw noReplyError();
-    return OrderList.fromJson(reply.page);
   }
 
   async getOrder(orderId: string): Promise<Order> {
@@ -442,9 +486,9 @@ export class Api {
   }
 
   async canRefund(): Promise<JsonValue | null> {
-    const reply = await this.get('/app/canRefundForYajin?type=rmpay');
-    if (reply === null) throw noReplyError();
-    return valueOf(reply, 'refund');
+    return this.getAndRead('/app/canRefundForYajin?type=rmpay', {}, (reply) =>
+      valueOf(needed(reply), 'refund'),
+    );
   }
 
   async refundApplyYajin(amount: string, remark: string): Promise<string | null> {
@@ -463,27 +507,27 @@ export class Api {
   }
 
   async getTXList(page: number, pageSize = 10): Promise<WalletList> {
-    const reply = await this.get(
+    return this.getAndRead(
       `/app/cdb/mine/tixian/apply?page=${q(page)}&pageSize=${q(pageSize)}`,
+      {},
+      (reply) => WalletList.fromTXJson(needed(reply).page),
     );
-    if (reply === null) throw noReplyError();
-    return WalletList.fromTXJson(reply.page);
   }
 
   async getCZList(page: number, pageSize = 10): Promise<WalletList> {
-    const reply = await this.get(
+    return this.getAndRead(
       `/app/cdb/mine/chongzhi/list?page=${q(page)}&pageSize=${q(pageSize)}`,
+      {},
+      (reply) => WalletList.fromCZJson(needed(reply).page),
     );
-    if (reply === null) throw noReplyError();
-    return WalletList.fromCZJson(reply.page);
   }
 
   async getCouponList(type: string, page: number, limit = 10): Promise<CouponList> {
-    const reply = await this.get(
+    return this.getAndRead(
       `/app/cdb/mine/coupon/record?type=${q(type)}&page=${q(page)}&limit=${q(limit)}`,
+      {},
+      (reply) => CouponList.fromJson(needed(reply).list),
     );
-    if (reply === null) throw noReplyError();
-    return CouponList.fromJson(reply.list);
   }
 
   async sendCoupon(code: string): Promise<boolean> {
@@ -491,9 +535,11 @@ export class Api {
   }
 
   async getMsgList(page: number, limit = 10): Promise<MessageList> {
-    const reply = await this.get(`/app/cdb/user/message/list?page=${q(page)}&limit=${q(limit)}`);
-    if (reply === null) throw noReplyError();
-    return MessageList.fromJson(reply.data);
+    return this.getAndRead(
+      `/app/cdb/user/message/list?page=${q(page)}&limit=${q(limit)}`,
+      {},
+      (reply) => MessageList.fromJson(needed(reply).data),
+    );
   }
 
   async readMsg(id: number): Promise<boolean> {
@@ -501,9 +547,11 @@ export class Api {
   }
 
   async getHelpList(classId: string): Promise<(Help | null)[] | null> {
-    const reply = await this.get(`/app/cdb/mine/help/list?classId=${q(classId)}`);
-    if (reply === null) throw noReplyError();
-    return HelpList.fromJson(reply).list;
+    return this.getAndRead(
+      `/app/cdb/mine/help/list?classId=${q(classId)}`,
+      {},
+      (reply) => HelpList.fromJson(needed(reply)).list,
+    );
   }
 
   /**

@@ -1,12 +1,13 @@
 import {
   HttpClient,
   HttpError,
+  MAX_REPLY_BYTES,
   type FetchLike,
   type HttpRequest,
   type HttpResponse,
   type Interceptor,
 } from './HttpClient';
-import { fakeFetch } from './testSupport';
+import { fakeFetch, hangingFetch, slowBodyFetch } from './testSupport';
 
 function client(fetch: FetchLike, connectTimeoutMs = 10000, receiveTimeoutMs = 5000) {
   return new HttpClient({
@@ -145,27 +146,27 @@ describe('HttpClient reply decoding', () => {
 });
 
 describe('HttpClient time-outs', () => {
+  // The fakes reject at once on abort, as a browser's fetch does.
   it('fails with "Connecting timed out [N ms]" when no reply begins in time', async () => {
-    let aborted = false;
-    const hang: FetchLike = (_url, init) =>
-      new Promise(() => {
-        init.signal?.addEventListener('abort', () => {
-          aborted = true;
-        });
-      });
-    const failure = client(hang, 30, 5000).request({ method: 'GET', path: '/x' });
+    const failure = client(hangingFetch, 30, 5000).request({ method: 'GET', path: '/x' });
     await expect(failure).rejects.toThrow('Connecting timed out [30ms]');
-    expect(aborted).toBe(true);
+    await expect(failure).rejects.toMatchObject({ type: 'connectTimeout' });
+  });
+
+  it('aborts the request once it has timed out', async () => {
+    let signal: AbortSignal | null | undefined;
+    const watch: FetchLike = (url, init) => {
+      signal = init.signal;
+      return hangingFetch(url, init);
+    };
+    await client(watch, 30, 5000)
+      .request({ method: 'GET', path: '/x' })
+      .catch(() => undefined);
+    expect(signal?.aborted).toBe(true);
   });
 
   it('fails with "Receiving data timeout[N ms]" when the body does not complete in time', async () => {
-    const slowBody: FetchLike = async () =>
-      ({
-        status: 200,
-        headers: new Headers(),
-        text: () => new Promise<string>(() => {}),
-      }) as unknown as Response;
-    const failure = client(slowBody, 10000, 30).request({ method: 'GET', path: '/x' });
+    const failure = client(slowBodyFetch, 10000, 30).request({ method: 'GET', path: '/x' });
     await expect(failure).rejects.toThrow('Receiving data timeout[30ms]');
     await expect(failure).rejects.toMatchObject({ type: 'receiveTimeout' });
   });
@@ -175,5 +176,94 @@ describe('HttpClient time-outs', () => {
     await expect(client(refused).request({ method: 'GET', path: '/x' })).rejects.toThrow(
       'Connection error: Network request failed',
     );
+  });
+});
+
+describe('HttpClient bounds', () => {
+  it.each([
+    ['a line break', 'abc\ndef'],
+    ['a character beyond ASCII', 'tok\u00e9n'],
+    ['a character beyond Latin-1', '\u4e2d\u6587'],
+    ['a leading blank', ' tok'],
+    ['8 KB and one character', 'a'.repeat(8193)],
+  ])('refuses a header value with %s before sending anything', async (_name, value) => {
+    const { fetch, sent } = fakeFetch(() => ({ body: {} }));
+    const steps: string[] = [];
+    const c = client(fetch);
+    c.interceptors.push(recorder('log', steps));
+    const failure = c.request({ method: 'GET', path: '/x', headers: { token: value } });
+    await expect(failure).rejects.toThrow('Request header "token" cannot be sent');
+    await expect(failure).rejects.toMatchObject({ type: 'unsendable' });
+    expect(sent).toHaveLength(0);
+    expect(steps).toEqual(['log.error']);
+  });
+
+  it('sends a header value of 8 KB with inner blanks', async () => {
+    const { fetch, sent } = fakeFetch(() => ({ body: {} }));
+    const value = `a b${'c'.repeat(8189)}`;
+    await client(fetch).request({ method: 'GET', path: '/x', headers: { token: value } });
+    expect(sent[0].headers.token).toBe(value);
+  });
+
+  function sized(bytes: number, declare: boolean): FetchLike {
+    return async () =>
+      new Response(JSON.stringify({ code: 0, data: 'x'.repeat(bytes - 20) }), {
+        headers: {
+          'content-type': 'application/json',
+          ...(declare ? { 'content-length': String(bytes) } : {}),
+        },
+      });
+  }
+
+  it.each([
+    ['declared by its length', true],
+    ['counted as it arrives', false],
+  ])('refuses a reply body over the bound, %s', async (_name, declare) => {
+    const c = new HttpClient({
+      baseUrl: 'https://api.test/v1',
+      connectTimeoutMs: 1000,
+      receiveTimeoutMs: 1000,
+      fetch: sized(1001, declare),
+      maxReplyBytes: 1000,
+    });
+    const failure = c.request({ method: 'GET', path: '/x' });
+    await expect(failure).rejects.toThrow('Reply too large [over 1000 bytes]');
+    await expect(failure).rejects.toMatchObject({ type: 'tooLarge' });
+  });
+
+  it('accepts a reply at the bound and tells its size', async () => {
+    const c = new HttpClient({
+      baseUrl: 'https://api.test/v1',
+      connectTimeoutMs: 1000,
+      receiveTimeoutMs: 1000,
+      fetch: sized(1000, false),
+      maxReplyBytes: 1000,
+    });
+    const response = await c.request({ method: 'GET', path: '/x' });
+    expect(response.size).toBe(1000);
+    expect((response.data as { code: number }).code).toBe(0);
+  });
+
+  it('bounds a reply that comes as whole text (phones) too', async () => {
+    const whole: FetchLike = async () =>
+      ({
+        status: 200,
+        headers: new Headers({ 'content-type': 'application/json' }),
+        body: null,
+        text: async () => `"${'x'.repeat(2000)}"`,
+      }) as unknown as Response;
+    const c = new HttpClient({
+      baseUrl: 'https://api.test/v1',
+      connectTimeoutMs: 1000,
+      receiveTimeoutMs: 1000,
+      fetch: whole,
+      maxReplyBytes: 1000,
+    });
+    await expect(c.request({ method: 'GET', path: '/x' })).rejects.toThrow('Reply too large');
+  });
+
+  it('keeps the default bound at 4 MB', () => {
+    expect(MAX_REPLY_BYTES).toBe(4 * 1024 * 1024);
+    expect(client(fakeFetch(() => ({})).fetch).maxReplyBytes).toBe(MAX_REPLY_BYTES);
   });
 });

@@ -2,6 +2,10 @@
 // interceptor chain whose request step may answer from memory.
 import { ApiError } from './ApiError';
 import { formEncode, withQuery, type FormMap } from './encode';
+import { isSendableHeaderValue } from './headerValue';
+
+/** A reply body larger than this is refused: the service's replies are a few KB. */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
 
 /** What a request carries as its body: a form or JSON map, a multipart form, or nothing. */
 export type RequestData = Record<string, unknown> | FormData;
@@ -38,10 +42,20 @@ export interface HttpResponse {
   readonly data: unknown;
   /** The request this reply answered. */
   readonly request: HttpRequest;
+  /** The body's size as received, in bytes (characters where the platform gives only text). */
+  readonly size?: number;
 }
 
 export type HttpErrorType =
-  'connectTimeout' | 'receiveTimeout' | 'badStatus' | 'connection' | 'other';
+  | 'connectTimeout'
+  | 'receiveTimeout'
+  | 'badStatus'
+  | 'connection'
+  /** A header value that cannot be sent: the request was never made. */
+  | 'unsendable'
+  /** A reply body over the client's bound. */
+  | 'tooLarge'
+  | 'other';
 
 /** A failure of the client itself; it reaches the caller after the interceptors' failure steps. */
 export class HttpError extends ApiError {
@@ -78,6 +92,8 @@ export interface HttpClientOptions {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   fetch?: FetchLike;
+  /** The largest reply body accepted; MAX_REPLY_BYTES unless given. */
+  maxReplyBytes?: number;
 }
 
 function isResponse(value: HttpRequest | HttpResponse): value is HttpResponse {
@@ -101,7 +117,10 @@ function headerValue(headers: Record<string, string>, name: string): string | un
 
 const TIMED_OUT = Symbol('timed out');
 
-/** Settles with the promise, or with TIMED_OUT once ms have passed (and aborts). */
+/**
+ * Settles with the promise, or with TIMED_OUT once ms have passed, and then aborts. The time-out
+ * settles first: a browser's fetch rejects at once on abort, and that rejection must not win.
+ */
 function within<T>(
   promise: Promise<T>,
   ms: number,
@@ -110,11 +129,51 @@ function within<T>(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
     timer = setTimeout(() => {
-      abort.abort();
       resolve(TIMED_OUT);
+      abort.abort();
     }, ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+function tooLarge(maxBytes: number, request: HttpRequest): HttpError {
+  return new HttpError(`Reply too large [over ${maxBytes} bytes]`, 'tooLarge', request);
+}
+
+/**
+ * The body as UTF-8 text (malformed sequences replaced), refused once it grows past maxBytes.
+ * Where the body is a stream (browsers) it is counted as it arrives, so an oversized reply is
+ * never held whole; phones hand over the whole text, which is checked after.
+ */
+async function readBody(
+  reply: Response,
+  maxBytes: number,
+  request: HttpRequest,
+): Promise<{ text: string; size: number }> {
+  const declared = Number(reply.headers.get('content-length') ?? NaN);
+  if (Number.isFinite(declared) && declared > maxBytes) throw tooLarge(maxBytes, request);
+  const stream = (reply as { body?: ReadableStream<Uint8Array> | null }).body;
+  if (stream && typeof stream.getReader === 'function' && typeof TextDecoder !== 'undefined') {
+    const reader = stream.getReader();
+    const decoder = new TextDecoder();
+    const parts: string[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > maxBytes) {
+        reader.cancel().catch(() => undefined);
+        throw tooLarge(maxBytes, request);
+      }
+      parts.push(decoder.decode(value, { stream: true }));
+    }
+    parts.push(decoder.decode());
+    return { text: parts.join(''), size };
+  }
+  const text = await reply.text();
+  if (text.length > maxBytes) throw tooLarge(maxBytes, request);
+  return { text, size: text.length };
 }
 
 export class HttpClient {
@@ -125,12 +184,14 @@ export class HttpClient {
   receiveTimeoutMs: number;
   readonly baseHeaders: Record<string, string> = {};
   readonly interceptors: Interceptor[] = [];
+  readonly maxReplyBytes: number;
   private readonly fetchImpl: FetchLike;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs;
+    this.maxReplyBytes = options.maxReplyBytes ?? MAX_REPLY_BYTES;
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
   }
 
@@ -175,7 +236,7 @@ export class HttpClient {
       if (value === null || value === '') delete headers[name];
       else headers[name] = value;
     }
-    return {
+    const request: HttpRequest = {
       method: options.method.toUpperCase(),
       path: options.path,
       url: this.baseUrl + withQuery(options.path, options.query ?? {}),
@@ -183,6 +244,13 @@ export class HttpClient {
       data: options.data ?? null,
       extras: options.extras ?? {},
     };
+    // fetch would refuse it with a message no user can act on; say which header it was.
+    for (const [name, value] of Object.entries(headers)) {
+      if (!isSendableHeaderValue(value)) {
+        throw new HttpError(`Request header "${name}" cannot be sent`, 'unsendable', request);
+      }
+    }
+    return request;
   }
 
   private encodeBody(request: HttpRequest): {
@@ -225,21 +293,26 @@ export class HttpClient {
         abort,
       );
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      throw new HttpError(`Connection error: ${reason}`, 'connection', request);
+      // Only the time-outs abort; a rejection caused by one is that time-out.
+      if (abort.signal.aborted) reply = TIMED_OUT;
+      else throw connectionError(error, request);
     }
     if (reply === TIMED_OUT) {
       throw new HttpError(`Connecting timed out [${connectMs}ms]`, 'connectTimeout', request);
     }
 
-    let text: string | typeof TIMED_OUT;
+    let received: { text: string; size: number } | typeof TIMED_OUT;
     try {
-      text = await within(reply.text(), receiveMs, abort);
+      received = await within(readBody(reply, this.maxReplyBytes, request), receiveMs, abort);
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      throw new HttpError(`Connection error: ${reason}`, 'connection', request);
+      if (error instanceof HttpError) {
+        abort.abort();
+        throw error;
+      }
+      if (abort.signal.aborted) received = TIMED_OUT;
+      else throw connectionError(error, request);
     }
-    if (text === TIMED_OUT) {
+    if (received === TIMED_OUT) {
       throw new HttpError(`Receiving data timeout[${receiveMs}ms]`, 'receiveTimeout', request);
     }
 
@@ -250,14 +323,20 @@ export class HttpClient {
     const response: HttpResponse = {
       status: reply.status,
       headers: replyHeaders,
-      data: decode(text, replyHeaders['content-type']),
+      data: decode(received.text, replyHeaders['content-type']),
       request,
+      size: received.size,
     };
     if (reply.status < 200 || reply.status > 299) {
       throw new HttpError(`Http status error [${reply.status}]`, 'badStatus', request, response);
     }
     return response;
   }
+}
+
+function connectionError(error: unknown, request: HttpRequest): HttpError {
+  const reason = error instanceof Error ? error.message : String(error);
+  return new HttpError(`Connection error: ${reason}`, 'connection', request);
 }
 
 /** JSON only when the reply says application/json; a body that fails to parse stays text. */

@@ -1,6 +1,6 @@
 import type { HttpError, HttpRequest, HttpResponse } from './HttpClient';
 import { HttpError as HttpErrorClass } from './HttpClient';
-import { LogsInterceptors } from './LogsInterceptors';
+import { KEPT_BODY_BYTES, LogsInterceptors } from './LogsInterceptors';
 
 const BASE = 'https://api.test/cdb-app-api/v1';
 
@@ -55,6 +55,25 @@ describe('LogsInterceptors lists', () => {
     expect(LogsInterceptors.sRequestHttpUrl).toEqual(['/app/oss/upload']);
     expect(LogsInterceptors.sHttpRequest).toEqual([]);
     expect(lines.some((l) => l.startsWith('Request not kept'))).toBe(true);
+  });
+
+  it.each([
+    ['release', false, KEPT_BODY_BYTES, true],
+    ['release', false, KEPT_BODY_BYTES + 1, false],
+    ['development', true, 4 * 1024 * 1024, true],
+  ])('a %s build keeps a reply body of %s bytes: %s', (_build, keepLarge, size, kept) => {
+    const saved = LogsInterceptors.keepLargeBodies;
+    LogsInterceptors.keepLargeBodies = keepLarge as boolean;
+    try {
+      const body = { code: 0, list: ['big'] };
+      log.onResponse({ ...reply(request('/r'), body), size: size as number });
+      expect(LogsInterceptors.sResponsesHttpUrl).toEqual([BASE + '/r']);
+      expect(LogsInterceptors.sHttpResponses).toEqual([
+        { data: kept ? body : `[reply of ${size} bytes not kept]` },
+      ]);
+    } finally {
+      LogsInterceptors.keepLargeBodies = saved;
+    }
   });
 
   it.each([

@@ -7,6 +7,9 @@ import { isPlainObject as isMap } from '../models/read';
 
 const LIMIT = 21;
 
+/** Outside development builds a reply body larger than this is not kept in memory. */
+export const KEPT_BODY_BYTES = 16 * 1024;
+
 /** {name: value, ...}, the way the log writes a map. */
 function mapText(map: Record<string, unknown>): string {
   const pairs = Object.entries(map).map(([name, value]) => `${name}: ${valueText(value)}`);
@@ -39,6 +42,8 @@ function replyText(body: unknown): string {
 export class LogsInterceptors implements Interceptor {
   /** Console lines on or off; the kept lists are filled either way. */
   static DEBUG: boolean = config.isDevelopment;
+  /** Development builds keep every body; release builds only small ones (21 of 4 MB add up). */
+  static keepLargeBodies: boolean = config.isDevelopment;
 
   static sRequestHttpUrl: string[] = [];
   static sHttpRequest: Record<string, unknown>[] = [];
@@ -108,7 +113,12 @@ export class LogsInterceptors implements Interceptor {
           LogsInterceptors.sResponsesHttpUrl,
           maskAddress(response.request.url),
         );
-        LogsInterceptors.addLogic(LogsInterceptors.sHttpResponses, { data: body });
+        const size = response.size ?? 0;
+        const kept =
+          LogsInterceptors.keepLargeBodies || size <= KEPT_BODY_BYTES
+            ? body
+            : `[reply of ${size} bytes not kept]`;
+        LogsInterceptors.addLogic(LogsInterceptors.sHttpResponses, { data: kept });
       } else {
         throw new Error(`a reply of ${typeof body} cannot be kept`);
       }

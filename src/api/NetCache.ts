@@ -87,6 +87,11 @@ export class NetCache implements Interceptor {
     this.cache.delete(key);
   }
 
+  /** Drops whatever is stored for the request: its reply turned out unusable. */
+  forget(request: HttpRequest): void {
+    this.cache.delete(this.key(request));
+  }
+
   clear(): void {
     this.cache.clear();
   }

@@ -16,12 +16,42 @@ export interface FakeReply {
   contentType?: string | null;
 }
 
+/** What a browser's fetch rejects with when its signal aborts. */
+export function abortError(): Error {
+  const error = new Error('signal is aborted without reason');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** The promise, rejected at once when the signal aborts, as a browser's fetch is. */
+export function rejectOnAbort<T>(signal: AbortSignal | null | undefined, promise: Promise<T>) {
+  if (!signal) return promise;
+  return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) return reject(abortError());
+    signal.addEventListener('abort', () => reject(abortError()), { once: true });
+    promise.then(resolve, reject);
+  });
+}
+
+/** A fetch whose reply never begins; it rejects on abort. */
+export const hangingFetch: FetchLike = (_url, init) =>
+  rejectOnAbort(init.signal, new Promise<Response>(() => {}));
+
+/** A fetch whose reply begins but whose body never completes; reading rejects on abort. */
+export const slowBodyFetch: FetchLike = async (_url, init) =>
+  ({
+    status: 200,
+    headers: new Headers({ 'content-type': 'application/json' }),
+    body: null,
+    text: () => rejectOnAbort(init.signal, new Promise<string>(() => {})),
+  }) as unknown as Response;
+
 export function fakeFetch(answer: (request: SentRequest) => FakeReply | Promise<FakeReply>): {
   fetch: FetchLike;
   sent: SentRequest[];
 } {
   const sent: SentRequest[] = [];
-  const fetch: FetchLike = async (url, init) => {
+  const respond = async (url: string, init: RequestInit): Promise<Response> => {
     const request: SentRequest = {
       method: String(init.method),
       url,
@@ -42,5 +72,6 @@ export function fakeFetch(answer: (request: SentRequest) => FakeReply | Promise<
       contentType === null ? {} : { 'content-type': contentType };
     return new Response(text, { status: reply.status ?? 200, headers });
   };
+  const fetch: FetchLike = (url, init) => rejectOnAbort(init.signal, respond(url, init));
   return { fetch, sent };
 }

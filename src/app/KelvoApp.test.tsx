@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { KelvoApp } from './KelvoApp';
+import { KelvoApp, SIGN_IN_NOT_KEPT } from './KelvoApp';
 import { appSeams } from '../api/appSeams';
 import { Global } from '../core/Global';
 import { Profile } from '../core/Profile';
@@ -52,5 +52,16 @@ describe('KelvoApp', () => {
     expect(Global.profile.token).toBeNull();
     expect(stack()).toEqual(['login']);
     expect(overlayStore.getState().toast?.message).toBe('Token expired');
+  });
+
+  it('toasts that the sign-in could not be kept when a save does not land', async () => {
+    await Global.init({
+      prefs: { getItem: async () => null, setItem: () => Promise.reject(new Error('full')) },
+      vault: { keepsTokenInProfile: true, read: async () => null, write: async () => {} },
+      readPackageInfo: async () => ({ version: '1.0.0' }),
+    });
+    await startSignedIn('en-US');
+    await act(() => Global.saveProfile());
+    expect(overlayStore.getState().toast?.message).toBe(SIGN_IN_NOT_KEPT);
   });
 });

@@ -1,4 +1,5 @@
 import { Global, PROFILE_KEY, type GlobalDeps, type Preferences } from './Global';
+import { User } from '../models/User';
 import type { TokenVault } from '../platform/tokenVault/TokenVault.types';
 
 const FRESH_SAVED =
@@ -166,5 +167,181 @@ describe('saving', () => {
     expect(Global.profile.token).toBeNull();
     await Global.saveProfile();
     expect(vaultWrites).toEqual([null]);
+  });
+});
+
+describe('stored values that cannot travel as headers', () => {
+  const user = { pname: 'Ali' };
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a character beyond ASCII', 'tök'],
+    ['2 MB', 't'.repeat(2 * 1024 * 1024)],
+  ])('a token with %s reads as signed out, keeping the rest', async (_name, token) => {
+    await Global.init(deps(JSON.stringify({ user, token, locale: 'ms-MY', lastLogin: 'Mei' })));
+    expect(Global.profile.user).toBeNull();
+    expect(Global.profile.token).toBeNull();
+    expect(Global.profile.locale).toBe('ms-MY');
+    expect(Global.profile.lastLogin).toBe('Mei');
+  });
+
+  it('a token from the secure store that cannot be sent reads as signed out too', async () => {
+    const secure: TokenVault = {
+      keepsTokenInProfile: false,
+      read: async () => 'bad\r\ntoken',
+      write: async () => {},
+    };
+    await Global.init(deps(JSON.stringify({ user, token: null }), { vault: secure }));
+    expect(Global.profile.user).toBeNull();
+    expect(Global.profile.token).toBeNull();
+  });
+
+  it.each([
+    ['a line break', 'en-US\n'],
+    ['characters beyond Latin-1', '中文'],
+  ])('a language with %s reads as the default', async (_name, locale) => {
+    await Global.init(deps(JSON.stringify({ user, token: 'tok-1', locale })));
+    expect(Global.profile.locale).toBe('en-US');
+    expect(Global.profile.user?.pname).toBe('Ali');
+    expect(Global.profile.token).toBe('tok-1');
+  });
+
+  it('keeps a sendable token and a language the app does not offer', async () => {
+    await Global.init(deps(JSON.stringify({ user, token: 'a.b-c_d', locale: 'fr-FR' })));
+    expect(Global.profile.token).toBe('a.b-c_d');
+    expect(Global.profile.locale).toBe('fr-FR');
+  });
+});
+
+describe('a secure store that cannot be read at start', () => {
+  function lockedVault() {
+    const writes: (string | null)[] = [];
+    let locked = true;
+    const vault: TokenVault = {
+      keepsTokenInProfile: false,
+      read: async () => {
+        if (locked) throw new Error('User interaction is not allowed.');
+        return 'still-valid';
+      },
+      write: async (token) => void writes.push(token),
+    };
+    return { vault, writes, unlock: () => (locked = false) };
+  }
+  const storedText =
+    '{"user":{"pname":"Ali"},"token":null,"phoneToken":null,"theme":null,"cache":null,"lastLogin":null,"locale":"en-US"}';
+
+  it('starts signed out and leaves the stored profile and token alone', async () => {
+    const { vault, writes, unlock } = lockedVault();
+    const d = deps(storedText, { vault });
+    await Global.init(d);
+    expect(Global.profile.user).toBeNull();
+    expect(Global.profile.token).toBeNull();
+    // What the run does signed out (a sign-out after a 401, a change of language) is not saved.
+    Global.profile.locale = 'zh-HK';
+    await Global.saveProfile();
+    expect(writes).toEqual([]);
+    expect(d.prefs.entries.get(PROFILE_KEY)).toBe(storedText);
+    // The next start, with the phone unlocked, is signed in again.
+    unlock();
+    await Global.init(deps(d.prefs.entries.get(PROFILE_KEY)!, { vault }));
+    expect(Global.profile.user?.pname).toBe('Ali');
+    expect(Global.profile.token).toBe('still-valid');
+  });
+
+  it('a new sign-in in that run is saved as usual', async () => {
+    const { vault, writes } = lockedVault();
+    const d = deps(storedText, { vault });
+    await Global.init(d);
+    Global.profile.user = User.fromJson({ pname: 'Mei' });
+    Global.profile.token = 'new-token';
+    await Global.saveProfile();
+    expect(writes).toEqual(['new-token']);
+    expect(JSON.parse(d.prefs.entries.get(PROFILE_KEY)!).user.pname).toBe('Mei');
+  });
+});
+
+describe('diagnostics', () => {
+  it('never prints the stored text, even when it is not JSON', async () => {
+    const lines: unknown[][] = [];
+    const stored = '{"token":"sekrit-token-123","user":';
+    await Global.init(deps(stored, { log: (...parts) => void lines.push(parts) }));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(JSON.stringify(lines)).not.toContain('sekrit');
+  });
+
+  it('prints nothing in a release build', async () => {
+    jest.resetModules();
+    jest.doMock('../config', () => ({
+      ...jest.requireActual<object>('../config'),
+      config: {
+        ...jest.requireActual<{ config: object }>('../config').config,
+        isDevelopment: false,
+      },
+    }));
+    const { Global: ReleaseGlobal } = jest.requireActual<typeof import('./Global')>('./Global');
+    const broken: Preferences = {
+      getItem: () => Promise.reject(new Error('disk gone')),
+      setItem: () => Promise.reject(new Error('disk gone')),
+    };
+    await ReleaseGlobal.init({
+      prefs: broken,
+      vault: profileVault,
+      readPackageInfo: () => Promise.reject(new Error('no')),
+    });
+    await ReleaseGlobal.saveProfile();
+    expect(logs).toEqual([]);
+    jest.dontMock('../config');
+  });
+});
+
+describe('a save that does not land', () => {
+  function fullDisk(): Preferences & { full: boolean } {
+    const prefs = {
+      full: true,
+      getItem: async () => null,
+      setItem: async () => {
+        if (prefs.full) throw new Error('QuotaExceededError');
+      },
+    };
+    return prefs;
+  }
+
+  it('tells once that the sign-in could not be kept, and again after a save has landed', async () => {
+    const prefs = fullDisk();
+    await Global.init(deps(null, { prefs }));
+    const told = jest.fn();
+    Global.onSaveFailure(told);
+    Global.profile.user = User.fromJson({ pname: 'Ali' });
+    await Global.saveProfile();
+    await Global.saveProfile();
+    expect(told).toHaveBeenCalledTimes(1);
+    prefs.full = false;
+    await Global.saveProfile();
+    prefs.full = true;
+    await Global.saveProfile();
+    expect(told).toHaveBeenCalledTimes(2);
+    Global.onSaveFailure(null);
+  });
+
+  it('says nothing for a signed-out profile', async () => {
+    await Global.init(deps(null, { prefs: fullDisk() }));
+    const told = jest.fn();
+    Global.onSaveFailure(told);
+    await Global.saveProfile();
+    expect(told).not.toHaveBeenCalled();
+    Global.onSaveFailure(null);
+  });
+
+  it('a store that could not be opened keeps no sign-in either', async () => {
+    const broken: Preferences = {
+      getItem: () => Promise.reject(new Error('disk gone')),
+      setItem: () => Promise.reject(new Error('disk gone')),
+    };
+    await Global.init(deps(null, { prefs: broken }));
+    const told = jest.fn();
+    Global.onSaveFailure(told);
+    Global.profile.user = User.fromJson({ pname: 'Ali' });
+    await Global.saveProfile();
+    expect(told).toHaveBeenCalledTimes(1);
+    Global.onSaveFailure(null);
   });
 });

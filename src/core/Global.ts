@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CacheConfig } from './CacheConfig';
 import { Profile } from './Profile';
+import { isSendableHeaderValue } from '../api/headerValue';
 import { NetCache } from '../api/NetCache';
+import { config } from '../config';
 import { readPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
 import { tokenVault as defaultVault } from '../platform/tokenVault/tokenVault';
 import type { TokenVault } from '../platform/tokenVault/TokenVault.types';
@@ -20,6 +22,13 @@ export interface GlobalDeps {
   prefs: Preferences;
   vault: TokenVault;
   readPackageInfo: () => Promise<PackageInfo | null>;
+  /** Start-up and save diagnostics; printed in development builds only. */
+  log?: (...parts: unknown[]) => void;
+}
+
+/** Diagnostics of the store: development builds only, since they may come from the device. */
+export function devLog(...parts: unknown[]): void {
+  if (config.isDevelopment) console.log(...parts);
 }
 
 const defaultDeps = (): GlobalDeps => ({
@@ -28,11 +37,25 @@ const defaultDeps = (): GlobalDeps => ({
   readPackageInfo,
 });
 
+/** Told when a save that held a signed-in user did not land (once until a save lands again). */
+export type SaveFailureListener = () => void;
+
 export class Global {
   private static prefs: Preferences | null = null;
   private static vault: TokenVault = defaultVault;
   /** Saves run one after another, so a slow early write never lands after a later one. */
   private static saveChain: Promise<void> = Promise.resolve();
+  private static log: (...parts: unknown[]) => void = devLog;
+  /**
+   * Set when the secure store could not be read at start (an iPhone before its first unlock):
+   * the run is signed out, and nothing is written until a new sign-in, so the stored profile
+   * and token stay for the next start.
+   */
+  private static holdSaves = false;
+  /** The preferences store failed to open at start: no save of this run can land. */
+  private static prefsUnavailable = false;
+  private static saveFailureReported = false;
+  private static saveFailureListener: SaveFailureListener | null = null;
 
   static profile: Profile = Profile.fresh();
   static packageInfo: PackageInfo | null = null;
@@ -41,9 +64,13 @@ export class Global {
 
   static async init(deps: GlobalDeps = defaultDeps()): Promise<void> {
     Global.vault = deps.vault;
+    Global.log = deps.log ?? devLog;
     Global.profile = Profile.fresh();
     Global.prefs = null;
     Global.saveChain = Promise.resolve();
+    Global.holdSaves = false;
+    Global.prefsUnavailable = false;
+    Global.saveFailureReported = false;
 
     let stored: string | null = null;
     try {
@@ -51,23 +78,28 @@ export class Global {
       Global.prefs = deps.prefs;
     } catch (error) {
       // Without a readable store the app still starts, on a profile kept in memory only.
-      console.log('Preferences unavailable:', describe(error));
+      Global.prefsUnavailable = true;
+      Global.log('Preferences unavailable:', describe(error));
     }
 
     let restored = false;
     if (stored !== null) {
       try {
-        Global.profile = Profile.fromJson(JSON.parse(stored));
+        Global.profile = Profile.fromJson(parseStored(stored));
         restored = true;
       } catch (error) {
-        console.log(describe(error));
+        Global.log('Stored profile unreadable:', describe(error));
         Global.profile = Profile.fresh();
       }
     }
 
     // The vault's token belongs to the stored profile: a first start or an unreadable profile
     // begins without one (a phone's secure store can outlive a reinstall).
-    if (restored && !deps.vault.keepsTokenInProfile) await Global.restoreToken(deps.vault);
+    const usable = Global.dropUnsendable();
+    if (restored && usable && !deps.vault.keepsTokenInProfile) {
+      await Global.restoreToken(deps.vault);
+      Global.dropUnsendable();
+    }
 
     const cache = Global.profile.cache ?? new CacheConfig();
     cache.enable = true;
@@ -78,23 +110,59 @@ export class Global {
     try {
       Global.packageInfo = await deps.readPackageInfo();
     } catch (error) {
-      console.log('Package information unavailable:', describe(error));
+      Global.log('Package information unavailable:', describe(error));
       Global.packageInfo = null;
     }
   }
 
   /** A token left in an older profile text moves to the vault; otherwise the vault's is used. */
   private static async restoreToken(vault: TokenVault): Promise<void> {
-    try {
-      if (Global.profile.token !== null) {
+    if (Global.profile.token !== null) {
+      try {
         await vault.write(Global.profile.token);
-        Global.saveProfile();
-      } else {
-        Global.profile.token = await vault.read();
+        void Global.saveProfile();
+      } catch (error) {
+        // The token stays in the profile text until a later start can move it.
+        Global.log('Secure store unavailable:', describe(error));
       }
-    } catch (error) {
-      console.log('Secure store unavailable:', describe(error));
+      return;
     }
+    try {
+      Global.profile.token = await vault.read();
+    } catch (error) {
+      Global.log('Secure store unreadable:', describe(error));
+      if (Global.profile.user !== null) {
+        // Signed in without a token, the server's 401 would sign out and the save would delete
+        // the still valid token. This run starts signed out and leaves the store alone instead.
+        Global.profile.user = null;
+        Global.holdSaves = true;
+      }
+    }
+  }
+
+  /**
+   * A stored value that cannot travel as a request header would fail every request before it
+   * is sent. Such a token reads as signed out; such a language as the default. Answers whether
+   * the token was usable.
+   */
+  private static dropUnsendable(): boolean {
+    const profile = Global.profile;
+    if (profile.locale !== null && !isSendableHeaderValue(profile.locale)) {
+      Global.log('Stored language unusable: the default is used');
+      profile.locale = Profile.DEFAULT_LOCALE;
+    }
+    if (profile.token !== null && profile.token !== '' && !isSendableHeaderValue(profile.token)) {
+      Global.log('Stored token unusable: signed out');
+      profile.token = null;
+      profile.user = null;
+      return false;
+    }
+    return true;
+  }
+
+  /** The app shell's toast for a save that did not land; replaces any listener before it. */
+  static onSaveFailure(listener: SaveFailureListener | null): void {
+    Global.saveFailureListener = listener;
   }
 
   /** The profile as stored: on phones the token is left out of the text. */
@@ -106,20 +174,41 @@ export class Global {
 
   /** Starts writing the whole profile as it is now; saves land in the order they were started. */
   static saveProfile(): Promise<void> {
+    if (Global.holdSaves) {
+      // Only a new sign-in replaces what the unread secure store still holds.
+      if (Global.profile.user === null || !Global.profile.token) return Global.saveChain;
+      Global.holdSaves = false;
+    }
     const text = Global.profileText();
     const token = Global.profile.token;
+    const signedIn = Global.profile.user !== null;
     const prefs = Global.prefs;
+    const unavailable = Global.prefsUnavailable;
     const vault = Global.vault;
     Global.saveChain = Global.saveChain
       .then(async () => {
         if (prefs) await prefs.setItem(PROFILE_KEY, text);
         if (!vault.keepsTokenInProfile) await vault.write(token);
+        if (unavailable) throw new Error('the preferences store is unavailable');
+        Global.saveFailureReported = false;
       })
       .catch((error: unknown) => {
-        // A failed save is not reported; the profile in memory stays as it is.
-        console.log('Profile save failed:', describe(error));
+        // The profile in memory stays as it is; a sign-in that will not survive is told.
+        Global.log('Profile save failed:', describe(error));
+        if (!signedIn || Global.saveFailureReported) return;
+        Global.saveFailureReported = true;
+        Global.saveFailureListener?.();
       });
     return Global.saveChain;
+  }
+}
+
+/** JSON.parse's messages quote the text (the token with it): the error says only what failed. */
+function parseStored(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error('the stored text is not JSON');
   }
 }
 

@@ -14,6 +14,9 @@ export interface ProfileJson {
 
 /** The one persisted record: who is signed in, their token, and the app's settings. */
 export class Profile {
+  /** The language of a fresh profile. */
+  static readonly DEFAULT_LOCALE = 'en-US';
+
   user: User | null = null;
   token: string | null = null;
   /** Push-message device token. */
@@ -24,7 +27,7 @@ export class Profile {
   /** Display name of the user signed in before the last change of user. */
   lastLogin: string | null = null;
   /** Language such as "en-US"; null follows the device. */
-  locale: string | null = 'en-US';
+  locale: string | null = Profile.DEFAULT_LOCALE;
 
   static fresh(): Profile {
     return new Profile();

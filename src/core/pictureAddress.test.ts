@@ -1,4 +1,4 @@
-import { hostOrigin, pictureAddress } from './pictureAddress';
+import { pictureAddress } from './pictureAddress';
 
 const origin = 'https://img.kelvo.example';
 
@@ -46,10 +46,5 @@ describe('pictureAddress', () => {
     expect(pictureAddress('/content/avatar1.png', 'http://127.0.0.1:8811')).toBe(
       'http://127.0.0.1:8811/content/avatar1.png',
     );
-  });
-
-  it('makes an origin of a bare host and keeps a full one', () => {
-    expect(hostOrigin('img.kelvo.example')).toBe('https://img.kelvo.example');
-    expect(hostOrigin('http://127.0.0.1:1')).toBe('http://127.0.0.1:1');
   });
 });

@@ -26,11 +26,6 @@ export function pictureAddress(value: string | null | undefined, origin: string)
   return url.href;
 }
 
-/** "https://" + a bare host name, as the settings give the picture hosts. */
-export function hostOrigin(host: string): string {
-  return /^https?:\/\//i.test(host) ? host : `https://${host}`;
-}
-
 function parse(text: string): URL | null {
   try {
     return new URL(text);

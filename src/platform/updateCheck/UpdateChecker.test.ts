@@ -83,6 +83,7 @@ function checker(over: Partial<UpdateCheckerDeps> & { xml?: string } = {}) {
     installedVersion: () => '1.0.0',
     appName: () => 'Kelvo',
     now: () => NOW,
+    serviceOrigin: 'https://kelvo.example',
     ...over,
   });
   instance.configure({
@@ -173,5 +174,27 @@ describe('UpdateChecker', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(instance.later()).toBe(true);
     expect(onLater).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a Play Store page', 'https://play.google.com/store/apps/details?id=x', true, null],
+    ['an App Store page', 'https://apps.apple.com/my/app/id1', true, null],
+    ['the service origin', 'https://kelvo.example/download', true, null],
+    ['a loopback service origin', 'http://127.0.0.1:8765/app', true, 'http://127.0.0.1:8765'],
+    ['another host', 'https://evil.example/app.apk', false, null],
+    ['a look-alike host', 'https://play.google.com.evil.example/x', false, null],
+    ['a store over http', 'http://play.google.com/store/apps', false, null],
+    ['a store on another port', 'https://play.google.com:8443/x', false, null],
+    ['a user part', 'https://kelvo.example@evil.example/x', false, null],
+    ['plain http on the service host', 'http://kelvo.example/x', false, null],
+    ['a script', 'javascript:alert(1)', false, null],
+    ['another scheme', 'intent://x#Intent;end', false, null],
+  ])('offers %s as the update address: %s', async (_name, address, opens, origin) => {
+    const xml = feed(
+      `<item><enclosure url="${address}" sparkle:version="1.2.0" sparkle:os="android" /></item>`,
+    );
+    const { instance } = checker({ xml, ...(origin ? { serviceOrigin: origin } : {}) });
+    expect(await instance.shouldDisplay()).toBe(true);
+    expect(instance.availableUpdate?.storeURL).toBe(opens ? address : null);
   });
 });

@@ -2,6 +2,7 @@
 // whether to prompt, and remembers what was prompted. The home screen configures it; the side
 // drawer and the settings screen read whether an update is available.
 import { bestItem, compareVersions, parseAppcast } from './appcast';
+import { isOpenableUpdateAddress } from './updateAddress';
 
 export const LAST_TIME_ALERTED = 'lastTimeAlerted';
 export const LAST_VERSION_ALERTED = 'lastVersionAlerted';
@@ -25,7 +26,7 @@ export interface UpdateCheckerSettings {
 
 export interface AvailableUpdate {
   version: string;
-  /** Where to get it: the feed's address or the store listing. */
+  /** Where to get it: a store page or an address on the service's origin; null for none. */
   storeURL: string | null;
   critical: boolean;
 }
@@ -46,6 +47,8 @@ export interface UpdateCheckerDeps {
   storeLookup?: () => Promise<{ version: string; url: string } | null>;
   now?: () => number;
   log?: (...parts: unknown[]) => void;
+  /** The service's origin, whose addresses an update may lead to besides the stores. */
+  serviceOrigin?: string;
 }
 
 type Listener = () => void;
@@ -135,6 +138,13 @@ export class UpdateChecker {
         if (store) ({ version, url: storeURL } = store);
       }
       if (!version) return null;
+      if (
+        storeURL !== null &&
+        !isOpenableUpdateAddress(storeURL, this.deps.serviceOrigin ?? null)
+      ) {
+        this.log('update address not opened: neither a store page nor the service');
+        storeURL = null;
+      }
       const newer = compareVersions(version, installed);
       this.log('installed', installed, 'offered', version, 'newer', newer === 1);
       return newer === 1 ? { version, storeURL, critical } : null;

@@ -42,6 +42,7 @@ export function createUpdateChecker(): UpdateChecker {
     installedVersion: () => Global.packageInfo?.version ?? null,
     appName: () => Constants.expoConfig?.name ?? 'Kelvo',
     storeLookup: Platform.OS === 'ios' ? appStoreLookup : undefined,
+    serviceOrigin: config.serviceOrigin,
     log: (...parts) => {
       if (config.isDevelopment) console.log(...parts);
     },

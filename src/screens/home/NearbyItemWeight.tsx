@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { homeImages } from './homeImages';
 import { StationPicture } from './StationPicture';
 import { config } from '../../config';
-import { hostOrigin, pictureAddress } from '../../core/pictureAddress';
+import { pictureAddress } from '../../core/pictureAddress';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Shop } from '../../models/Shop';
 
@@ -27,7 +27,7 @@ function busyCount(battery: string | null, free: string | null): string {
 
 export function NearbyItemWeight({ shop, onPress, onNavigate }: NearbyItemWeightProps) {
   const texts = useKelvoLocalizations();
-  const picture = pictureAddress(shop.shopBanner, hostOrigin(config.pictureHost));
+  const picture = pictureAddress(shop.shopBanner, config.pictureOrigin);
   const opening = shop.shopTime ? shop.shopTime : ' - ';
   return (
     <View testID="station-card" style={styles.area}>

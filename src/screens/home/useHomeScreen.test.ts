@@ -455,9 +455,9 @@ describe('push messages', () => {
 
 describe('scan to borrow', () => {
   it.each([
-    ['no answer', undefined],
-    ['a text shorter than 10 characters', '123456789'],
-  ])('ends quietly on %s', async (_name, answer) => {
+    ['no answer', undefined, null],
+    ['a text shorter than 10 characters', '123456789', "This QR code is not a cabinet's code."],
+  ])('calls no server on %s', async (_name, answer, message) => {
     const f = fakes();
     f.push.mockResolvedValueOnce(answer);
     const { result } = start(f);
@@ -466,6 +466,8 @@ describe('scan to borrow', () => {
     await settle();
     expect(f.api.getCabinet).not.toHaveBeenCalled();
     expect(f.push).toHaveBeenCalledTimes(1);
+    if (message === null) expect(f.showConfirmDialog).not.toHaveBeenCalled();
+    else expect(f.showConfirmDialog.mock.calls[0][0]).toContain(message);
   });
 
   it('checks the last 10 characters and opens the borrow screen with them', async () => {

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { HomeServices } from './HomeServices.types';
-import { cabinetCode, wholeNumber } from './homeRules';
+import { wholeNumber } from './homeRules';
 import { SCENE_TYPES, buildStationMarkers, type MarkerIcons } from './stationMarkers';
 import { config } from '../../config';
 import type { UserModel } from '../../core/UserModel';
@@ -19,6 +19,7 @@ import type {
   MapMarker,
 } from '../../platform/map/StationMap.types';
 import type { PushMessage } from '../../platform/push/PushMessaging.types';
+import { scanFromHome, scanToBorrow } from '../scan/scanToBorrow';
 
 /** The map's first camera. */
 export const kGooglePlex: CameraPosition = {
@@ -185,29 +186,20 @@ class HomeController {
 
   // ---- Scan to borrow ----
 
+  /** The shared scan-to-borrow road, with this screen's services and its failure dialog. */
   async goToScan(): Promise<void> {
-    const { push, showLoading, showConfirmDialog } = this.services;
-    const answer = await push('scan');
-    this.log('scan result=====:', answer);
-    if (typeof answer !== 'string' || this.disposed) return;
-    const code = cabinetCode(answer);
-    if (code === null) return;
-    const loading = showLoading();
-    try {
-      const reply = await this.services.api().getCabinet(code);
-      // No reply: the request layer has already dealt with an expired sign-in or a notice.
-      if (reply === null) {
-        loading.close();
-        return;
-      }
-      const cabinet = { ...reply, qrcode: code };
-      this.log('api reslut=====:', cabinet);
-      loading.close();
-      await push('borrow', cabinet);
-    } catch (error) {
-      loading.close();
-      if (!this.disposed) void showConfirmDialog(messageOf(error));
-    }
+    const { push, showLoading, showError, showConfirmDialog } = this.services;
+    await scanToBorrow(scanFromHome, {
+      isActive: () => !this.disposed,
+      services: {
+        push,
+        showLoading,
+        showError,
+        showConfirmDialog: (content) => showConfirmDialog(content),
+        getCabinet: (code) => this.services.api().getCabinet(code),
+        log: (...parts) => this.log(...parts),
+      },
+    });
   }
 
   // ---- User refresh and push messages ----
