@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { KelvoApp, SIGN_IN_NOT_KEPT } from './KelvoApp';
+import { KelvoApp } from './KelvoApp';
 import { appSeams } from '../api/appSeams';
 import { Global } from '../core/Global';
 import { Profile } from '../core/Profile';
@@ -62,6 +62,8 @@ describe('KelvoApp', () => {
     });
     await startSignedIn('en-US');
     await act(() => Global.saveProfile());
-    expect(overlayStore.getState().toast?.message).toBe(SIGN_IN_NOT_KEPT);
+    expect(overlayStore.getState().toast?.message).toBe(
+      'Your sign-in could not be saved on this device',
+    );
   });
 });

@@ -13,11 +13,9 @@ import { LocaleModel } from '../core/LocaleModel';
 import { ModelsProvider, type Models } from '../core/ModelsContext';
 import { ThemeModel } from '../core/ThemeModel';
 import { UserModel } from '../core/UserModel';
+import { currentAppTexts } from '../i18n/appTexts';
 import { navigator } from '../navigation/navigator';
 import { showConfirmDialog, showError } from '../ui/overlays';
-
-/** Shown when the signed-in profile could not be written (storage full, say). */
-export const SIGN_IN_NOT_KEPT = 'Your sign-in could not be saved on this device';
 
 function makeModels(): Models {
   const models: Models = {
@@ -37,7 +35,8 @@ function makeModels(): Models {
       void showConfirmDialog(message);
     },
   });
-  Global.onSaveFailure(() => showError(SIGN_IN_NOT_KEPT));
+  // Told when the signed-in profile could not be written (storage full, say).
+  Global.onSaveFailure(() => showError(currentAppTexts().signInNotKept));
   return models;
 }
 

@@ -13,7 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useScanTexts } from './scanTexts';
+import { useAppTexts } from '../../i18n/appTexts';
 import { TorchIcon } from './TorchIcon';
 import { config } from '../../config';
 import { useLocaleModel } from '../../core/ModelsContext';
@@ -46,7 +46,7 @@ const appServices: ScanScreenServices = {
 export function ScanScreen({ camera = qrCamera, services = appServices }: ScanScreenProps) {
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const t = useScanTexts();
+  const t = useAppTexts();
   const { width } = useWindowDimensions();
   const control = camera.useCameraAccess();
   const [torchOn, setTorchOn] = useState(false);
@@ -136,7 +136,7 @@ function CameraProblem({
   failed: boolean;
   settingsPlace: QrCamera['settingsPlace'];
 }) {
-  const t = useScanTexts();
+  const t = useAppTexts();
   const { access } = control;
   if (access.state === 'checking' && !failed) return <View style={styles.dark} />;
   if (failed || access.state === 'unavailable') {

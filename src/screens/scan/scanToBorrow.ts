@@ -2,7 +2,7 @@
 // check the cabinet under the loading box and open the borrow screen with the reply. Every
 // screen that starts a rental calls this with its own options; none keeps a copy.
 import { cabinetCode } from './cabinetCode';
-import { currentScanTexts } from './scanTexts';
+import { currentAppTexts } from '../../i18n/appTexts';
 import { Api } from '../../api/Api';
 import { config } from '../../config';
 import { navigator } from '../../navigation/navigator';
@@ -131,7 +131,7 @@ export async function scanToBorrow(
     const code = cabinetCode(answer);
     if (code === null) {
       // Never a server call with part of a code: say what was wrong instead.
-      show(currentScanTexts().notACabinetCode);
+      show(currentAppTexts().notACabinetCode);
       return 'no-code';
     }
     run.onCode?.(code);

@@ -1,12 +1,12 @@
-// Texts of the scan road that the service's catalogues do not carry: a QR code that holds no
-// cabinet code, and a camera the app may not use. Chosen by the current language like the
-// catalogue texts; English for any language the app does not offer.
+// Texts of the app's own that the service's catalogues do not carry (a QR code that holds no
+// cabinet code, a camera the app may not use, a sign-in that could not be kept). Chosen by the
+// current language like the catalogue texts; English for any language the app does not offer.
 import { useSyncExternalStore } from 'react';
 
-import { localizationStore } from '../../i18n/localizationStore';
-import { messageRegistry } from '../../i18n/MessageRegistry';
+import { localizationStore } from './localizationStore';
+import { messageRegistry } from './MessageRegistry';
 
-export interface ScanTexts {
+export interface AppTexts {
   /** A scanned text too short to end in a 10-character cabinet code. */
   notACabinetCode: string;
   /** Camera access refused. */
@@ -25,9 +25,11 @@ export interface ScanTexts {
   torch: string;
   /** The back arrow's label for screen readers. */
   back: string;
+  /** A profile save failed while someone is signed in. */
+  signInNotKept: string;
 }
 
-const en: ScanTexts = {
+const en: AppTexts = {
   notACabinetCode: "This QR code is not a cabinet's code. Please scan the code on the cabinet.",
   cameraRefused: 'Kelvo may not use the camera, so it cannot scan the QR code.',
   cameraRefusedHelp: 'Allow the camera for Kelvo in the system settings, then come back.',
@@ -38,9 +40,10 @@ const en: ScanTexts = {
   cameraUnavailable: 'No camera could be started on this device.',
   torch: 'Torch',
   back: 'Back',
+  signInNotKept: 'Your sign-in could not be saved on this device',
 };
 
-const ms: ScanTexts = {
+const ms: AppTexts = {
   notACabinetCode: 'Kod QR ini bukan kod kabinet. Sila imbas kod pada kabinet.',
   cameraRefused: 'Kelvo tidak dibenarkan menggunakan kamera, jadi kod QR tidak dapat diimbas.',
   cameraRefusedHelp: 'Benarkan kamera untuk Kelvo dalam tetapan sistem, kemudian kembali.',
@@ -51,9 +54,10 @@ const ms: ScanTexts = {
   cameraUnavailable: 'Tiada kamera yang dapat dimulakan pada peranti ini.',
   torch: 'Lampu suluh',
   back: 'Kembali',
+  signInNotKept: 'Log masuk anda tidak dapat disimpan pada peranti ini',
 };
 
-const zhHK: ScanTexts = {
+const zhHK: AppTexts = {
   notACabinetCode: '此二維碼不是設備的二維碼，請掃描設備上的二維碼。',
   cameraRefused: 'Kelvo 未獲准使用相機，無法掃描二維碼。',
   cameraRefusedHelp: '請在系統設定中允許 Kelvo 使用相機，然後返回。',
@@ -63,10 +67,11 @@ const zhHK: ScanTexts = {
   cameraUnavailable: '此裝置無法啟動相機。',
   torch: '電筒',
   back: '返回',
+  signInNotKept: '無法在此裝置上保存你的登入',
 };
 
 /** The texts of the current language. */
-export function currentScanTexts(): ScanTexts {
+export function currentAppTexts(): AppTexts {
   switch (messageRegistry.getCurrentLocale()) {
     case 'ms_MY':
       return ms;
@@ -78,7 +83,7 @@ export function currentScanTexts(): ScanTexts {
 }
 
 /** The texts for a view; it re-renders when another language has loaded. */
-export function useScanTexts(): ScanTexts {
+export function useAppTexts(): AppTexts {
   useSyncExternalStore(localizationStore.subscribe, localizationStore.getLoaded);
-  return currentScanTexts();
+  return currentAppTexts();
 }

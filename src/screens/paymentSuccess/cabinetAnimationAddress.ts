@@ -1,0 +1,26 @@
+// Where the animation of the cabinet that released the power bank is: the service's
+// "/content/cabinet" + device type + "_" + slot + ".gif".
+import type { Reply } from '../../api/Api';
+import { encodeComponent } from '../../api/encode';
+import { config } from '../../config';
+
+/** A text, or a number written in decimal; anything else is no value. */
+function part(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/**
+ * The animation's address for the order check's reply, or null when the reply lacks the device
+ * type or the slot. Both are percent-encoded, so a server text stays inside the one file name.
+ */
+export function cabinetAnimationAddress(
+  reply: Reply,
+  origin: string = config.serviceOrigin,
+): string | null {
+  const shebei = part(reply.shebei);
+  const number = part(reply.number);
+  if (shebei === null || number === null) return null;
+  return `${origin}/content/cabinet${encodeComponent(shebei)}_${encodeComponent(number)}.gif`;
+}
