@@ -41,6 +41,12 @@ export const scanFromDetail: ScanToBorrowOptions = Object.freeze({
   failure: 'dialog',
 });
 
+/** Payment success's "rent again": the borrow screen takes its place; a failure toasts. */
+export const scanFromPaymentSuccess: ScanToBorrowOptions = Object.freeze({
+  borrow: 'replace',
+  failure: 'toast',
+});
+
 /** The cabinet-check reply with "qrcode" added: the borrow screen's argument. */
 export type CabinetReply = RouteMap & { qrcode: string };
 
