@@ -10,7 +10,6 @@ import { useHomeServices } from './homeServices';
 import { LeftDrawerWidget } from './LeftDrawerWidget';
 import { NearbyItemWeight } from './NearbyItemWeight';
 import { OrderRenting } from './OrderRenting';
-import { StationPicture } from './StationPicture';
 import { UpgradePrompt } from './UpgradePrompt';
 import { kGooglePlex, useHomeScreen } from './useHomeScreen';
 import { config } from '../../config';
@@ -20,6 +19,7 @@ import { useKelvoLocalizations } from '../../i18n';
 import type { User } from '../../models/User';
 import { openWalkingDirections } from '../../platform/links/openWalkingDirections';
 import { StationMap } from '../../platform/map/StationMap';
+import { NetworkPicture } from '../../ui/NetworkPicture';
 
 export interface HomeScreenProps {
   /** Tests hand in fakes; the app uses its own services. */
@@ -174,7 +174,7 @@ function Avatar({ user }: { user: User | null }) {
     );
   }
   return (
-    <StationPicture
+    <NetworkPicture
       testID="home-avatar-picture"
       uri={pictureAddress(user.avatarUrl, config.serviceOrigin)}
       placeholder={homeImages.defaultHead}

@@ -2,11 +2,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { homeImages } from './homeImages';
-import { StationPicture } from './StationPicture';
 import { config } from '../../config';
 import { pictureAddress } from '../../core/pictureAddress';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Shop } from '../../models/Shop';
+import { NetworkPicture } from '../../ui/NetworkPicture';
 
 export interface NearbyItemWeightProps {
   shop: Shop;
@@ -33,7 +33,12 @@ export function NearbyItemWeight({ shop, onPress, onNavigate }: NearbyItemWeight
     <View testID="station-card" style={styles.area}>
       <Pressable testID="station-card-open" onPress={() => onPress(shop)} style={styles.card}>
         <View style={styles.upper}>
-          <StationPicture testID="station-card-picture" uri={picture} style={styles.picture} />
+          <NetworkPicture
+            testID="station-card-picture"
+            uri={picture}
+            contentFit="scale-down"
+            style={styles.picture}
+          />
           <View style={styles.column}>
             <Text style={styles.name} numberOfLines={1}>
               {shop.shopName ?? ''}
