@@ -142,7 +142,7 @@ test('with a deposit held, a scanned cabinet rents at once and payment success r
 
   await page.getByTestId('borrow-submit').click();
   await expect(page.getByTestId('screen-payment_success')).toBeVisible();
-  await expect(page.getByTestId('placeholder-argument')).toContainText('"outTradeNo":"KO2024');
+  await expect(page.getByTestId('payment-success-waiting')).toBeVisible();
   // The borrow screen was replaced: back leads home.
   await page.goBack();
   await expect(page.getByTestId('screen-home')).toBeVisible();
@@ -162,9 +162,9 @@ test('without a deposit, borrowing opens the wallet for that cabinet’s deposit
   );
   await page.getByTestId('borrow-submit').click();
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
-  await expect(page.getByTestId('placeholder-argument')).toHaveText(
-    '{"qrcode":"KC10000003","amount":"30"}',
-  );
+  // The wallet offers that cabinet's deposit.
+  await page.getByTestId('wallet-deposit-action').click();
+  await expect(page.getByTestId('payment-amount')).toHaveText('RM 30');
 });
 
 test('a cabinet the service refuses: the detail shows its message once, in a plain dialog', async ({

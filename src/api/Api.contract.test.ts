@@ -214,7 +214,9 @@ describe('stations, rental and payments', () => {
     expect(back.startsWith(standin.url + '/content/')).toBe(false);
     await expect(new Api().confirmPayByRmpay(outTradeNo)).resolves.toMatchObject({ outTradeNo });
     await expect(releaseOf(outTradeNo)).resolves.toMatchObject({ code: 0 });
-    expect((await new Api().getUserInfo()).p_yajin_balance).toBe(30);
+    // The paid deposit now backs the rental that started.
+    const user = await new Api().getUserInfo();
+    expect([user.p_yajin_balance, user.pyajin]).toEqual([0, '30.00']);
   });
 
   it('makes the other payment orders', async () => {
@@ -274,8 +276,9 @@ describe('orders, wallet, coupons, messages, help and upload', () => {
     expect(first).toBeInstanceOf(OrderList);
     expect(first.list).toHaveLength(10);
     expect(first.hasMore).toBe(true);
+    // Ali has 27 orders: the third page holds the last 7.
     const last = await new Api().getOrderList(3);
-    expect(last.list).toHaveLength(3);
+    expect(last.list).toHaveLength(7);
     expect(last.hasMore).toBe(false);
     expect(last.list?.[0]).toBeInstanceOf(Order);
   });

@@ -25,6 +25,7 @@ function money(value: number): string {
   return value.toFixed(2);
 }
 
+/** The free part of the deposit: what can cover a new rental or go back to the user. */
 export function depositOf(seed: SeedUser): number {
   const value = seed.user.p_yajin_balance;
   return typeof value === 'number' ? value : 0;
@@ -35,13 +36,17 @@ export function balanceOf(seed: SeedUser): number {
   return typeof value === 'number' ? value : 0;
 }
 
+/** Sets the deposit that is free (refundable); what a running rental holds stays as it is. */
 export function setDeposit(seed: SeedUser, amount: number): void {
   const rounded = Number(amount.toFixed(2));
-  patchUser(seed, {
-    p_yajin_balance: rounded,
-    pyajin: money(rounded),
-    p_yajin: money(rounded),
-  });
+  patchUser(seed, { p_yajin_balance: rounded, p_yajin: money(rounded) });
+}
+
+/** A rental starts: its deposit moves from the free part to the part in use. */
+export function holdDeposit(seed: SeedUser, amount: number): void {
+  const inUse = Number(seed.user.pyajin ?? 0) || 0;
+  setDeposit(seed, Math.max(0, depositOf(seed) - amount));
+  patchUser(seed, { pyajin: money(inUse + amount) });
 }
 
 export function setBalance(seed: SeedUser, amount: number): void {

@@ -1,0 +1,217 @@
+// The deposit payment from the wallet: the payment screen, the stand-in's checkout page inside
+// the app, the confirmation, and the ways it can go: leaving the page, a failed confirmation.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  chromium,
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Page,
+} from '@playwright/test';
+
+import { chromiumPath } from './support/chromium';
+import { writeQrVideo } from './support/qrVideo';
+import {
+  plantProfile,
+  resetStandin,
+  setScenario,
+  signedInProfile,
+  standinOrigins,
+} from './support/standin';
+import { seedUsers } from '../standin/seed';
+import { findCabinet } from '../standin/seed/stations';
+import { StandinState } from '../standin/state';
+
+const CABINET = 'KC10000003';
+const CONFIRM = '/app/cdb/payment/rmpay/confirmPay';
+
+let dir: string;
+let browser: Browser | null = null;
+
+/** Siti Aminah, who holds no deposit, at home, with the cabinet's QR label before the camera. */
+async function newcomerAtHome(baseURL: string): Promise<Page> {
+  const found = findCabinet(new StandinState(), CABINET);
+  if (!found) throw new Error(`no seeded cabinet ${CABINET}`);
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${writeQrVideo(join(dir, 'qr.y4m'), found.cabinet.qr)}`,
+    ],
+  });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    permissions: ['camera'],
+  });
+  const page = await context.newPage();
+  const siti = seedUsers().find((s) => s.user.pname === 'Siti Aminah');
+  if (!siti) throw new Error('no seeded user Siti Aminah');
+  await plantProfile(page, signedInProfile(siti.user, siti.token));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  return page;
+}
+
+/** Scan, borrow, and on to the payment screen for the cabinet's deposit. */
+async function openDepositPayment(page: Page) {
+  await page.getByTestId('home-scan').click();
+  await expect(page.getByTestId('screen-borrow')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('borrow-submit').click();
+
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  await expect(page.getByTestId('wallet-deposit')).toHaveText('RM0.0');
+  await expect(page.getByTestId('wallet-balance')).toHaveText('RM 0.0');
+  await expect(page.getByTestId('wallet-deposit-action')).toHaveText('Pay');
+  await page.getByTestId('wallet-deposit-action').click();
+
+  await expect(page.getByTestId('screen-payment')).toBeVisible();
+  await expect(page.getByTestId('payment-bar-title')).toHaveText('Pay Deposit');
+  await expect(page.getByTestId('payment-amount')).toHaveText('RM 30');
+}
+
+const checkoutOf = (page: Page) => page.frameLocator('[data-testid="webview-page"]');
+
+/** Submit, then the checkout page shows; answers the trade number it shows. */
+async function submitToCheckout(page: Page): Promise<string> {
+  await page.getByTestId('payment-submit').click();
+  await expect(page.getByTestId('webview-screen')).toBeVisible();
+  await expect(page.getByTestId('webview-bar-title')).toHaveText('Payment');
+  const trade = checkoutOf(page).locator('#trade');
+  await expect(trade).toHaveText(/^KO2024\d{8}$/);
+  return (await trade.textContent()) ?? '';
+}
+
+async function callsTo(request: APIRequestContext, path: string): Promise<string[]> {
+  const reply = await request.get('/__standin/calls');
+  const calls = ((await reply.json()) as { calls: { path: string; query: string }[] }).calls;
+  return calls.filter((call) => call.path === path).map((call) => call.query);
+}
+
+/** The payment success screen is open for `outTradeNo` (it checks that order with the cabinet). */
+async function expectPaymentSuccessFor(page: Page, request: APIRequestContext, no: string) {
+  await expect(page.getByTestId('screen-payment_success')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await callsTo(request, `/app/cdb/cabinet/ordercheck/${no}/stripe`)).length)
+    .toBeGreaterThan(0);
+}
+
+test.beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'kelvo-payment-'));
+});
+
+test.afterAll(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test.afterEach(async () => {
+  await browser?.close();
+  browser = null;
+});
+
+test('wallet, payment, the checkout page, the confirmation, then payment success', async ({
+  baseURL,
+  request,
+}) => {
+  const page = await newcomerAtHome(baseURL!);
+  await openDepositPayment(page);
+  await expect(page.getByTestId('payment-deposit-desc')).toContainText('seven working days');
+  await expect(page.getByTestId('payment-method')).toContainText('E-Wallet');
+
+  const no = await submitToCheckout(page);
+  // The checkout comes from the page host, never from the app's own origin.
+  const { pages } = await standinOrigins(request);
+  const frame = await page.locator('[data-testid="webview-page"]').elementHandle();
+  expect((await frame?.contentFrame())?.url()).toBe(`${pages}/content/rmpay/checkout/${no}.html`);
+  await expect(checkoutOf(page).getByText('RM 30.00')).toBeVisible();
+  await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
+
+  await expectPaymentSuccessFor(page, request, no);
+  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
+  await expect(page.getByTestId('webview-screen')).toHaveCount(0);
+
+  // The payment screen stayed beneath; the wallet beneath it shows the deposit now in use.
+  await page.getByTestId('payment-success-bar-back').click();
+  await expect(page.getByTestId('screen-payment')).toBeVisible();
+  await page.getByTestId('payment-bar-back').click();
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  await expect(page.getByTestId('wallet-deposit-action')).toHaveText('Using');
+});
+
+test('leaving the checkout page asks; "No" stays, "Yes" confirms all the same', async ({
+  baseURL,
+  request,
+}) => {
+  const page = await newcomerAtHome(baseURL!);
+  await openDepositPayment(page);
+
+  await submitToCheckout(page);
+  await page.getByTestId('webview-bar-back').click();
+  await expect(page.getByTestId('confirm-dialog-content')).toHaveText(
+    'Have you confirmed your payment just now?',
+  );
+  await page.getByTestId('confirm-dialog-cancel').click();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('screen-payment')).toBeVisible();
+  expect(await callsTo(request, CONFIRM)).toEqual([]);
+
+  // Paid in another app meanwhile: the payment service knows, the page never said so.
+  const no = await submitToCheckout(page);
+  const { app } = await standinOrigins(request);
+  await request.get(`${app}/cdb-app-api/v1/rmpay/return?outTradeNo=${no}&result=paid`);
+  await page.getByTestId('webview-bar-back').click();
+  await expect(page.getByTestId('confirm-dialog-cancel')).toHaveText('No');
+  await page.getByTestId('confirm-dialog-confirm').click();
+
+  await expectPaymentSuccessFor(page, request, no);
+  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
+});
+
+test('a refused checkout says why; a failed confirmation offers Retry until it goes through', async ({
+  baseURL,
+  request,
+}) => {
+  const page = await newcomerAtHome(baseURL!);
+  await openDepositPayment(page);
+
+  await setScenario(request, {
+    path: `/app/cdb/payment/rmpay/prepayForWeb/${CABINET}`,
+    mode: 'code',
+    code: 500,
+    msg: 'The payment service is closed',
+    times: 1,
+  });
+  await page.getByTestId('payment-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('The payment service is closed(500)');
+  await expect(page.getByTestId('loading-box')).toHaveCount(0);
+  await expect(page.getByTestId('screen-payment')).toBeVisible();
+
+  await setScenario(request, {
+    path: CONFIRM,
+    mode: 'code',
+    code: 500,
+    msg: 'Payment service busy',
+    times: 2,
+  });
+  const no = await submitToCheckout(page);
+  await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
+  const content = page.getByTestId('confirm-dialog-content');
+  await expect(content).toHaveText('Payment service busy(500)');
+  await expect(page.getByTestId('confirm-dialog-cancel')).toHaveText('Cancel');
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(content).toHaveText('Payment service busy(500)');
+  await expect(page.getByTestId('confirm-dialog-confirm')).toHaveText('Retry');
+  await page.getByTestId('confirm-dialog-confirm').click();
+
+  await expectPaymentSuccessFor(page, request, no);
+  expect(await callsTo(request, CONFIRM)).toEqual(Array(3).fill(`outTradeNo=${no}`));
+});

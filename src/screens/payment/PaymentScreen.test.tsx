@@ -1,0 +1,308 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PaymentScreen } from './PaymentScreen';
+import type { PaymentApi, PaymentServices } from './paymentServices';
+import { noReplyError } from '../../api/ApiError';
+import { Global } from '../../core/Global';
+import { LocaleModel } from '../../core/LocaleModel';
+import { ModelsProvider } from '../../core/ModelsContext';
+import { Profile } from '../../core/Profile';
+import { ThemeModel } from '../../core/ThemeModel';
+import { UserModel } from '../../core/UserModel';
+import { KelvoLocalizations } from '../../i18n';
+import type { WechatResponse } from '../../platform/wechat/Wechat.types';
+import type { DialogOptions } from '../../ui/overlays';
+
+const CHECKOUT = { url: 'https://pay.example/checkout/T1', outTradeNo: 'T1' };
+
+function fakes(api: Partial<PaymentApi> = {}, webAnswers: unknown[] = [{ outTradeNo: 'T1' }]) {
+  const events: string[] = [];
+  const dialogs: DialogOptions[] = [];
+  let wechatListener: ((response: WechatResponse) => void) | null = null;
+  const full: PaymentApi = {
+    prepayWithRmpay: jest.fn(async () => CHECKOUT),
+    rezezadeWithRmpay: jest.fn(async () => CHECKOUT),
+    payOrderWithRmpay: jest.fn(async () => CHECKOUT),
+    confirmPayByRmpay: jest.fn(async (no: string) => {
+      events.push(`confirm ${no}`);
+      return { outTradeNo: no };
+    }),
+    ...api,
+  };
+  const services = {
+    api: () => full,
+    openWebPage: jest.fn(async (argument: { title: string; url: string; outTradeNo?: string }) => {
+      events.push(`webview ${argument.url}`);
+      return webAnswers.shift();
+    }),
+    openPaymentSuccess: jest.fn(async (no: string) => events.push(`payment_success ${no}`)),
+    replaceWithPaymentSuccess: jest.fn(async (no: string) => events.push(`replace ${no}`)),
+    pop: jest.fn(() => events.push('pop')),
+    showLoading: () => {
+      events.push('loading');
+      return { close: () => events.push('loading closed') };
+    },
+    showError: jest.fn((message: string) => events.push(`toast ${message}`)),
+    showDialog: (options: DialogOptions) => {
+      events.push(`dialog ${options.content}`);
+      dialogs.push(options);
+    },
+    showConfirmDialog: (
+      content: string,
+      onConfirm: () => void,
+      confirmText: string,
+      cancelText: string,
+    ) => {
+      events.push(`dialog ${content} [${cancelText}|${confirmText}]`);
+      dialogs.push({ content, onConfirm, confirmText, cancelText });
+    },
+    wechat: {
+      register: jest.fn(async () => true),
+      isInstalled: async () => true,
+      pay: jest.fn(async () => true),
+      subscribe: jest.fn((listener: (response: WechatResponse) => void) => {
+        wechatListener = listener;
+        return () => {
+          wechatListener = null;
+        };
+      }),
+    },
+    serviceOrigin: 'https://api.kelvo.example',
+    log: () => undefined,
+  } satisfies PaymentServices;
+  return { services, api: full, events, dialogs, wechat: () => wechatListener };
+}
+
+function show(argument: unknown, services: PaymentServices) {
+  Global.profile = Profile.fresh();
+  const models = {
+    userModel: new UserModel(),
+    localeModel: new LocaleModel(),
+    themeModel: new ThemeModel(),
+  };
+  return render(
+    <ModelsProvider models={models}>
+      <PaymentScreen arguments={argument} services={services} />
+    </ModelsProvider>,
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 8; i += 1) await Promise.resolve();
+  });
+}
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('payment-submit'));
+  await settle();
+}
+
+beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+
+describe('what the payment screen shows', () => {
+  it.each([
+    ['YJ', 'Pay Deposit'],
+    ['CZ', 'Add Balance'],
+    ['ORDER', 'Pay Order'],
+  ])('type %s is titled "%s"', async (type, title) => {
+    show({ type, amount: '10', qrcode: '' }, fakes().services);
+    await settle();
+    expect(screen.getByTestId('payment-bar-title')).toHaveTextContent(title);
+  });
+
+  it('a deposit: the amount with a blank, and the description with its bold part', async () => {
+    show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, fakes().services);
+    await settle();
+    expect(screen.getByTestId('payment-amount')).toHaveTextContent('RM 30');
+    expect(screen.getByTestId('payment-deposit-desc')).toHaveTextContent(/^Deposit is refundable/);
+    expect(screen.getByText('seven working days')).toHaveStyle({ fontWeight: '700' });
+  });
+
+  it('the agreement link opens the agreement page under its title', async () => {
+    const { services } = fakes();
+    show({ type: 'CZ', amount: '10', qrcode: '' }, services);
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-agreement-link'));
+    expect(services.openWebPage).toHaveBeenCalledWith({
+      url: 'https://api.kelvo.example/content/balance_agreement.html',
+      title: 'Balance Agreement',
+    });
+  });
+});
+
+describe('the top-up amounts', () => {
+  it('highlights the one passed; a tap picks another, which the checkout asks for', async () => {
+    const { services, api } = fakes();
+    show({ type: 'CZ', amount: '10', qrcode: '' }, services);
+    await settle();
+    expect(screen.getByTestId('payment-option-10')).toBeSelected();
+    fireEvent.press(screen.getByTestId('payment-option-60'));
+    expect(screen.getByTestId('payment-option-60')).toBeSelected();
+    expect(screen.getByTestId('payment-option-10')).not.toBeSelected();
+    await submit();
+    expect(api.rezezadeWithRmpay).toHaveBeenCalledWith('60', true);
+  });
+
+  it('an amount that is no option highlights none and is paid as passed', async () => {
+    const { services, api } = fakes();
+    show({ type: 'CZ', amount: '60.0', qrcode: '' }, services);
+    await settle();
+    for (const option of ['5', '10', '20', '60']) {
+      expect(screen.getByTestId(`payment-option-${option}`)).not.toBeSelected();
+    }
+    await submit();
+    expect(api.rezezadeWithRmpay).toHaveBeenCalledWith('60.0', true);
+  });
+});
+
+describe('the checkout road', () => {
+  it('a deposit for a waiting cabinet: checkout, confirmation, then payment success', async () => {
+    const { services, api, events } = fakes();
+    show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
+    await settle();
+    await submit();
+    expect(api.prepayWithRmpay).toHaveBeenCalledWith('KC10000003', '30', true);
+    expect(services.openWebPage).toHaveBeenCalledWith({ title: 'Payment', ...CHECKOUT });
+    expect(events).toEqual([
+      'loading',
+      'loading closed',
+      `webview ${CHECKOUT.url}`,
+      'loading',
+      'confirm T1',
+      'loading closed',
+      'payment_success T1',
+    ]);
+  });
+
+  it('no cabinet waiting (the side drawer): the toast, and the screen stays', async () => {
+    const { services, events } = fakes();
+    show({ type: 'YJ', amount: '60', qrcode: '' }, services);
+    await settle();
+    await submit();
+    expect(events.slice(-2)).toEqual(['loading closed', 'toast Yes']);
+    expect(services.openPaymentSuccess).not.toHaveBeenCalled();
+    expect(services.pop).not.toHaveBeenCalled();
+  });
+
+  it('an order fee pays the order passed', async () => {
+    const { services, api } = fakes();
+    show({ type: 'ORDER', amount: '4', outTradeNo: 'KO1' }, services);
+    await settle();
+    await submit();
+    expect(api.payOrderWithRmpay).toHaveBeenCalledWith('KO1', true);
+    expect(services.openPaymentSuccess).toHaveBeenCalledWith('T1');
+  });
+
+  it('leaving the page asks; "Fail" does nothing, "Yes" confirms all the same', async () => {
+    const { services, events, dialogs } = fakes({}, [undefined, undefined]);
+    show({ type: 'CZ', amount: '10', qrcode: '' }, services);
+    await settle();
+    await submit();
+    expect(events.slice(-1)).toEqual(['dialog Have you confirmed your payment just now?']);
+    expect(dialogs[0]).toMatchObject({ cancelText: 'No', confirmText: 'Yes' });
+    // Closed without its action: nothing more happens.
+    events.length = 0;
+    await submit();
+    await act(async () => dialogs[1].onConfirm?.());
+    await settle();
+    expect(events).toEqual([
+      'loading',
+      'loading closed',
+      `webview ${CHECKOUT.url}`,
+      'dialog Have you confirmed your payment just now?',
+      'loading',
+      'confirm T1',
+      'loading closed',
+      'toast Yes',
+    ]);
+  });
+
+  it('a failed confirmation offers Retry, which confirms the same trade again', async () => {
+    let calls = 0;
+    const confirmPayByRmpay = jest.fn(async () => {
+      calls += 1;
+      if (calls < 3) throw new Error('Payment not completed(500)');
+      return null;
+    });
+    const { services, events, dialogs } = fakes({ confirmPayByRmpay });
+    show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
+    await settle();
+    await submit();
+    expect(events.slice(-1)).toEqual(['dialog Payment not completed(500) [Cancel|Retry]']);
+    await act(async () => dialogs[0].onConfirm?.());
+    await settle();
+    await act(async () => dialogs[1].onConfirm?.());
+    await settle();
+    expect(confirmPayByRmpay.mock.calls).toEqual([['T1'], ['T1'], ['T1']]);
+    expect(services.openPaymentSuccess).toHaveBeenCalledWith('T1');
+  });
+
+  it.each([
+    ['without "url"', { outTradeNo: 'T1' }],
+    ['without "outTradeNo"', { url: CHECKOUT.url }],
+    ['with a page that is not https', { url: 'http://pay.example/1', outTradeNo: 'T1' }],
+    ['with no "data"', null],
+  ])('a reply %s closes the box and shows a failure; no page opens', async (_name, data) => {
+    const { services, events } = fakes({ rezezadeWithRmpay: async () => data });
+    show({ type: 'CZ', amount: '10', qrcode: '' }, services);
+    await settle();
+    await submit();
+    expect(events).toEqual(['loading', 'loading closed', 'toast Failed operation']);
+  });
+
+  it('a refused checkout toasts its message; one the request layer answered, nothing', async () => {
+    const refused = fakes({
+      prepayWithRmpay: async () => {
+        throw new Error('Cabinet not found(500)');
+      },
+    });
+    const view = show({ type: 'YJ', amount: '30', qrcode: 'X' }, refused.services);
+    await settle();
+    await submit();
+    expect(refused.events).toEqual(['loading', 'loading closed', 'toast Cabinet not found(500)']);
+    view.unmount();
+
+    const handled = fakes({
+      prepayWithRmpay: async () => {
+        throw noReplyError();
+      },
+    });
+    show({ type: 'YJ', amount: '30', qrcode: 'X' }, handled.services);
+    await settle();
+    await submit();
+    expect(handled.events).toEqual(['loading', 'loading closed']);
+  });
+});
+
+describe('WeChat', () => {
+  it('registers with the service host as universal link', async () => {
+    const { services } = fakes();
+    show({ type: 'YJ', amount: '30', qrcode: 'X' }, services);
+    await settle();
+    expect(services.wechat.register).toHaveBeenCalledWith('https://api.kelvo.example/');
+  });
+
+  it.each([
+    ['a cabinet code: payment success in its place', 'KC10000003', ['replace KO9']],
+    ['no cabinet: the screen closes with "Success"', '', ['pop', 'toast Success']],
+  ])('a paid answer with %s', async (_name, qrcode, seen) => {
+    const { services, events, wechat } = fakes();
+    show({ type: 'YJ', amount: '30', qrcode, outTradeNo: 'KO9' }, services);
+    await settle();
+    act(() => wechat()?.({ kind: 'other' }));
+    act(() => wechat()?.({ kind: 'pay', errCode: -2, errStr: 'cancelled' }));
+    expect(events).toEqual([]);
+    act(() => wechat()?.({ kind: 'pay', errCode: 0, errStr: null }));
+    expect(events).toEqual(seen);
+  });
+
+  it('stops listening when the screen closes', async () => {
+    const { services, wechat } = fakes();
+    const view = show({ type: 'YJ', amount: '30', qrcode: 'X' }, services);
+    await settle();
+    expect(wechat()).not.toBeNull();
+    view.unmount();
+    expect(wechat()).toBeNull();
+  });
+});

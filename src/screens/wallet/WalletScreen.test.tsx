@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { WalletScreen } from './WalletScreen';
+import type { PaymentArgument } from './walletRules';
+import type { WalletServices } from './walletServices';
+import { Global } from '../../core/Global';
+import { LocaleModel } from '../../core/LocaleModel';
+import { ModelsProvider } from '../../core/ModelsContext';
+import { Profile } from '../../core/Profile';
+import { routeObserver } from '../../core/routeObserver';
+import { ThemeModel } from '../../core/ThemeModel';
+import { UserModel } from '../../core/UserModel';
+import { KelvoLocalizations } from '../../i18n';
+import { User } from '../../models/User';
+import { RouteIdContext } from '../../navigation/useRoute';
+
+function user(pyajin: string, refundable: number, balance = 12.5) {
+  return new User({
+    pname: 'Siti Aminah',
+    pcurrencyName: 'RM',
+    pyajin,
+    p_yajin_balance: refundable,
+    pbalance: balance,
+  });
+}
+
+function fakes(fetched: () => Promise<User>) {
+  const dialogs: { content: string; onConfirm: () => void }[] = [];
+  const services = {
+    api: () => ({ getUserInfo: jest.fn(fetched) }),
+    storedUser: () => Global.profile.user,
+    openPayment: jest.fn(async (_argument: PaymentArgument) => null),
+    openRefund: jest.fn(async (_argument: { amount: string }) => null),
+    openWalletLog: jest.fn(async () => null),
+    pop: jest.fn(),
+    showConfirmDialog: (content: string, onConfirm: () => void) => {
+      dialogs.push({ content, onConfirm });
+    },
+    log: () => undefined,
+  } satisfies WalletServices;
+  return { services, dialogs };
+}
+
+function show(stored: User, argument: unknown, services: WalletServices) {
+  Global.profile = Profile.fresh();
+  Global.profile.user = stored;
+  const userModel = new UserModel();
+  const models = { userModel, localeModel: new LocaleModel(), themeModel: new ThemeModel() };
+  const view = render(
+    <ModelsProvider models={models}>
+      <RouteIdContext.Provider value="wallet-route">
+        <WalletScreen arguments={argument} services={services} />
+      </RouteIdContext.Provider>
+    </ModelsProvider>,
+  );
+  return { view, userModel };
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+}
+
+beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+afterEach(() => routeObserver.dispose());
+
+it('fetches the user when made and when pushed, and again each time it is uncovered', async () => {
+  let count = 0;
+  const { services } = fakes(async () => {
+    count += 1;
+    return user('0.00', 0, count);
+  });
+  show(user('0.00', 0, 0), { qrcode: '' }, services);
+  await settle();
+  expect(count).toBe(2);
+  expect(screen.getByTestId('wallet-balance')).toHaveTextContent('RM 2.0');
+  act(() => routeObserver.didUncover('wallet-route'));
+  await settle();
+  expect(count).toBe(3);
+  expect(screen.getByTestId('wallet-balance')).toHaveTextContent('RM 3.0');
+});
+
+it('a late answer after sign-out does not sign the user back in', async () => {
+  let answer!: (value: User) => void;
+  const { services } = fakes(() => new Promise<User>((resolve) => (answer = resolve)));
+  const { userModel } = show(user('0.00', 0), { qrcode: '' }, services);
+  await settle();
+  act(() => {
+    userModel.user = null;
+  });
+  await act(async () => answer(user('0.00', 30)));
+  expect(Global.profile.user).toBeNull();
+});
+
+describe('the deposit card', () => {
+  it.each([
+    ['nothing held: "Pay" opens the deposit payment', '0.00', 0, 'RM0.0', 'Pay', 'payment'],
+    ['a refundable deposit: "Refund"', '0.00', 60, 'RM60.0', 'Refund', 'refund'],
+    ['60 in use with 40 refundable: "Using", inert', '60.00', 40, 'RM100.0', 'Using', null],
+    ['an unreadable deposit in use: "-", inert', 'abc', 0, '-', 'Pay', null],
+  ])('%s', async (_name, pyajin, refundable, shown, label, opens) => {
+    const stored = user(pyajin, refundable);
+    const { services } = fakes(async () => stored);
+    show(stored, { qrcode: 'KC10000003', amount: '30' }, services);
+    await settle();
+    expect(screen.getByTestId('wallet-deposit')).toHaveTextContent(shown);
+    const action = screen.getByTestId('wallet-deposit-action');
+    expect(action).toHaveTextContent(label);
+    fireEvent.press(action);
+    if (opens === 'payment') {
+      expect(services.openPayment).toHaveBeenCalledWith({
+        qrcode: 'KC10000003',
+        amount: '30',
+        type: 'YJ',
+      });
+    } else if (opens === 'refund') {
+      expect(services.openRefund).toHaveBeenCalledWith({ amount: '60.0' });
+    } else {
+      expect(action).toBeDisabled();
+      expect(services.openPayment).not.toHaveBeenCalled();
+      expect(services.openRefund).not.toHaveBeenCalled();
+    }
+  });
+
+  it('decides from the user stored when pressed', async () => {
+    const { services } = fakes(async () => user('0.00', 0));
+    show(user('0.00', 0), { qrcode: '' }, services);
+    await settle();
+    Global.profile.user = user('0.00', 25);
+    fireEvent.press(screen.getByTestId('wallet-deposit-action'));
+    expect(services.openRefund).toHaveBeenCalledWith({ amount: '25.0' });
+  });
+});
+
+describe('the top-up button', () => {
+  it('with a deposit held: straight to a top-up of 10 for the same cabinet', async () => {
+    const stored = user('30.00', 0);
+    const { services, dialogs } = fakes(async () => stored);
+    show(stored, { qrcode: 'KC10000003', amount: '30' }, services);
+    await settle();
+    fireEvent.press(screen.getByTestId('wallet-top-up'));
+    expect(dialogs).toEqual([]);
+    expect(services.openPayment).toHaveBeenCalledWith({
+      qrcode: 'KC10000003',
+      amount: '10',
+      type: 'CZ',
+    });
+  });
+
+  it('with no deposit at all: "yj_tip" first, whose confirm pays the deposit', async () => {
+    const stored = user('0.00', 0);
+    const { services, dialogs } = fakes(async () => stored);
+    show(stored, { qrcode: '' }, services);
+    await settle();
+    fireEvent.press(screen.getByTestId('wallet-top-up'));
+    expect(dialogs.map((d) => d.content)).toEqual(['Please pay the deposit first!']);
+    expect(services.openPayment).not.toHaveBeenCalled();
+    act(() => dialogs[0].onConfirm());
+    expect(services.openPayment).toHaveBeenCalledWith({ qrcode: '', amount: '60', type: 'YJ' });
+  });
+});
+
+it('the balance keeps a blank after the currency; "Records" opens the wallet log', async () => {
+  const stored = user('0.00', 30, 12.5);
+  const { services } = fakes(async () => stored);
+  show(stored, { qrcode: '' }, services);
+  await settle();
+  expect(screen.getByTestId('wallet-balance')).toHaveTextContent('RM 12.5');
+  expect(screen.getByTestId('wallet-deposit')).toHaveTextContent('RM30.0');
+  fireEvent.press(screen.getByTestId('wallet-record'));
+  expect(services.openWalletLog).toHaveBeenCalled();
+});
