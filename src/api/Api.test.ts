@@ -456,6 +456,13 @@ describe('the server calls on the wire', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it('pays a deposit with no cabinet waiting under the path that ends in "/"', async () => {
+    const sent = use();
+    await new Api().prepayWithRmpay('', '60', true);
+    expect(sent[0].url).toBe(`${BASE}/app/cdb/payment/rmpay/prepayForWeb/?amount=60`);
+    await expect(new Api().prepayWithRmpay('..', '60', true)).rejects.toThrow('Invalid identifier');
+  });
+
   it('leaves out the headers that have no value', async () => {
     Global.profile.token = null;
     Global.profile.locale = null;

@@ -5,7 +5,7 @@ import { appSeams } from './appSeams';
 import type { AppleIdCredential, FirebaseUser } from './credentials';
 import { expoDeviceSource, type DeviceSource } from '../platform/deviceInfo/deviceSource';
 import { DEVICE_ERROR_TEXT, readAndroidBuildData, readIosDeviceInfo } from './deviceText';
-import { encodeComponent as q, pathSegment, type FormMap } from './encode';
+import { cabinetSegment, encodeComponent as q, pathSegment, type FormMap } from './encode';
 import { isSendableHeaderValue } from './headerValue';
 import { HttpClient, type FetchLike, type HttpResponse } from './HttpClient';
 import { LogsInterceptors } from './LogsInterceptors';
@@ -82,6 +82,18 @@ function needed(reply: Reply | null): Reply {
 function valueOf(reply: Reply, key: string): JsonValue | null {
   const value = reply[key];
   return value === undefined ? null : value;
+}
+
+/**
+ * Calls whose stored replies a rental, a payment, a lost report or a refund makes out of date:
+ * the user must see the order just made and the deposit as it now stands.
+ */
+const ORDER_STATE_PATHS = ['/app/cdb/mine/order/list', '/app/canRefundForYajin'] as const;
+
+/** Options of a GET that a screen may set. */
+export interface FetchOptions {
+  /** Ask the server even when a stored reply is fresh (pull-to-refresh). */
+  refresh?: boolean;
 }
 
 function describe(value: unknown): string {
@@ -178,12 +190,14 @@ export class Api {
     path: string,
     query: FormMap,
     read: (reply: Reply | null) => T,
+    options: FetchOptions = {},
   ): Promise<T> {
     const response = await Api.httpClient.request({
       method: 'GET',
       path,
       query,
       headers: Api.callHeaders(),
+      extras: options.refresh === true ? { refresh: true } : undefined,
     });
     try {
       return read(this.processResponse(response));
@@ -409,13 +423,27 @@ export class Api {
   }
 
   async rentWithRmpay(qrcode: string): Promise<JsonObject | null> {
-    return this.postForData(`/app/cdb/payment/rmpay/rentForMobile/${pathSegment(qrcode)}`);
+    return Api.changingOrders(() =>
+      this.postForData(`/app/cdb/payment/rmpay/rentForMobile/${pathSegment(qrcode)}`),
+    );
+  }
+
+  /**
+   * Runs a call that changes the user's orders or deposit, then drops the stored replies it
+   * makes out of date, whether it succeeded or not (a failed reply may still have changed them).
+   */
+  private static async changingOrders<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } finally {
+      Global.netCache.forgetPaths(ORDER_STATE_PATHS);
+    }
   }
 
   async prepayWithRmpay(id: string, amount: string, web: boolean): Promise<JsonObject | null> {
     const kind = web ? 'prepayForWeb' : 'prepayForMobile';
     return this.postForData(
-      `/app/cdb/payment/rmpay/${kind}/${pathSegment(id)}?amount=${q(amount)}`,
+      `/app/cdb/payment/rmpay/${kind}/${cabinetSegment(id)}?amount=${q(amount)}`,
     );
   }
 
@@ -430,9 +458,8 @@ export class Api {
   }
 
   async confirmPayByRmpay(outTradeNo: string): Promise<JsonValue | null> {
-    const reply = await this.post(
-      `/app/cdb/payment/rmpay/confirmPay?outTradeNo=${q(outTradeNo)}`,
-      {},
+    const reply = await Api.changingOrders(() =>
+      this.post(`/app/cdb/payment/rmpay/confirmPay?outTradeNo=${q(outTradeNo)}`, {}),
     );
     if (reply === null) throw noReplyError();
     return valueOf(reply, 'data');
@@ -440,23 +467,28 @@ export class Api {
 
   async prepayWithWepayez(id: string, amount: string): Promise<JsonObject | null> {
     return this.postForData(
-      `/app/cdb/payment/wepayez/prepay/${pathSegment(id)}?amount=${q(amount)}`,
+      `/app/cdb/payment/wepayez/prepay/${cabinetSegment(id)}?amount=${q(amount)}`,
     );
   }
 
   async prepayWithYedpay(id: string, amount: string, type: string): Promise<JsonObject | null> {
     return this.postForData(
-      `/app/cdb/payment/yedpay/prepay/${pathSegment(id)}?amount=${q(amount)}&type=${q(type)}`,
+      `/app/cdb/payment/yedpay/prepay/${cabinetSegment(id)}?amount=${q(amount)}&type=${q(type)}`,
     );
   }
 
   async confirmPayByYedpay(outTradeNo: string): Promise<JsonObject | null> {
-    return this.postForData(`/app/cdb/payment/yedpay/payConfirm?outTradeNo=${q(outTradeNo)}`);
+    return Api.changingOrders(() =>
+      this.postForData(`/app/cdb/payment/yedpay/payConfirm?outTradeNo=${q(outTradeNo)}`),
+    );
   }
 
   /** The whole reply: "code" 1 while the cabinet is still busy, then "shebei" and "number". */
   async checkOrder(outTradeNo: string): Promise<Reply | null> {
-    return this.post(`/app/cdb/cabinet/ordercheck/${pathSegment(outTradeNo)}/stripe`, {});
+    // The release moves the order from "not leased" to "on loan".
+    return Api.changingOrders(() =>
+      this.post(`/app/cdb/cabinet/ordercheck/${pathSegment(outTradeNo)}/stripe`, {}),
+    );
   }
 
   private async postForData(path: string): Promise<JsonObject | null> {
@@ -467,11 +499,17 @@ export class Api {
 
   // ---- Orders, refunds, wallet, coupons, messages, help and upload ----
 
-  async getOrderList(page: number, pageSize = 10, status = ''): Promise<OrderList> {
+  async getOrderList(
+    page: number,
+    pageSize = 10,
+    status = '',
+    options: FetchOptions = {},
+  ): Promise<OrderList> {
     return this.getAndRead(
       `/app/cdb/mine/order/list?page=${q(page)}&pageSize=${q(pageSize)}&status=${q(status)}`,
       {},
       (reply) => OrderList.fromJson(needed(reply).page),
+      options,
     );
   }
 
@@ -482,19 +520,24 @@ export class Api {
   }
 
   async lostOrder(orderId: string): Promise<boolean> {
-    return (await this.post(`/app/cdb/mine/order/lost?orderId=${q(orderId)}`)) !== null;
+    const reply = await Api.changingOrders(() =>
+      this.post(`/app/cdb/mine/order/lost?orderId=${q(orderId)}`),
+    );
+    return reply !== null;
   }
 
-  async canRefund(): Promise<JsonValue | null> {
-    return this.getAndRead('/app/canRefundForYajin?type=rmpay', {}, (reply) =>
-      valueOf(needed(reply), 'refund'),
+  async canRefund(options: FetchOptions = {}): Promise<JsonValue | null> {
+    return this.getAndRead(
+      '/app/canRefundForYajin?type=rmpay',
+      {},
+      (reply) => valueOf(needed(reply), 'refund'),
+      options,
     );
   }
 
   async refundApplyYajin(amount: string, remark: string): Promise<string | null> {
-    const reply = await this.post(
-      `/app/cdb/mine/yajin/apply?amount=${q(amount)}&remark=${q(remark)}`,
-      {},
+    const reply = await Api.changingOrders(() =>
+      this.post(`/app/cdb/mine/yajin/apply?amount=${q(amount)}&remark=${q(remark)}`, {}),
     );
     if (reply === null) throw noReplyError();
     return (reply.msg as string | undefined) ?? null;

@@ -70,3 +70,11 @@ export function withQuery(path: string, query: FormMap): string {
   if (text === '') return path;
   return path + (path.includes('?') ? '&' : '?') + text;
 }
+
+/**
+ * The cabinet code of a deposit payment: empty when no cabinet waits (a deposit paid from the
+ * wallet), which leaves the address ending in "/" as the service expects; else one segment.
+ */
+export function cabinetSegment(value: string): string {
+  return value === '' ? '' : pathSegment(value);
+}

@@ -3,7 +3,15 @@
 import { randomBytes } from 'node:crypto';
 
 import { amountOf, nowText, originOf } from './paging';
-import { balanceOf, caller, depositOf, isReply, setBalance, setDeposit } from './users';
+import {
+  balanceOf,
+  caller,
+  depositOf,
+  holdDeposit,
+  isReply,
+  setBalance,
+  setDeposit,
+} from './users';
 import {
   fail,
   field,
@@ -75,6 +83,7 @@ function startRental(
   shopName: string,
 ): void {
   cabinet.free -= 1;
+  holdDeposit(who, cabinet.yajin);
   const store = ordersStore(state);
   ordersOf(state, who.id).unshift(
     orderRecord({
@@ -97,7 +106,7 @@ function startRental(
     userId: who.id,
     cabinet,
     slot: 1 + ((cabinet.slots - cabinet.free - 1 + cabinet.slots) % cabinet.slots),
-    checksLeft: RELEASE_CHECKS,
+    checksLeft: state.scenarios.release.busyChecks ?? RELEASE_CHECKS,
   });
 }
 
@@ -244,15 +253,16 @@ export function registerPayments(router: Router): void {
     ((req, state) => {
       const who = caller(req, state);
       if (isReply(who)) return who;
-      const found = findCabinet(state, req.params.id);
-      if (!found) return fail(500, 'Cabinet not found');
+      // No cabinet code: a deposit paid from the wallet, with no rental waiting.
+      const found = req.params.id ? findCabinet(state, req.params.id) : null;
+      if (req.params.id && !found) return fail(500, 'Cabinet not found');
       const amount = amountOf(field(req, 'amount'));
       if (amount === null) return fail(500, 'Invalid amount');
       const trade = newTrade(req, state, who, {
         kind: 'YJ',
         gateway,
         amount,
-        cabinet: found.cabinet.code,
+        cabinet: found ? found.cabinet.code : null,
         orderNo: null,
       });
       if (gateway === 'wepayez') return ok({ data: { pay_info: payInfo(trade.outTradeNo) } });
@@ -264,6 +274,7 @@ export function registerPayments(router: Router): void {
       return web ? webData(req, trade) : mobileData(trade);
     }) satisfies Parameters<Router['post']>[1];
   router.post('/app/cdb/payment/rmpay/prepayForWeb/:id', deposit(true, 'rmpay'));
+  router.post('/app/cdb/payment/rmpay/prepayForWeb', deposit(true, 'rmpay'));
   router.post('/app/cdb/payment/rmpay/prepayForMobile/:id', deposit(false, 'rmpay'));
   router.post('/app/cdb/payment/wepayez/prepay/:id', deposit(false, 'wepayez'));
   router.post('/app/cdb/payment/yedpay/prepay/:id', deposit(true, 'yedpay'));
@@ -330,8 +341,8 @@ export function registerPayments(router: Router): void {
     if (isReply(who)) return who;
     const release = paymentsStore(state).releases.get(req.params.outTradeNo);
     if (!release || release.userId !== who.id) return fail(500, 'Order not found');
-    if (release.checksLeft > 0) {
-      release.checksLeft -= 1;
+    if (state.scenarios.release.never === true || release.checksLeft > 0) {
+      release.checksLeft = Math.max(0, release.checksLeft - 1);
       return jsonReply({ code: 1, msg: 'The cabinet is releasing the power bank' });
     }
     const order = findOrder(state, who.id, req.params.outTradeNo);
