@@ -7,12 +7,9 @@ import type { BorrowServices } from './borrowServices';
 import { config } from '../../config';
 import { pictureAddress } from '../../core/pictureAddress';
 import type { RouteMap } from '../../navigation/routes';
+import { errorMessage } from '../../core/errorMessage';
 
 export type BorrowArguments = RouteMap & { qrcode: string };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The pushed map; anything else is an empty cabinet reply, which can only send to pay. */
 export function borrowArgumentsOf(argument: unknown): BorrowArguments {
@@ -50,7 +47,7 @@ class BorrowController {
       this.setBanners(banners);
     } catch (error) {
       if (this.disposed) return;
-      this.services.log('station pictures failed:', messageOf(error));
+      this.services.log('station pictures failed:', errorMessage(error));
       this.services.showError('Failure');
     }
   }
@@ -83,7 +80,7 @@ class BorrowController {
     } catch (error) {
       loading.close();
       if (this.disposed) return;
-      this.services.log('rental failed:', messageOf(error));
+      this.services.log('rental failed:', errorMessage(error));
       this.services.showError('Failure');
     } finally {
       this.renting = false;

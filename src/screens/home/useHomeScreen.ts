@@ -20,6 +20,7 @@ import type {
 } from '../../platform/map/StationMap.types';
 import type { PushMessage } from '../../platform/push/PushMessaging.types';
 import { scanFromHome, scanToBorrow } from '../scan/scanToBorrow';
+import { errorMessage } from '../../core/errorMessage';
 
 /** The map's first camera. */
 export const kGooglePlex: CameraPosition = {
@@ -30,10 +31,6 @@ export const kGooglePlex: CameraPosition = {
 };
 
 export const DEBOUNCE_DELAY_MS = 500;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A value that can be waited for before it is set, and is set once. */
 class Completer<T> {
@@ -127,7 +124,7 @@ class HomeController {
       this.set({ stations: shops, markers, center: target });
     } catch (error) {
       // A failed load keeps what the map shows.
-      this.log('station load failed:', messageOf(error));
+      this.log('station load failed:', errorMessage(error));
     }
   }
 
@@ -142,7 +139,7 @@ class HomeController {
       }
       this.markerIcons = icons;
     } catch (error) {
-      this.log('marker pictures failed:', messageOf(error));
+      this.log('marker pictures failed:', errorMessage(error));
     }
   }
 
@@ -180,7 +177,7 @@ class HomeController {
       this.loadNearbyList(target);
     } catch (error) {
       // The position could not be read: the map stays where it is.
-      this.log('location failed:', messageOf(error));
+      this.log('location failed:', errorMessage(error));
     }
   }
 
@@ -222,7 +219,7 @@ class HomeController {
         this.set({ rentingOrder: null });
       }
     } catch (error) {
-      this.log('user info error:', messageOf(error));
+      this.log('user info error:', errorMessage(error));
     }
   }
 
@@ -247,11 +244,11 @@ class HomeController {
     });
     messaging
       .requestNotificationPermissions({ sound: true, badge: true, alert: true, provisional: false })
-      .catch((error: unknown) => this.log('notification permission:', messageOf(error)));
+      .catch((error: unknown) => this.log('notification permission:', errorMessage(error)));
     messaging
       .getToken()
       .then((token) => this.tokenArrived(token))
-      .catch((error: unknown) => this.log(messageOf(error)));
+      .catch((error: unknown) => this.log(errorMessage(error)));
     return release;
   }
 
@@ -271,9 +268,9 @@ class HomeController {
       this.services
         .api()
         .regPhone(token)
-        .catch((error: unknown) => this.log(messageOf(error)));
+        .catch((error: unknown) => this.log(errorMessage(error)));
     } catch (error) {
-      this.log(messageOf(error));
+      this.log(errorMessage(error));
     }
   }
 

@@ -16,6 +16,7 @@ import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
 import type { WechatResponse } from '../../platform/accountSignIn/AccountSignIn.types';
 import { randomUuid } from '../../platform/uuid/randomUuid';
 import { showConfirmDialog, showError, showLoading, type LoadingHandle } from '../../ui/overlays';
+import { errorMessage } from '../../core/errorMessage';
 
 export interface LoginArguments {
   type?: unknown;
@@ -25,10 +26,6 @@ export const DEFAULT_DIAL_CODE = '+60';
 
 function log(line: string): void {
   if (config.isDevelopment) console.log(line);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The address of the captcha picture drawn for one identifier. */
@@ -105,7 +102,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
       void navigator.push('verify_code', { mobile });
     } catch (error) {
       loading.close();
-      if (live.current) showError(messageOf(error));
+      if (live.current) showError(errorMessage(error));
     }
   }, [phone, code, dialCode, captcha.id]);
 
@@ -148,7 +145,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
       showError(l.msg_success);
     } catch (error) {
       loading.close();
-      if (live.current) showError(messageOf(error));
+      if (live.current) showError(errorMessage(error));
     }
   }, []);
 
@@ -214,7 +211,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
 
   const signInByFacebook = useCallback(
     (token: string, first: { close(): void }) =>
-      signInWith((api, invite) => api.loginByFacebook(token, invite), messageOf, {
+      signInWith((api, invite) => api.loginByFacebook(token, invite), errorMessage, {
         alsoClose: first.close,
       }),
     [signInWith],
@@ -232,13 +229,13 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
       if (result.status === 'error' && live.current) showError(result.message);
     } catch (error) {
       first.close();
-      if (live.current) showError(messageOf(error));
+      if (live.current) showError(errorMessage(error));
     }
   }, [signInByFacebook]);
 
   const signInByApple = useCallback(
     (credential: AppleIdCredential) =>
-      signInWith((api, invite) => api.loginByApple(credential, invite), messageOf, {
+      signInWith((api, invite) => api.loginByApple(credential, invite), errorMessage, {
         firstLoginNotice: false,
       }),
     [signInWith],
@@ -256,7 +253,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
 
   const signInByWechat = useCallback(
     (authCode: string) =>
-      signInWith((api, invite) => api.loginByWechat(authCode, invite), messageOf),
+      signInWith((api, invite) => api.loginByWechat(authCode, invite), errorMessage),
     [signInWith],
   );
 
@@ -264,7 +261,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     try {
       await accountSignIn.wechat.sendAuthRequest('snsapi_userinfo', 'wechat');
     } catch (error) {
-      log(messageOf(error));
+      log(errorMessage(error));
     }
   }, []);
 

@@ -18,10 +18,7 @@ import { handledByRequestLayer, type PaymentServices } from './paymentServices';
 import { currentKelvoLocalizations } from '../../i18n';
 import type { JsonObject } from '../../models/read';
 import type { WechatResponse } from '../../platform/wechat/Wechat.types';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorMessage } from '../../core/errorMessage';
 
 /** Lives as long as the screen; nothing is shown or opened for a screen that has gone. */
 export class PaymentController {
@@ -69,8 +66,8 @@ export class PaymentController {
     } catch (error) {
       loading.close();
       if (this.disposed || handledByRequestLayer(error)) return;
-      services.log('checkout request failed:', messageOf(error));
-      services.showError(messageOf(error));
+      services.log('checkout request failed:', errorMessage(error));
+      services.showError(errorMessage(error));
       return;
     }
     loading.close();
@@ -111,7 +108,7 @@ export class PaymentController {
       await services.api().confirmPayByRmpay(outTradeNo);
       result = { ok: true };
     } catch (error) {
-      result = { ok: false, message: messageOf(error), handled: handledByRequestLayer(error) };
+      result = { ok: false, message: errorMessage(error), handled: handledByRequestLayer(error) };
     }
     loading.close();
     if (this.disposed) return;
@@ -161,7 +158,7 @@ export class PaymentController {
     } catch (error) {
       close();
       if (this.disposed || handledByRequestLayer(error)) return;
-      services.log('WeChat Pay failed:', messageOf(error));
+      services.log('WeChat Pay failed:', errorMessage(error));
       services.showError(currentKelvoLocalizations().msg_failure);
     }
   }
@@ -188,7 +185,7 @@ export class PaymentController {
       await wechat.register(`${serviceOrigin}/`);
       log('is installed ' + String(await wechat.isInstalled()));
     } catch (error) {
-      log('WeChat registration failed:', messageOf(error));
+      log('WeChat registration failed:', errorMessage(error));
     }
   }
 

@@ -14,6 +14,7 @@ import {
   showLoading,
   type LoadingHandle,
 } from '../../ui/overlays';
+import { errorMessage } from '../../core/errorMessage';
 
 /** How the borrow screen opens: over the caller, in the caller's place, or not at all. */
 export type BorrowOpening = 'push' | 'replace' | 'none';
@@ -106,10 +107,6 @@ export const appScanServices: ScanToBorrowServices = {
   log: devLog,
 };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 // One camera, one check at a time: a second start while a run has not passed its check
 // (a double tap, a second scan) is ignored rather than stacking scanners or checks.
 let running = false;
@@ -153,7 +150,7 @@ export async function scanToBorrow(
     } catch (error) {
       loading.close();
       if (!active()) return 'left';
-      show(messageOf(error));
+      show(errorMessage(error));
       return 'failed';
     }
   } finally {
@@ -165,7 +162,7 @@ export async function scanToBorrow(
     if (options.borrow === 'replace') await services.replace('borrow', cabinet);
     else await services.push('borrow', cabinet);
   } catch (error) {
-    if (active()) show(messageOf(error));
+    if (active()) show(errorMessage(error));
     return 'failed';
   }
   return 'checked';

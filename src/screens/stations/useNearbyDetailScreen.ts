@@ -6,10 +6,7 @@ import type { StationServices } from './stationServices';
 import { stationPictureAddress } from './stationText';
 import { Shop } from '../../models/Shop';
 import { openWalkingDirections } from '../../platform/links/openWalkingDirections';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorMessage } from '../../core/errorMessage';
 
 /** Lives as long as the screen; a reply that comes after the screen has gone changes nothing. */
 class NearbyDetailController {
@@ -37,7 +34,7 @@ class NearbyDetailController {
       this.setBanners(banners);
     } catch (error) {
       if (this.disposed) return;
-      this.services.log('station pictures failed:', messageOf(error));
+      this.services.log('station pictures failed:', errorMessage(error));
       this.services.showError('Failure');
     }
   }

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { StationServices } from './stationServices';
 import { matchesSearch } from './stationText';
 import { Shop } from '../../models/Shop';
+import { errorMessage } from '../../core/errorMessage';
 
 export interface NearbyArguments {
   items?: unknown;
@@ -16,10 +17,6 @@ export interface NearbyState {
   shops: readonly Shop[];
   keyword: string;
   isLoading: boolean;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function coordinate(value: unknown): number | null {
@@ -71,7 +68,7 @@ class NearbyController {
       await this.loadList();
     } catch (error) {
       // A failed load shows nothing; the list stays as it was.
-      this.services.log('station list load failed:', messageOf(error));
+      this.services.log('station list load failed:', errorMessage(error));
     }
   }
 

@@ -16,10 +16,7 @@ import type { WalletServices } from './walletServices';
 import type { UserModel } from '../../core/UserModel';
 import { currentKelvoLocalizations } from '../../i18n';
 import { useRouteAware } from '../../navigation/useRoute';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorMessage } from '../../core/errorMessage';
 
 export class WalletController {
   constructor(
@@ -50,7 +47,7 @@ export class WalletController {
     this.services.log('wallet route event:', event);
     if (this.services.storedUser() === null) return;
     this.fetchUser().catch((error: unknown) =>
-      this.services.log('getUserInfo:' + messageOf(error)),
+      this.services.log('getUserInfo:' + errorMessage(error)),
     );
   }
 
