@@ -71,7 +71,7 @@ export function seedUsers(): SeedUser[] {
         pmobile: '60123456789',
         email: 'ali@example.com',
         avatarUrl: '/content/avatar1.png',
-        pyajin: '30.00',
+        pyajin: '0.00',
         pbalance: 12.5,
         p_yajin_balance: 30.0,
         count_message: '2',
@@ -85,8 +85,9 @@ export function seedUsers(): SeedUser[] {
         pname: 'Mei Ling',
         pmobile: '60198765432',
         count: '1',
+        // Her running rental holds her whole deposit.
         pyajin: '30.00',
-        p_yajin_balance: 30.0,
+        p_yajin_balance: 0.0,
       }),
     },
     {
@@ -101,6 +102,18 @@ export function seedUsers(): SeedUser[] {
       mobile: '60177788899',
       token: 'seed-token-siti',
       user: userRecord({ pname: 'Siti Aminah', pmobile: '60177788899' }),
+    },
+    {
+      // A deposit paid by bank transfer, so it can only go back to a bank account.
+      id: 5,
+      mobile: '60133344455',
+      token: 'seed-token-nur',
+      user: userRecord({
+        pname: 'Nur Aisyah',
+        pmobile: '60133344455',
+        pyajin: '0.00',
+        p_yajin_balance: 30.0,
+      }),
     },
   ];
 }

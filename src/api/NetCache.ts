@@ -87,6 +87,17 @@ export class NetCache implements Interceptor {
     this.cache.delete(key);
   }
 
+  /**
+   * Drops every stored reply whose address lies on one of the paths (any query): replies that
+   * an action has made out of date.
+   */
+  forgetPaths(paths: readonly string[]): void {
+    for (const key of [...this.cache.keys()]) {
+      const path = key.split('?', 1)[0];
+      if (paths.some((p) => path.endsWith(p))) this.cache.delete(key);
+    }
+  }
+
   /** Drops whatever is stored for the request: its reply turned out unusable. */
   forget(request: HttpRequest): void {
     this.cache.delete(this.key(request));

@@ -60,14 +60,37 @@ function returned(id: number, minutesAgo: number, mins: number): JsonRecord {
   });
 }
 
+/** Ali's statuses besides "returned", by position in his list: every one but "on loan". */
+const ALI_OTHER_STATUSES: ReadonlyMap<number, number> = new Map([
+  [1, 5], // overtime return
+  [4, 0], // not leased
+  [7, 2], // revoked
+  [12, 4], // in doubt
+  [18, 6], // billing suspended
+  [24, 5],
+]);
+
+export const ALI_ORDER_COUNT = 27;
+
+/** Ali's rental number `i` (0 the newest): mostly returned and paid, a few of other states. */
+function aliOrder(i: number): JsonRecord {
+  const id = 100 + ALI_ORDER_COUNT - 1 - i;
+  const order = returned(id, 60 * 24 * (i + 1) + 90, 20 + ((id * 37) % 200));
+  const status = ALI_OTHER_STATUSES.get(i);
+  if (status === undefined) return order;
+  if (status === 5) return { ...order, pZujie: 5, pJiesuan: 10.0, pZsAmount: 2.5 };
+  if (status === 4) return { ...order, pZujie: 4, pGhShopName: null, pGhtime: null };
+  // Not leased, revoked, suspended: nothing was charged and nothing came back.
+  return { ...order, pZujie: status, pGhShopName: null, pGhtime: null, pUseMins: 0, pJiesuan: 0.0 };
+}
+
 function buildOrders(): OrdersStore {
   const byUser = new Map<number, JsonRecord[]>();
-  // Ali: 23 returned rentals, three pages of ten.
+  // Ali: three pages of orders, newest first, all paid and none running (he holds a deposit
+  // that can go back the way it was paid).
   byUser.set(
     1,
-    Array.from({ length: 23 }, (_, i) =>
-      returned(100 + i, 60 * 24 * (23 - i) + 90, 20 + ((i * 37) % 200)),
-    ).reverse(),
+    Array.from({ length: ALI_ORDER_COUNT }, (_, i) => aliOrder(i)),
   );
   // Mei: one rental running now, four returned.
   byUser.set(2, [

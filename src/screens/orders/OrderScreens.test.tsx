@@ -1,0 +1,150 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { OrderDetailScreen } from './OrderDetailScreen';
+import { OrderListScreen } from './OrderListScreen';
+import type { OrderServices, OrdersApi } from './orderServices';
+import { settle, showScreen } from './testSupport';
+import { KelvoLocalizations } from '../../i18n';
+import { Order } from '../../models/Order';
+import { OrderList } from '../../models/OrderList';
+import type { DialogOptions } from '../../ui/overlays';
+
+const running = new Order({
+  pOrderid: 'KO202400000200',
+  pZujie: 1,
+  pFukuan: 0,
+  pShopName: 'i-City Central Plaza',
+  pBorrowtime: '2024-06-01 18:00:00',
+  pMian: 5,
+  pFengding: 10,
+  pYajin: 30,
+  pJiesuan: 0,
+  pZsAmount: 0,
+});
+
+function fakes(api: Partial<OrdersApi> = {}) {
+  const events: string[] = [];
+  const dialogs: DialogOptions[] = [];
+  const full: OrdersApi = {
+    getOrderList: jest.fn(async () => new OrderList([running], false)),
+    getOrder: jest.fn(async () => new Order({ ...running, pZujie: 4 })),
+    lostOrder: jest.fn(async () => true),
+    ...api,
+  };
+  const services: OrderServices = {
+    api: () => full,
+    push: jest.fn(async (name: string) => {
+      events.push(`push ${name}`);
+      return null;
+    }),
+    pop: jest.fn(),
+    goHome: jest.fn(),
+    copyText: jest.fn(async () => true),
+    showLoading: () => ({ close: () => undefined }),
+    showError: jest.fn((message: string) => events.push(`toast ${message}`)),
+    showDialog: (options) => dialogs.push(options),
+    log: () => undefined,
+  };
+  return { services, api: full, events, dialogs };
+}
+
+beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+
+describe('the order list', () => {
+  it('shows a card per order, the end of the list, and copies without opening the detail', async () => {
+    const { services, events } = fakes();
+    showScreen(<OrderListScreen services={services} />);
+    await settle();
+    expect(screen.getByTestId('order-card-number')).toHaveTextContent('KO202400000200');
+    expect(screen.getByTestId('order-card-badge')).toHaveTextContent('On loan');
+    expect(screen.getByTestId('order-card-amount')).toHaveTextContent('RM0.0');
+    // A running order has no return lines.
+    expect(screen.queryByTestId('order-card-gh-shop')).toBeNull();
+    expect(screen.getByTestId('order-list-nomore')).toHaveTextContent(' - No More - ');
+
+    fireEvent.press(screen.getByTestId('order-card-copy'));
+    expect(services.copyText).toHaveBeenCalledWith('KO202400000200');
+    expect(events).toEqual(['toast Submitted']);
+    fireEvent.press(screen.getByTestId('order-card'));
+    expect(services.push).toHaveBeenCalledWith('order_detail', running);
+  });
+
+  it('a failed first page shows its message and a retry that loads it', async () => {
+    const getOrderList = jest
+      .fn<Promise<OrderList>, unknown[]>()
+      .mockRejectedValueOnce(new Error('Internal server error'))
+      .mockResolvedValueOnce(new OrderList([], false));
+    const { services } = fakes({ getOrderList });
+    showScreen(<OrderListScreen services={services} />);
+    await settle();
+    expect(screen.getByTestId('order-list-failed')).toHaveTextContent(/Internal server error/);
+    fireEvent.press(screen.getByTestId('order-list-retry'));
+    await settle();
+    expect(getOrderList).toHaveBeenLastCalledWith(1, 10, '', { refresh: true });
+    expect(screen.getByTestId('result-widget')).toHaveTextContent('No Data!!');
+  });
+});
+
+describe('the order detail', () => {
+  it('a cancelled lost report sends nothing; a confirmed one reloads the order', async () => {
+    const { services, api, dialogs } = fakes();
+    showScreen(<OrderDetailScreen arguments={running} services={services} />);
+    expect(screen.getByTestId('order-detail-card-renting')).toBeTruthy();
+    expect(screen.getByTestId('order-detail-gh-shop')).toHaveTextContent('-');
+
+    fireEvent.press(screen.getByTestId('order-detail-lose'));
+    expect(dialogs[0].content).toBe(
+      'Kindly take note that such report will lead to the purchase of Tovari Powerbank',
+    );
+    // Cancel is the dialog closing without its action.
+    expect(api.lostOrder).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('order-detail-lose'));
+    dialogs[1].onConfirm?.();
+    await settle();
+    expect(api.lostOrder).toHaveBeenCalledWith('KO202400000200');
+    expect(api.getOrder).toHaveBeenCalledWith('KO202400000200');
+    expect(screen.getByTestId('order-detail-card-inDoubt')).toBeTruthy();
+  });
+
+  it('a failed lost report toasts its message and keeps the order', async () => {
+    const { services, api, dialogs, events } = fakes({
+      lostOrder: jest.fn(async () => {
+        throw new Error('Only a running rental can be reported lost(500)');
+      }),
+    });
+    showScreen(<OrderDetailScreen arguments={running} services={services} />);
+    fireEvent.press(screen.getByTestId('order-detail-lose'));
+    dialogs[0].onConfirm?.();
+    await settle();
+    expect(events).toEqual(['toast Only a running rental can be reported lost(500)']);
+    expect(api.getOrder).not.toHaveBeenCalled();
+    expect(screen.getByTestId('order-detail-card-renting')).toBeTruthy();
+  });
+
+  it.each([
+    ['order-detail-feedback', 'help', { type: 'feedback', outTradeNo: 'KO202400000200' }, running],
+    [
+      'order-detail-pay',
+      'payment',
+      { amount: '10', type: 'CZ' },
+      new Order({ pZujie: 3, pFukuan: 0 }),
+    ],
+    ['order-detail-unpush', 'help', { type: 'help' }, new Order({ pZujie: 4 })],
+  ])('%s pushes %s', (button, route, argument, order) => {
+    const { services } = fakes();
+    showScreen(<OrderDetailScreen arguments={order} services={services} />);
+    fireEvent.press(screen.getByTestId(button));
+    expect(services.push).toHaveBeenCalledWith(route, argument);
+  });
+
+  it('an ended order is headed by its status and rents again from home', () => {
+    const { services } = fakes();
+    showScreen(
+      <OrderDetailScreen arguments={new Order({ pZujie: 6, pUseMins: 15 })} services={services} />,
+    );
+    expect(screen.getByTestId('order-detail-card-title')).toHaveTextContent('Suspend billing');
+    fireEvent.press(screen.getByTestId('order-detail-again'));
+    expect(services.goHome).toHaveBeenCalled();
+  });
+});

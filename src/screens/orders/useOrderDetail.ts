@@ -1,0 +1,94 @@
+// The order detail's state and operations: the order shown, the lost report and the reload
+// that follows it, and the cards' buttons.
+import { useEffect, useRef, useState } from 'react';
+
+import type { OrderServices } from './orderServices';
+import { useKelvoLocalizations } from '../../i18n';
+import { Order } from '../../models/Order';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export interface OrderDetail {
+  order: Order;
+  orderDetailCopy(): void;
+  orderDetailLost(): void;
+  orderDetailPay(): void;
+  orderDetailHelp(): void;
+  orderDetailFeedback(): void;
+  orderDetailRentAgain(): void;
+  onBack(): void;
+}
+
+export function useOrderDetail(argument: unknown, services: OrderServices): OrderDetail {
+  const texts = useKelvoLocalizations();
+  const [order, setOrder] = useState<Order>(() =>
+    argument instanceof Order ? argument : new Order(),
+  );
+  const alive = useRef(true);
+  // One lost report at a time: a second tap while one runs sends nothing.
+  const reporting = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const orderNo = order.pOrderid ?? '';
+
+  const orderDetail = async () => {
+    const box = services.showLoading();
+    try {
+      const fresh = await services.api().getOrder(orderNo);
+      box.close();
+      if (alive.current) setOrder(fresh);
+    } catch (error) {
+      box.close();
+      if (alive.current) services.showError(messageOf(error));
+    }
+  };
+
+  const orderLost = async () => {
+    if (reporting.current) return;
+    reporting.current = true;
+    try {
+      const box = services.showLoading();
+      let done: boolean;
+      try {
+        done = await services.api().lostOrder(orderNo);
+        box.close();
+      } catch (error) {
+        box.close();
+        if (alive.current) services.showError(messageOf(error));
+        return;
+      }
+      // A reply the request layer took over (401, 412) is no report.
+      if (done && alive.current) await orderDetail();
+    } finally {
+      reporting.current = false;
+    }
+  };
+
+  return {
+    order,
+    orderDetailCopy: () => {
+      void services.copyText(orderNo);
+      services.showError(texts.copy_success);
+    },
+    orderDetailLost: () =>
+      services.showDialog({
+        content: texts.order_detail_lose_tips,
+        confirmText: texts.msg_confirm,
+        cancelText: texts.msg_cancel,
+        onConfirm: () => void orderLost(),
+      }),
+    orderDetailPay: () => void services.push('payment', { amount: '10', type: 'CZ' }),
+    orderDetailHelp: () => void services.push('help', { type: 'help' }),
+    orderDetailFeedback: () =>
+      void services.push('help', { type: 'feedback', outTradeNo: orderNo }),
+    orderDetailRentAgain: () => services.goHome(),
+    onBack: () => services.pop(),
+  };
+}
