@@ -37,15 +37,20 @@ test('choosing another language rebuilds the visible texts and is kept', async (
   await expect(page.getByTestId('screen-home')).toBeVisible();
   await expect(page).toHaveTitle('Tovari');
 
-  // The message list is still a placeholder; it offers the settings screen's three languages.
-  await page.getByTestId('home-message').click();
-  await page.getByTestId('placeholder-locale-ms-MY').last().click();
+  // The settings screen's language sheet, reached through the side drawer.
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('drawer-setting').click();
+  const settings = page.getByTestId('screen-setting').last();
+  await settings.getByTestId('setting-language').click();
+  await page.getByTestId('language-ms-MY').click();
   await expect(page).toHaveTitle('Tovari Powerbank Station');
+  await expect(settings.getByTestId('setting-logout')).toHaveText('Log keluar');
   const stored = await page.evaluate(() => window.localStorage.getItem('profile'));
   expect(JSON.parse(stored ?? '{}').locale).toBe('ms-MY');
 
-  await page.getByTestId('placeholder-locale-zh-HK').last().click();
+  await settings.getByTestId('setting-language').click();
+  await page.getByTestId('language-zh-HK').click();
   await expect(page).toHaveTitle('Tovari');
-  await page.getByTestId('placeholder-sign-out').last().click();
+  await settings.getByTestId('setting-logout').click();
   await expect(page.getByTestId('login-screen').getByText('登錄').first()).toBeVisible();
 });

@@ -92,42 +92,42 @@ test.describe('through a placeholder screen', () => {
   });
 
   test('back answers the push with nothing; a pop answers with its value', async ({ page }) => {
-    await push(page, 'mine');
-    await expect(page.getByTestId('placeholder-route').last()).toHaveText('mine');
+    await push(page, 'coupon');
+    await expect(page.getByTestId('placeholder-route').last()).toHaveText('coupon');
     await page.goBack();
-    await expect(page.getByTestId('screen-mine')).toHaveCount(0);
+    await expect(page.getByTestId('screen-coupon')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-result')).toHaveText('result: nothing');
     // The screen beneath heard its own push, then covered and uncovered.
     await expect(page.getByTestId('placeholder-events')).toHaveText('pushed, covered, uncovered');
 
-    await push(page, 'invite');
+    await push(page, 'wallet_log');
     await page.getByTestId('placeholder-pop-value').last().fill('"CAB0012345"');
     await page.getByTestId('placeholder-pop').last().click();
-    await expect(page.getByTestId('screen-invite')).toHaveCount(0);
+    await expect(page.getByTestId('screen-wallet_log')).toHaveCount(0);
     await expect(page.getByTestId('placeholder-result')).toHaveText('result: "CAB0012345"');
   });
 
   test('signing out and going home leaves the sign-in screen as the only route', async ({
     page,
   }) => {
-    await push(page, 'wallet', '{"qrcode":""}');
+    await push(page, 'wallet_log');
     await page.getByTestId('placeholder-sign-out').last().click();
     await expect(signInScreen(page)).toBeVisible();
-    await expect(page.getByTestId('screen-wallet')).toHaveCount(0);
+    await expect(page.getByTestId('screen-wallet_log')).toHaveCount(0);
     await expect(page.getByTestId('screen-home')).toHaveCount(0);
     const stored = await page.evaluate(() => window.localStorage.getItem('profile'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ user: null, token: null });
   });
 
   test('after home with all else removed, back brings no removed screen back', async ({ page }) => {
-    await push(page, 'wallet', '{"qrcode":""}');
+    await push(page, 'wallet_log');
     await page.getByTestId('placeholder-reset').last().click();
-    await expect(page.getByTestId('screen-wallet')).toHaveCount(0);
+    await expect(page.getByTestId('screen-wallet_log')).toHaveCount(0);
     await expect(page.getByTestId('screen-message')).toHaveCount(0);
     await expect(page.getByTestId('screen-home')).toHaveCount(1);
 
     await page.goBack();
-    await expect(page.getByTestId('screen-wallet')).toHaveCount(0);
+    await expect(page.getByTestId('screen-wallet_log')).toHaveCount(0);
     await expect(page.getByTestId('screen-message')).toHaveCount(0);
     await expect(page.getByTestId('screen-home')).toHaveCount(1);
   });

@@ -7,11 +7,11 @@ import type { HomeServices } from './HomeServices.types';
 import { homeImages } from './homeImages';
 import { showsMessageDot, showsOrderChip } from './homeRules';
 import { useHomeServices } from './homeServices';
-import { LeftDrawerWidget } from './LeftDrawerWidget';
 import { NearbyItemWeight } from './NearbyItemWeight';
 import { OrderRenting } from './OrderRenting';
 import { UpgradePrompt } from './UpgradePrompt';
 import { kGooglePlex, useHomeScreen } from './useHomeScreen';
+import { LeftDrawerWidget } from '../drawer/LeftDrawerWidget';
 import { config } from '../../config';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { pictureAddress } from '../../core/pictureAddress';
@@ -156,13 +156,11 @@ export function HomeScreen({ services: injected }: HomeScreenProps = {}) {
       )}
 
       <View style={styles.edge} {...edgeSwipe.panHandlers} />
-      {drawerOpen ? (
-        <LeftDrawerWidget
-          user={user}
-          updateChecker={checker}
-          onClose={() => setDrawerOpen(false)}
-        />
-      ) : null}
+      <LeftDrawerWidget
+        open={drawerOpen}
+        updateChecker={checker}
+        onClose={() => setDrawerOpen(false)}
+      />
     </View>
   );
 }

@@ -14,8 +14,6 @@ export interface PlaceholderScreenProps {
   argument?: unknown;
 }
 
-const LANGUAGES = ['en-US', 'ms-MY', 'zh-HK'] as const;
-
 /** How long the trial loading box stays open. */
 const TRIAL_LOADING_MS = 3000;
 
@@ -44,7 +42,7 @@ function readTyped(text: string): unknown {
 
 export function PlaceholderScreen({ routeName, argument }: PlaceholderScreenProps) {
   const userModel = useUserModel();
-  const { userModel: setter, localeModel } = useModels();
+  const { userModel: setter } = useModels();
   const user = userModel.user;
   const [events, setEvents] = useState<string[]>([]);
   const [target, setTarget] = useState('');
@@ -164,20 +162,6 @@ export function PlaceholderScreen({ routeName, argument }: PlaceholderScreenProp
           onPress={() => void navigator.pushAndRemoveAll('home')}
         />
         {user ? <Trial testID="placeholder-sign-out" label="Sign out" onPress={signOut} /> : null}
-      </View>
-
-      {/* The three languages the settings screen offers, until that screen is built. */}
-      <View style={styles.row}>
-        {LANGUAGES.map((locale) => (
-          <Trial
-            key={locale}
-            testID={`placeholder-locale-${locale}`}
-            label={locale}
-            onPress={() => {
-              localeModel.locale = locale;
-            }}
-          />
-        ))}
       </View>
     </ScrollView>
   );

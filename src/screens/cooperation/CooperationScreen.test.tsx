@@ -1,0 +1,64 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { CooperationScreen } from './CooperationScreen';
+import type { CooperationServices } from './cooperationServices';
+import { KelvoLocalizations } from '../../i18n';
+import { person, settle, showWithModels } from '../drawer/accountTestSupport';
+
+beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+
+function fakes(report: () => Promise<unknown>) {
+  const events: string[] = [];
+  const sent: unknown[][] = [];
+  const services = {
+    api: () => ({
+      report: async (...args: unknown[]) => {
+        sent.push(args);
+        return report();
+      },
+    }),
+    showLoading: () => {
+      events.push('loading');
+      return { close: () => events.push('loading closed') };
+    },
+    showError: (message: string) => events.push(`toast ${message}`),
+    pop: () => events.push('pop'),
+  } satisfies CooperationServices;
+  return { services, events, sent };
+}
+
+function fill(name: string, fullname: string, phone: string) {
+  fireEvent.changeText(screen.getByTestId('cooperation-name'), name);
+  fireEvent.changeText(screen.getByTestId('cooperation-fullname'), fullname);
+  fireEvent.changeText(screen.getByTestId('cooperation-phone'), phone);
+}
+
+it('sends the chosen kind and the fields as typed, then closes and says so', async () => {
+  const { services, events, sent } = fakes(async () => ({ code: 0 }));
+  showWithModels(<CooperationScreen services={services} />, person());
+  fireEvent.press(screen.getByTestId('cooperation-type-2'));
+  fill(' Kedai ', 'Ali', '012');
+  fireEvent.press(screen.getByTestId('cooperation-submit'));
+  await settle();
+  expect(sent).toEqual([['AD', ' Kedai ', 'Ali', '012', '', '', '']]);
+  expect(events).toEqual(['loading', 'loading closed', 'pop', 'toast Successful operation']);
+});
+
+it('a reply the request layer took over neither closes the form nor claims success', async () => {
+  const { services, events } = fakes(async () => null);
+  showWithModels(<CooperationScreen services={services} />, person());
+  fill('Kedai', 'Ali', '012');
+  fireEvent.press(screen.getByTestId('cooperation-submit'));
+  await settle();
+  expect(events).toEqual(['loading', 'loading closed']);
+});
+
+it('a failure is toasted and everything typed stays', async () => {
+  const { services, events } = fakes(async () => Promise.reject(new Error('Busy(500)')));
+  showWithModels(<CooperationScreen services={services} />, person());
+  fill('Kedai', 'Ali', '012');
+  fireEvent.press(screen.getByTestId('cooperation-submit'));
+  await settle();
+  expect(events).toEqual(['loading', 'loading closed', 'toast Busy(500)']);
+  expect(screen.getByTestId('cooperation-name').props.value).toBe('Kedai');
+});
