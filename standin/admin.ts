@@ -2,7 +2,7 @@
 import { jsonReply, type StandinReply, type StandinRequest } from './http';
 import { plainMobile } from './api/signIn';
 import { Router } from './router';
-import type { Scenario } from './scenarios';
+import type { ReleaseSwitch, Scenario } from './scenarios';
 import { issueCaptcha, signInStore } from './seed/signIn';
 import type { StandinState } from './state';
 
@@ -20,6 +20,24 @@ export function adminRouter(): Router {
       return jsonReply({ ok: false, error: 'a scenario needs "path" and "mode"' }, 400);
     }
     state.scenarios.set(scenario);
+    return jsonReply({ ok: true });
+  });
+  // How the cabinets answer the order check: {"busyChecks": n} or {"never": true}.
+  router.post('/release', (req, state) => {
+    const body = req.json as ReleaseSwitch | null;
+    const busy = body?.busyChecks;
+    const fine =
+      body !== null &&
+      typeof body === 'object' &&
+      (busy === undefined || (Number.isInteger(busy) && busy >= 0 && busy <= 1000)) &&
+      (body.never === undefined || typeof body.never === 'boolean');
+    if (!fine) {
+      return jsonReply(
+        { ok: false, error: 'a release needs "busyChecks" (0-1000) or "never"' },
+        400,
+      );
+    }
+    state.scenarios.release = { busyChecks: busy, never: body.never };
     return jsonReply({ ok: true });
   });
   router.get('/calls', (_req, state) => jsonReply({ calls: state.calls }));

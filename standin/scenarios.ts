@@ -20,8 +20,18 @@ export interface Scenario {
   times?: number;
 }
 
+/** How cabinets answer the order check after a rental starts. */
+export interface ReleaseSwitch {
+  /** Order checks answered "still busy" before the release; absent keeps the default. */
+  busyChecks?: number;
+  /** The cabinet never reports the release: every order check answers "still busy". */
+  never?: boolean;
+}
+
 export class Scenarios {
   private list: Scenario[] = [];
+  /** The order check's switch, until the next reset. */
+  release: ReleaseSwitch = {};
 
   set(scenario: Scenario): void {
     this.list.push({ ...scenario });
@@ -29,6 +39,7 @@ export class Scenarios {
 
   clear(): void {
     this.list = [];
+    this.release = {};
   }
 
   /** The switch for this call, counted down when it is limited. */

@@ -27,6 +27,16 @@ export interface AppTexts {
   back: string;
   /** A profile save failed while someone is signed in. */
   signInNotKept: string;
+  /** The browser has no share sheet, so the invitation link was copied instead. */
+  shareCopied: string;
+  /** Nothing could be shared or copied. */
+  shareFailed: string;
+  /** The version check could not reach the store or the update feed. */
+  updateCheckFailed: string;
+  /** A withdrawal asked for with no amount typed. */
+  amountMissing: string;
+  /** The cabinet kept saying it was busy for longer than the app waits for it. */
+  cabinetSilent: string;
 }
 
 const en: AppTexts = {
@@ -41,6 +51,12 @@ const en: AppTexts = {
   torch: 'Torch',
   back: 'Back',
   signInNotKept: 'Your sign-in could not be saved on this device',
+  shareCopied: 'The link is copied: paste it wherever you want to share it',
+  shareFailed: 'The link could not be shared',
+  updateCheckFailed: 'Could not check for a new version. Please try again later.',
+  amountMissing: 'Please type an amount',
+  cabinetSilent:
+    'The cabinet has not reported the power bank as released yet. Please check your orders to see whether it came out.',
 };
 
 const ms: AppTexts = {
@@ -55,6 +71,12 @@ const ms: AppTexts = {
   torch: 'Lampu suluh',
   back: 'Kembali',
   signInNotKept: 'Log masuk anda tidak dapat disimpan pada peranti ini',
+  shareCopied: 'Pautan telah disalin: tampalkannya di mana-mana anda mahu berkongsi',
+  shareFailed: 'Pautan tidak dapat dikongsi',
+  updateCheckFailed: 'Versi baharu tidak dapat disemak. Sila cuba lagi kemudian.',
+  amountMissing: 'Sila taip jumlah',
+  cabinetSilent:
+    'Kabinet belum melaporkan bahawa power bank telah dikeluarkan. Sila semak pesanan anda untuk melihat sama ada ia telah keluar.',
 };
 
 const zhHK: AppTexts = {
@@ -68,6 +90,11 @@ const zhHK: AppTexts = {
   torch: '電筒',
   back: '返回',
   signInNotKept: '無法在此裝置上保存你的登入',
+  shareCopied: '已複製連結，可貼到任何想分享的地方',
+  shareFailed: '無法分享連結',
+  updateCheckFailed: '無法檢查新版本，請稍後再試。',
+  amountMissing: '請輸入金額',
+  cabinetSilent: '機櫃尚未回報電池已彈出，請查看訂單，確認電池是否已經彈出。',
 };
 
 /** The texts of the current language. */

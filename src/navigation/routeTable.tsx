@@ -5,14 +5,30 @@ import type { ReactElement } from 'react';
 import type { RouteArgs, RouteName } from './routes';
 import { sharedUpdateChecker } from '../app/sharedUpdateChecker';
 import { BorrowScreen } from '../screens/borrow/BorrowScreen';
+import { CooperationScreen } from '../screens/cooperation/CooperationScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { InviteScreen } from '../screens/invite/InviteScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { VerifyCodeScreen } from '../screens/login/VerifyCodeScreen';
+import { MineScreen } from '../screens/mine/MineScreen';
+import { OrderDetailScreen } from '../screens/orders/OrderDetailScreen';
+import { OrderListScreen } from '../screens/orders/OrderListScreen';
+import { PayPage } from '../screens/pay/PayPage';
+import { PaymentScreen } from '../screens/payment/PaymentScreen';
+import { PaymentSuccessScreen } from '../screens/paymentSuccess/PaymentSuccessScreen';
+import { ResultScreen } from '../screens/paymentSuccess/ResultScreen';
 import { PhotoViewScreen } from '../screens/photoview/PhotoViewScreen';
 import { PlaceholderScreen } from '../screens/placeholders/PlaceholderScreen';
+import { RefundScreen } from '../screens/refund/RefundScreen';
+import { RefundSubmitScreen } from '../screens/refund/RefundSubmitScreen';
 import { ScanScreen } from '../screens/scan/ScanScreen';
+import { SettingScreen } from '../screens/setting/SettingScreen';
 import { NearbyDetailScreen } from '../screens/stations/NearbyDetailScreen';
 import { NearbyScreen } from '../screens/stations/NearbyScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
+import { WalletCardScreen } from '../screens/walletTransfer/WalletCardScreen';
+import { WalletInScreen } from '../screens/walletTransfer/WalletInScreen';
+import { WalletOutScreen } from '../screens/walletTransfer/WalletOutScreen';
 import { WebViewScreen } from '../screens/webview/WebViewScreen';
 
 type Builder<N extends RouteName> = RouteArgs[N] extends undefined
@@ -48,40 +64,43 @@ export const routeTable: RouteTable = {
   photoview: { takesArgument: true, build: (argument) => <PhotoViewScreen arguments={argument} /> },
   scan: none('scan', () => <ScanScreen />),
   borrow: { takesArgument: true, build: (argument) => <BorrowScreen arguments={argument} /> },
-  payment: taking('payment'),
-  result: taking('result'),
-  refund: taking('refund'),
-  refund_submit: taking('refund_submit'),
+  payment: { takesArgument: true, build: (argument) => <PaymentScreen arguments={argument} /> },
+  result: { takesArgument: true, build: (argument) => <ResultScreen arguments={argument} /> },
+  refund: { takesArgument: true, build: (argument) => <RefundScreen arguments={argument} /> },
+  refund_submit: {
+    takesArgument: true,
+    build: (argument) => <RefundSubmitScreen arguments={argument} />,
+  },
   help: taking('help'),
   nearby: { takesArgument: true, build: (argument) => <NearbyScreen arguments={argument} /> },
   nearby_detail: {
     takesArgument: true,
     build: (argument) => <NearbyDetailScreen arguments={argument} />,
   },
-  wallet: taking('wallet'),
-  wallet_in: none('wallet_in'),
-  wallet_out: none('wallet_out'),
+  wallet: { takesArgument: true, build: (argument) => <WalletScreen arguments={argument} /> },
+  wallet_in: none('wallet_in', () => <WalletInScreen />),
+  wallet_out: none('wallet_out', () => <WalletOutScreen />),
   wallet_log: none('wallet_log'),
-  wallet_card: none('wallet_card'),
-  order_list: none('order_list'),
-  order_detail: taking('order_detail'),
+  wallet_card: none('wallet_card', () => <WalletCardScreen />),
+  order_list: none('order_list', () => <OrderListScreen />),
+  order_detail: {
+    takesArgument: true,
+    build: (argument) => <OrderDetailScreen arguments={argument} />,
+  },
   coupon: none('coupon'),
   coupon_detail: taking('coupon_detail'),
   message: none('message'),
-  invite: none('invite'),
-  pay: none('pay'),
-  payment_success: taking('payment_success'),
-  cooperation: none('cooperation'),
-  mine: none('mine'),
+  invite: none('invite', () => <InviteScreen />),
+  pay: none('pay', () => <PayPage />),
+  payment_success: {
+    takesArgument: true,
+    build: (argument) => <PaymentSuccessScreen arguments={argument} />,
+  },
+  cooperation: none('cooperation', () => <CooperationScreen />),
+  mine: none('mine', () => <MineScreen />),
   // The settings screen gets the process's one update checker.
-  setting: none('setting', () => (
-    <PlaceholderScreen routeName="setting" argument={describeChecker()} />
-  )),
+  setting: none('setting', () => <SettingScreen updateChecker={sharedUpdateChecker.get()} />),
 };
-
-function describeChecker(): string {
-  return sharedUpdateChecker.get() ? 'shared update checker' : 'no update checker yet';
-}
 
 /** Builds the screen of a resolved route; an argument only reaches builders that take one. */
 export function buildRoute(name: RouteName, argument: unknown): ReactElement {

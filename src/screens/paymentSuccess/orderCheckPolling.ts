@@ -37,7 +37,8 @@ export interface OrderCheckClock {
   clearTimeout(handle: unknown): void;
 }
 
-const realClock: OrderCheckClock = {
+/** The system's clock and timers. */
+export const systemClock: OrderCheckClock = {
   now: () => Date.now(),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -56,7 +57,7 @@ export function pollOrderCheck(
   check: () => Promise<Reply | null>,
   onEnd: (end: OrderCheckEnd) => void,
   rules: OrderCheckRules = ORDER_CHECK_RULES,
-  clock: OrderCheckClock = realClock,
+  clock: OrderCheckClock = systemClock,
 ): OrderCheckPolling {
   const started = clock.now();
   let stopped = false;

@@ -2,11 +2,11 @@
 // its seconds while the order check repeats, then the cabinet's reply, or the failure dialog.
 import { useEffect, useState } from 'react';
 
-import { pollOrderCheck, type OrderCheckClock, type OrderCheckEnd } from './orderCheckPolling';
+import { pollOrderCheck, systemClock, type OrderCheckEnd } from './orderCheckPolling';
 import type { PaymentSuccessServices } from './paymentSuccessServices';
-import { currentPaymentSuccessTexts } from './paymentSuccessTexts';
 import { RING_TICK_MS, ringProgress, secondsText } from './waitingRing';
 import type { Reply } from '../../api/Api';
+import { currentAppTexts } from '../../i18n/appTexts';
 import { currentKelvoLocalizations } from '../../i18n/useKelvoLocalizations';
 
 export interface OrderCheckModel {
@@ -30,12 +30,6 @@ function failureText(error: unknown): string {
   return message === '' ? currentKelvoLocalizations().msg_failure : message;
 }
 
-const realClock: OrderCheckClock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /**
  * Runs the ring and the order checks from the screen's start until the cabinet answers, a check
  * fails, the bound passes or the screen closes. `leadToOrders` is the failure dialog's button.
@@ -53,7 +47,7 @@ export function useOrderCheck(
 
   useEffect(() => {
     const { services: app, leadToOrders: toOrders } = setup;
-    const clock = app.clock ?? realClock;
+    const clock = app.clock ?? systemClock;
     const started = clock.now();
     // Worked out from the clock at every tick: a timer that stalls cannot slow the count.
     let ticking: ReturnType<typeof setInterval> | null = setInterval(() => {
@@ -80,7 +74,7 @@ export function useOrderCheck(
           showFailure(failureText(end.error));
           break;
         case 'timedOut':
-          showFailure(currentPaymentSuccessTexts().cabinetSilent);
+          showFailure(currentAppTexts().cabinetSilent);
           break;
         case 'takenOver':
           // The request layer has said why (a notice) or taken every screen away (sign-in).

@@ -1,6 +1,7 @@
 import {
   scanFromDetail,
   scanFromHome,
+  scanFromPaymentSuccess,
   scanToBorrow,
   type ScanToBorrowOptions,
   type ScanToBorrowServices,
@@ -87,7 +88,7 @@ describe('the road', () => {
   it.each<[string, ScanToBorrowOptions, string]>([
     ['home: the confirmation dialog', scanFromHome, 'confirm'],
     ['detail: a plain dialog', scanFromDetail, 'dialog'],
-    ['toast', { borrow: 'replace', failure: 'toast' }, 'toast'],
+    ['payment success: a toast', scanFromPaymentSuccess, 'toast'],
   ])(
     'a refused cabinet shows its message once after the box closed (%s)',
     async (_n, options, how) => {

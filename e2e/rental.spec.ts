@@ -1,0 +1,266 @@
+// The rental road end to end against the stand-in: a QR code through Chromium's fake camera, the
+// borrow screen, (for a newcomer) the deposit through the wallet, the payment screen and the
+// stand-in's checkout page, then the wait for the cabinet and its animation.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  chromium,
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Page,
+} from '@playwright/test';
+
+import { chromiumPath } from './support/chromium';
+import { writeQrVideo } from './support/qrVideo';
+import { plantProfile, resetStandin, signedInProfile } from './support/standin';
+import { seedUsers } from '../standin/seed';
+import { findCabinet } from '../standin/seed/stations';
+import { StandinState } from '../standin/state';
+
+const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
+const ORDER_CHECK = /\/cdb-app-api\/v1\/app\/cdb\/cabinet\/ordercheck\/([^/]+)\/stripe$/;
+
+function qrOf(code: string): string {
+  const found = findCabinet(new StandinState(), code);
+  if (!found) throw new Error(`no seeded cabinet ${code}`);
+  return found.cabinet.qr;
+}
+
+let dir: string;
+let browser: Browser | null = null;
+
+/** A page in a browser of its own whose camera shows the cabinet's QR label. */
+async function cameraPage(baseURL: string, cabinet: string): Promise<Page> {
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${writeQrVideo(join(dir, `${cabinet}.y4m`), qrOf(cabinet))}`,
+    ],
+  });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    geolocation: DEVICE,
+    permissions: ['geolocation', 'camera'],
+  });
+  return context.newPage();
+}
+
+/** When each order check went out, as the page's clock saw it. */
+function recordOrderChecks(page: Page): number[] {
+  const sent: number[] = [];
+  page.on('request', (request) => {
+    if (ORDER_CHECK.test(request.url())) sent.push(Date.now());
+  });
+  return sent;
+}
+
+async function openHomeAs(page: Page, pname: string) {
+  const seed = seedUsers().find((s) => s.user.pname === pname);
+  if (!seed) throw new Error(`no seeded user ${pname}`);
+  await plantProfile(page, signedInProfile(seed.user, seed.token));
+  await page.goto('/');
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+}
+
+async function setRelease(request: APIRequestContext, release: Record<string, unknown>) {
+  const reply = await request.post('/__standin/release', { data: release });
+  expect(reply.ok()).toBe(true);
+}
+
+/** How many order checks the stand-in has answered since the last reset. */
+async function orderChecksAnswered(request: APIRequestContext): Promise<number> {
+  const reply = await request.get('/__standin/calls');
+  const calls = ((await reply.json()) as { calls: { path: string }[] }).calls;
+  return calls.filter((call) => /^\/app\/cdb\/cabinet\/ordercheck\//.test(call.path)).length;
+}
+
+/** The scan from home to the borrow screen of the cabinet shown to the camera. */
+async function scanToBorrowScreen(page: Page, shopName: string) {
+  await page.getByTestId('home-scan').click();
+  await expect(page.getByTestId('screen-borrow')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('borrow-shopname')).toHaveText(shopName);
+}
+
+/** The wait on the payment success screen, then the loaded animation; answers its address. */
+async function watchTheRelease(page: Page, baseURL: string): Promise<string> {
+  await expect(page.getByTestId('payment-success-waiting')).toContainText(
+    'Power bank is popping up',
+  );
+  await expect(page.getByTestId('payment-success-done')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('payment-success-done')).toContainText(
+    'Rental SuccessPlease pickup the power bank',
+  );
+  const animation = page.getByTestId('payment-success-animation-picture').locator('img');
+  await expect(animation).toHaveAttribute(
+    'src',
+    new RegExp(`^${baseURL}/content/cabinet8_[1-8]\\.gif$`),
+  );
+  // The stand-in's own picture has loaded and taken the stand-in picture's place.
+  await expect
+    .poll(() => animation.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(400);
+  await expect(page.getByTestId('payment-success-animation-stand-in')).toHaveCount(0);
+  return (await animation.getAttribute('src')) ?? '';
+}
+
+/** Signs a new customer in by phone: captcha and SMS code read back from the stand-in. */
+async function signInByPhone(page: Page, request: APIRequestContext, number: string) {
+  await page.goto('/');
+  await page.getByTestId('login-phone').fill(number);
+  const picture = page.getByTestId('login-captcha-picture').locator('img').last();
+  await expect(picture).toHaveAttribute('src', /uuid=/);
+  const uuid = new URL((await picture.getAttribute('src')) ?? '', 'http://x').searchParams.get(
+    'uuid',
+  );
+  const captcha = await request.get(`/__standin/captcha?uuid=${encodeURIComponent(uuid ?? '')}`);
+  await page
+    .getByTestId('login-captcha')
+    .fill(((await captcha.json()) as { answer: string }).answer);
+  await page.getByTestId('login-next').click();
+  await expect(page.getByTestId('verify-code-screen')).toBeVisible();
+  const sms = await request.get(`/__standin/sms?mobile=${encodeURIComponent(`+60${number}`)}`);
+  await page.getByTestId('cell-input-field').fill(((await sms.json()) as { code: string }).code);
+  await page.getByTestId('verify-code-submit').click();
+  // A newcomer is greeted first; the notice's button leads home.
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+}
+
+test.beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'kelvo-rental-'));
+});
+
+test.afterAll(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test.afterEach(async () => {
+  await browser?.close();
+  browser = null;
+});
+
+test('with a deposit held, the rental goes straight to the cabinet animation, and on to rent again', async ({
+  baseURL,
+  request,
+}) => {
+  const page = await cameraPage(baseURL!, '1585925106');
+  const sent = recordOrderChecks(page);
+  await openHomeAs(page, 'Ali Hassan');
+  await scanToBorrowScreen(page, 'Kelvo @ Setia City Mall');
+  await page.getByTestId('borrow-submit').click();
+
+  await watchTheRelease(page, baseURL!);
+  // Two "still busy" replies, then the release: three checks, about a second apart.
+  expect(sent).toHaveLength(3);
+  for (let i = 1; i < sent.length; i += 1) expect(sent[i] - sent[i - 1]).toBeGreaterThan(900);
+  expect(await orderChecksAnswered(request)).toBe(3);
+
+  // Renting again: the next cabinet scanned opens the borrow screen in this screen's place.
+  await page.getByTestId('payment-success-scan').click();
+  await expect(page.getByTestId('screen-borrow')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-payment_success')).toHaveCount(0);
+  await page.getByTestId('borrow-bar-back').click();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+});
+
+test('the orders button puts the order list in the screen’s place', async ({ baseURL }) => {
+  const page = await cameraPage(baseURL!, 'KC10000002');
+  await openHomeAs(page, 'Ali Hassan');
+  await scanToBorrowScreen(page, 'Kelvo @ Setia City Mall');
+  await page.getByTestId('borrow-submit').click();
+  await expect(page.getByTestId('payment-success-done')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByTestId('payment-success-animation-picture').locator('img'),
+  ).toHaveAttribute('src', new RegExp(`^${baseURL}/content/cabinet12_([1-9]|1[0-2])\\.gif$`));
+  await page.getByTestId('payment-success-orders').click();
+  await expect(page.getByTestId('screen-order_list')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+});
+
+test('a cabinet that never reports the release: the ring counts on, and leaving ends the checks', async ({
+  baseURL,
+  request,
+}) => {
+  await setRelease(request, { never: true });
+  const page = await cameraPage(baseURL!, '1585925106');
+  const sent = recordOrderChecks(page);
+  await openHomeAs(page, 'Ali Hassan');
+  await scanToBorrowScreen(page, 'Kelvo @ Setia City Mall');
+  await page.getByTestId('borrow-submit').click();
+
+  await expect(page.getByTestId('payment-success-seconds')).toHaveText('4s', { timeout: 10_000 });
+  await expect(page.getByTestId('payment-success-waiting')).toBeVisible();
+  expect(sent.length).toBeGreaterThanOrEqual(3);
+  expect(sent.length).toBeLessThanOrEqual(6);
+
+  await page.getByTestId('payment-success-bar-back').click();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  const answered = await orderChecksAnswered(request);
+  await page.waitForTimeout(3000);
+  expect(await orderChecksAnswered(request)).toBe(answered);
+});
+
+test('the main road: a newcomer signs in, pays the deposit at the checkout and watches the release', async ({
+  baseURL,
+  request,
+}) => {
+  const page = await cameraPage(baseURL!, 'KC10000003');
+  const sent = recordOrderChecks(page);
+  await signInByPhone(page, request, '177000111');
+
+  await scanToBorrowScreen(page, 'i-City Central Plaza');
+  await expect(page.getByTestId('borrow-deposit-note')).toHaveText(
+    'Please top up the deposit for continuing the service',
+  );
+  await page.getByTestId('borrow-submit').click();
+
+  // No deposit yet: the wallet offers to pay it, for this cabinet.
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  await page.getByTestId('wallet-deposit-action').click();
+  await expect(page.getByTestId('screen-payment')).toBeVisible();
+  await expect(page.getByTestId('payment-amount')).toHaveText('RM 30');
+  await page.getByTestId('payment-submit').click();
+
+  // The stand-in's checkout page, in the in-app page; paying there ends it.
+  await expect(page.getByTestId('webview-screen')).toBeVisible();
+  const checkout = page.frameLocator('[data-testid="webview-page"]');
+  await expect(checkout.getByText('Deposit')).toBeVisible();
+  await checkout.getByRole('button', { name: 'Pay now' }).click();
+
+  // Confirmed: the payment success screen follows the cabinet.
+  await expect(page.getByTestId('screen-payment_success')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('webview-screen')).toHaveCount(0);
+  await watchTheRelease(page, baseURL!);
+  expect(sent).toHaveLength(3);
+
+  // The order list takes the payment success screen's place.
+  await page.getByTestId('payment-success-orders').click();
+  await expect(page.getByTestId('screen-order_list')).toBeVisible();
+  await expect(page.getByTestId('screen-payment_success')).toHaveCount(0);
+
+  // As the service sees it: the deposit is held and the rental runs.
+  const token = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('profile') ?? '{}') as { token?: string }).token,
+  );
+  const headers = { token: token ?? '' };
+  const user = await (await request.get('/cdb-app-api/v1/app/userInfo', { headers })).json();
+  expect([user.user.p_yajin_balance, user.user.pyajin]).toEqual([0, '30.00']);
+  const list = await request.get('/cdb-app-api/v1/app/cdb/mine/order/list?page=1&pageSize=10', {
+    headers,
+  });
+  const records = ((await list.json()) as { page: { records: Record<string, unknown>[] } }).page
+    .records;
+  expect(records[0]).toMatchObject({ pShopName: 'i-City Central Plaza', pZujie: 1 });
+});
