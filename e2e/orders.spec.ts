@@ -90,6 +90,7 @@ test('the order list shows a running order, and its detail copies and reports it
     if (r.url().includes('/app/cdb/mine/order/lost')) lost.push(r.url());
   });
   await page.getByTestId('order-detail-lose').click();
+  await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Note');
   await expect(page.getByTestId('confirm-dialog-content')).toHaveText(
     'Kindly take note that such report will lead to the purchase of Tovari Powerbank',
   );

@@ -29,7 +29,7 @@ export function ConfirmDialog({ dialog, color, onConfirm, onCancel }: ConfirmDia
   return (
     <View style={styles.dialog} testID="confirm-dialog" role="alertdialog" aria-modal>
       <Text style={styles.title} testID="confirm-dialog-title">
-        {l.msg_tips}
+        {dialog.title ?? l.msg_tips}
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.contentBox}>
         <Text style={styles.content} testID="confirm-dialog-content">

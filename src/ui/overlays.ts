@@ -12,6 +12,8 @@ export interface DialogOverlay {
   kind: 'dialog';
   id: number;
   content: string;
+  /** The title; the text "msg_tips" when absent. */
+  title: string | null;
   /** The confirm button's label; the text "msg_confirm" when absent. */
   confirmText: string | null;
   /** A cancel button is shown only when this is given. */
@@ -45,6 +47,8 @@ export interface LoadingHandle {
 
 export interface DialogOptions {
   content: string;
+  /** The title, when it is not "msg_tips". */
+  title?: string;
   /** Runs after the dialog has closed, when the confirm button was pressed. */
   onConfirm?: () => void;
   confirmText?: string;
@@ -150,7 +154,7 @@ export function showError(message: string): void {
   setState({ ...state, waiting: [...state.waiting, toast].slice(-TOAST_QUEUE_LIMIT) });
 }
 
-/** Opens a dialog titled with "msg_tips"; see DialogOptions. */
+/** Opens a dialog, titled with "msg_tips" unless told otherwise; see DialogOptions. */
 export function showDialog(options: DialogOptions): DialogHandle {
   const id = nextId++;
   let settle!: () => void;
@@ -162,6 +166,7 @@ export function showDialog(options: DialogOptions): DialogHandle {
     kind: 'dialog',
     id,
     content: options.content,
+    title: options.title ?? null,
     confirmText: options.confirmText ?? null,
     cancelText: options.cancelText ?? null,
     dismissible: options.plain === true || (options.dismissible ?? true),

@@ -79,6 +79,7 @@ export function useOrderDetail(argument: unknown, services: OrderServices): Orde
     },
     orderDetailLost: () =>
       services.showDialog({
+        title: texts.msg_note,
         content: texts.order_detail_lose_tips,
         confirmText: texts.msg_confirm,
         cancelText: texts.msg_cancel,
