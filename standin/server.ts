@@ -329,5 +329,6 @@ function send(res: ServerResponse, reply: StandinReply, extraHeaders = {}): void
 }
 
 function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  // A slow-reply switch must not keep the process (or a test worker) alive after close.
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }

@@ -402,7 +402,7 @@ describe('the stand-in reaches every path of the reply check', () => {
       connectTimeoutMs: 150,
       receiveTimeoutMs: 150,
     });
-    await admin('/scenario', { path: '/app/userInfo', mode, delayMs: 600, times: 1 });
+    await admin('/scenario', { path: '/app/userInfo', mode, delayMs: 300, times: 1 });
     await expect(new Api().getUserInfo()).rejects.toThrow(message);
   });
 });
