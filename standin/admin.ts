@@ -1,6 +1,8 @@
 // Test-only controls: reset the data, set misbehaviour switches, read what tests need to know.
 import { jsonReply, type StandinReply, type StandinRequest } from './http';
+import { feedbackOf } from './api/account';
 import { plainMobile } from './api/signIn';
+import { uploadsOf } from './api/upload';
 import { Router } from './router';
 import type { ReleaseSwitch, Scenario } from './scenarios';
 import { issueCaptcha, signInStore } from './seed/signIn';
@@ -41,6 +43,21 @@ export function adminRouter(): Router {
     return jsonReply({ ok: true });
   });
   router.get('/calls', (_req, state) => jsonReply({ calls: state.calls }));
+  // The fault and cooperation reports received, in arrival order.
+  router.get('/feedback', (_req, state) => jsonReply({ feedback: feedbackOf(state) }));
+  // The pictures received: where each is served, its size and the type read from its bytes.
+  router.get('/uploads', (_req, state) =>
+    jsonReply({
+      uploads: [...uploadsOf(state)].map(([id, upload]) => ({
+        id,
+        path: `/content/uploads/${id}.png`,
+        userId: upload.userId,
+        fileName: upload.fileName,
+        size: upload.size,
+        type: upload.type,
+      })),
+    }),
+  );
   // The last SMS code sent to a number, as the user would read it on the phone.
   router.get('/sms', (req, state) => {
     const mobile = plainMobile(req.query.get('mobile') ?? '');

@@ -8,10 +8,13 @@ import { addContentProvider } from '../static';
 
 const MAX_PICTURE = 5 * 1024 * 1024;
 
-interface Upload {
+export interface Upload {
   userId: number;
   fileName: string;
   body: Buffer;
+  /** What arrived, for tests: the byte count and the type read from the bytes. */
+  size: number;
+  type: string;
 }
 
 export function uploadsOf(state: StandinState): Map<string, Upload> {
@@ -30,7 +33,7 @@ function uploadedPicture(path: string, state: StandinState) {
   const match = /^\/content\/uploads\/(u\d+)\.png$/.exec(path);
   if (!match) return null;
   const upload = uploadsOf(state).get(match[1]);
-  return upload ? textReply(upload.body, sniffType(upload.body)) : null;
+  return upload ? textReply(upload.body, upload.type) : null;
 }
 
 let picturesServed = false;
@@ -51,7 +54,13 @@ export function registerUpload(router: Router): void {
     if (file.body.length > MAX_PICTURE) return fail(500, 'The picture is too large');
     const uploads = uploadsOf(state);
     const id = `u${uploads.size + 1}`;
-    uploads.set(id, { userId: who.id, fileName: file.filename ?? '', body: file.body });
+    uploads.set(id, {
+      userId: who.id,
+      fileName: file.filename ?? '',
+      body: file.body,
+      size: file.body.length,
+      type: sniffType(file.body),
+    });
     const original = `${originOf(req)}/content/uploads/${id}.png`;
     return ok({ original, url: original }, 'Upload success');
   });

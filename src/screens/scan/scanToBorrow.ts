@@ -48,6 +48,15 @@ export const scanFromPaymentSuccess: ScanToBorrowOptions = Object.freeze({
   failure: 'toast',
 });
 
+/**
+ * The fault-report form: the code is handed back through `onCode`, the cabinet is only checked
+ * and no borrow screen opens; a failure shows in a plain dialog.
+ */
+export const scanForFaultReport: ScanToBorrowOptions = Object.freeze({
+  borrow: 'none',
+  failure: 'dialog',
+});
+
 /** The cabinet-check reply with "qrcode" added: the borrow screen's argument. */
 export type CabinetReply = RouteMap & { qrcode: string };
 

@@ -1,0 +1,175 @@
+// Help: the articles of the user's language, and a fault report sent with a scanned cabinet,
+// a chosen type, two pictures from the gallery and a description.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
+
+import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+
+import { chromiumPath } from './support/chromium';
+import { writeQrVideo } from './support/qrVideo';
+import { plantProfile, resetStandin, signedInProfile } from './support/standin';
+import { seedUsers } from '../standin/seed';
+import { findCabinet } from '../standin/seed/stations';
+import { StandinState } from '../standin/state';
+
+const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body) >>> 0);
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small one-colour RGB PNG. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
+  const pixels = Buffer.concat(Array<Buffer>(height).fill(row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function openHelp(page: Page, locale: string) {
+  const seed = seedUsers().find((s) => s.user.pname === 'Ali Hassan');
+  if (!seed) throw new Error('no seeded user');
+  await plantProfile(page, signedInProfile(seed.user, seed.token, locale));
+  await page.goto('/');
+  await page.getByTestId('home-service').click();
+  await expect(page.getByTestId('screen-help')).toBeVisible();
+}
+
+let dir: string;
+let browser: Browser | null = null;
+
+test.beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'kelvo-help-'));
+});
+
+test.afterAll(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test.afterEach(async () => {
+  await browser?.close();
+  browser = null;
+});
+
+for (const [locale, first, third] of [
+  ['en-US', '1. How do I rent a power bank?', '3. How much does it cost?'],
+  ['zh-HK', '1. 如何租借充電寶？', '3. 收費標準是甚麼？'],
+] as const) {
+  test(`help opens on the articles in ${locale}, one open at a time`, async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(DEVICE);
+    await openHelp(page, locale);
+    await expect(page.getByTestId('help-item-0')).toContainText(first);
+    await expect(page.getByTestId('help-item-0-content')).toBeVisible();
+    await page.getByTestId('help-item-2').click();
+    await expect(page.getByTestId('help-item-2')).toContainText(third);
+    await expect(page.getByTestId('help-item-2-content')).toBeVisible();
+    await expect(page.getByTestId('help-item-0-content')).toHaveCount(0);
+    await expect(page.getByTestId('help-call')).toBeVisible();
+    await page.getByTestId('help-tab-feedback').click();
+    await expect(page.getByTestId('help-call')).toHaveCount(0);
+  });
+}
+
+test('a fault report goes with the scanned cabinet, its type, two pictures and the text', async ({
+  baseURL,
+  request,
+}) => {
+  const code = '1585925106';
+  const found = findCabinet(new StandinState(), code);
+  if (!found) throw new Error('no seeded cabinet');
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${writeQrVideo(join(dir, 'qr.y4m'), found.cabinet.qr)}`,
+    ],
+  });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    geolocation: DEVICE,
+    permissions: ['geolocation', 'camera'],
+  });
+  const page = await context.newPage();
+  await openHelp(page, 'en-US');
+  await page.getByTestId('help-tab-feedback').click();
+  await expect(page.getByTestId('feedback-qr')).toHaveText('QR Code');
+
+  await page.getByTestId('feedback-scan').click();
+  await expect(page.getByTestId('feedback-qr')).toHaveText(code, { timeout: 20_000 });
+  await expect(page.getByTestId('screen-scan')).toHaveCount(0);
+  await expect(page.getByTestId('loading-box')).toHaveCount(0);
+
+  await page.getByTestId('feedback-type-3').click();
+  for (const [index, colour] of [
+    [0, [230, 80, 40]],
+    [1, [40, 120, 230]],
+  ] as const) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('feedback-add-picture').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: `fault-${index}.png`,
+      mimeType: 'image/png',
+      buffer: png(40, 30, [...colour]),
+    });
+    await expect(page.getByTestId(`feedback-picture-${index}`)).toBeVisible();
+    await expect(page.getByTestId('loading-box')).toHaveCount(0);
+  }
+  await page.getByTestId('feedback-content').fill('The cabinet ate my power bank');
+  await page.getByTestId('feedback-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Successful operation');
+  // The form is empty again, ready for another report.
+  await expect(page.getByTestId('feedback-qr')).toHaveText('');
+  await expect(page.getByTestId('feedback-picture-0')).toHaveCount(0);
+  await expect(page.getByTestId('feedback-content')).toHaveValue('');
+
+  const uploads = (
+    (await (await request.get('/__standin/uploads')).json()) as {
+      uploads: { path: string; size: number; type: string }[];
+    }
+  ).uploads;
+  expect(uploads).toHaveLength(2);
+  for (const upload of uploads) {
+    // Re-encoded as JPEG before it left the browser.
+    expect(upload.type).toBe('image/jpeg');
+    expect(upload.size).toBeGreaterThan(0);
+  }
+  const feedback = (
+    (await (await request.get('/__standin/feedback')).json()) as {
+      feedback: { body: Record<string, unknown> }[];
+    }
+  ).feedback;
+  expect(feedback).toHaveLength(1);
+  expect(feedback[0].body).toEqual({
+    type: 'Device malfunction',
+    content: 'The cabinet ate my power bank',
+    username: null,
+    phone: null,
+    orderId: '',
+    cabinetId: code,
+    photos: uploads.map((u) => `${baseURL}${u.path}`).join(', '),
+  });
+});

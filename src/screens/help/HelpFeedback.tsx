@@ -1,0 +1,262 @@
+// The fault-report form: the cabinet's QR code (scanned), a report type, up to three pictures
+// from the gallery and a description, sent with the order number help was opened with.
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { helpDescription } from './helpDescription';
+import {
+  MAX_PICTURES,
+  photosValue,
+  QR_PLACEHOLDER,
+  reportProblem,
+  uploadedAddress,
+} from './helpRules';
+import type { HelpServices } from './helpServices';
+import { errorMessage } from '../../core/errorMessage';
+import { useKelvoLocalizations } from '../../i18n';
+import { useAppTexts } from '../../i18n/appTexts';
+import { assetImages } from '../../ui/assetImages';
+import { palette } from '../../ui/palette';
+
+export interface HelpFeedbackProps {
+  services: HelpServices;
+  outTradeNo: string;
+}
+
+const CHIP_GREY = '#D8D9DD';
+
+export function HelpFeedback({ services, outTradeNo }: HelpFeedbackProps) {
+  const texts = useKelvoLocalizations();
+  const appTexts = useAppTexts();
+  const [qrCode, setQrCode] = useState(QR_PLACEHOLDER);
+  // The chosen type is kept by position, so its label follows a change of language.
+  const [typeIndex, setTypeIndex] = useState(0);
+  const [pictures, setPictures] = useState<string[]>([]);
+  const [description, setDescriptionState] = useState(helpDescription.get);
+  const active = useRef(true);
+
+  useEffect(() => {
+    active.current = true;
+    return () => {
+      active.current = false;
+    };
+  }, []);
+
+  const reportTypes = [
+    texts.report_type_fail_to_rent,
+    texts.report_type_fail_to_return,
+    texts.report_type_device_malfunction,
+    texts.report_type_order_error,
+    texts.report_type_other,
+  ];
+
+  const setDescription = (text: string) => {
+    helpDescription.set(text);
+    setDescriptionState(text);
+  };
+
+  const goToScan = () =>
+    void services.scan({
+      isActive: () => active.current,
+      onCode: (code) => setQrCode(code),
+    });
+
+  const getImage = async () => {
+    const loading = services.showLoading();
+    try {
+      const choice = await services.pickPicture();
+      if (choice.kind === 'cancelled') return;
+      if (choice.kind === 'tooLarge') {
+        services.showError(appTexts.pictureTooLarge);
+        return;
+      }
+      const reply = await services.api().upLoadImage({ uri: choice.picture.uri });
+      // No reply: the request layer has dealt with it (a notice, or an expired sign-in).
+      if (reply === null || reply === undefined || !active.current) return;
+      const address = uploadedAddress(reply);
+      if (address === null) {
+        services.showError(appTexts.pictureNotUploaded);
+        return;
+      }
+      setPictures((shown) => (shown.length < MAX_PICTURES ? [...shown, address] : shown));
+    } catch (error) {
+      services.showError(errorMessage(error));
+    } finally {
+      loading.close();
+    }
+  };
+
+  const report = async () => {
+    const problem = reportProblem(qrCode, description);
+    if (problem !== null) {
+      services.showError(problem);
+      return;
+    }
+    const loading = services.showLoading();
+    try {
+      const reply = await services
+        .api()
+        .report(
+          reportTypes[typeIndex],
+          description,
+          null,
+          null,
+          outTradeNo,
+          qrCode,
+          photosValue(pictures),
+        );
+      loading.close();
+      if (reply === null || reply === undefined) return;
+      services.showError(texts.msg_success);
+      helpDescription.set('');
+      if (!active.current) return;
+      setQrCode('');
+      setPictures([]);
+      setDescriptionState('');
+    } catch (error) {
+      loading.close();
+      services.showError(errorMessage(error));
+    }
+  };
+
+  return (
+    <ScrollView
+      testID="help-feedback"
+      style={styles.scroll}
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.heading}>QR Code</Text>
+      <View style={[styles.box, styles.qrBox]}>
+        <Text style={styles.qrText} testID="feedback-qr" numberOfLines={1}>
+          {qrCode}
+        </Text>
+        <Pressable
+          testID="feedback-scan"
+          accessibilityRole="button"
+          accessibilityLabel="QR Code"
+          onPress={goToScan}
+          hitSlop={10}
+        >
+          <Image source={assetImages.icon_scan_code.source} style={styles.scanIcon} />
+        </Pressable>
+      </View>
+
+      <Text style={styles.heading}>{texts.choose_report_type}</Text>
+      <View style={styles.chips}>
+        {reportTypes.map((label, index) => {
+          const on = index === typeIndex;
+          return (
+            <Pressable
+              key={index}
+              testID={`feedback-type-${index + 1}`}
+              role="radio"
+              aria-checked={on}
+              onPress={() => setTypeIndex(index)}
+              style={[styles.chip, on ? styles.chipOn : null]}
+            >
+              <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Text style={styles.heading}>{texts.take_picture}</Text>
+      <View style={styles.pictures}>
+        {pictures.length < MAX_PICTURES ? (
+          <Pressable
+            testID="feedback-add-picture"
+            accessibilityRole="button"
+            accessibilityLabel={texts.take_picture}
+            onPress={() => void getImage()}
+          >
+            <Image source={assetImages.icon_add.source} style={styles.picture} />
+          </Pressable>
+        ) : null}
+        {pictures.map((address, index) => (
+          <Image
+            key={`${index}-${address}`}
+            testID={`feedback-picture-${index}`}
+            source={{ uri: address }}
+            style={[styles.picture, styles.thumbnail]}
+            contentFit="cover"
+          />
+        ))}
+      </View>
+
+      <Text style={styles.heading}>{texts.supplementary_note}</Text>
+      <View style={[styles.box, styles.noteBox]}>
+        <TextInput
+          testID="feedback-content"
+          value={description}
+          onChangeText={setDescription}
+          placeholder={texts.feedback_remark}
+          placeholderTextColor={palette.textFaint}
+          multiline
+          numberOfLines={5}
+          style={styles.note}
+        />
+      </View>
+
+      <Pressable
+        testID="feedback-submit"
+        accessibilityRole="button"
+        onPress={() => void report()}
+        style={styles.submit}
+      >
+        <Text style={styles.submitText}>{texts.submit}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: palette.pageBackground },
+  form: { paddingHorizontal: 20, paddingBottom: 40 },
+  heading: { marginTop: 18, marginBottom: 10, fontSize: 15, color: palette.textDark },
+  box: {
+    borderRadius: 10,
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  qrBox: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  qrText: { flex: 1, fontSize: 16, color: palette.textDark },
+  scanIcon: { width: 24, height: 24 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  chip: {
+    height: 40,
+    minWidth: 50,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: CHIP_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipOn: { backgroundColor: palette.orange },
+  chipText: { fontSize: 14, color: palette.textGrey, textAlign: 'center' },
+  chipTextOn: { color: palette.textDark },
+  pictures: { flexDirection: 'row', gap: 10 },
+  picture: { width: 72, height: 72 },
+  thumbnail: { borderRadius: 8 },
+  noteBox: { height: 90, paddingHorizontal: 12, paddingVertical: 8 },
+  note: { flex: 1, fontSize: 14, color: palette.textDark, textAlignVertical: 'top' },
+  submit: {
+    marginTop: 30,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: palette.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: 16, color: palette.white },
+});
