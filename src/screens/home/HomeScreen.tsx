@@ -100,7 +100,9 @@ export function HomeScreen({ services: injected }: HomeScreenProps = {}) {
         <View pointerEvents="box-none" style={styles.chipLayer}>
           <Pressable testID="home-order-chip" onPress={home.onOrdersTap} style={styles.chip}>
             <Image source={homeImages.iconHomeStatus} style={styles.chipIcon} />
-            <Text style={styles.chipText}>{texts.order_status1}</Text>
+            <Text style={styles.chipText} numberOfLines={1}>
+              {texts.order_status1}
+            </Text>
           </Pressable>
         </View>
       ) : null}
@@ -218,8 +220,10 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#E55B5B', marginLeft: -4 },
   noDot: { width: 8, height: 8, marginLeft: -4 },
   chipLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end' },
+  // At least 100 wide, wider when a language's label needs it ("Sedang Sewa" stays on one line).
   chip: {
-    width: 100,
+    minWidth: 100,
+    paddingHorizontal: 12,
     height: 30,
     backgroundColor: '#fff',
     borderTopLeftRadius: 20,
