@@ -258,23 +258,6 @@ test('the cooperation form checks its fields in order and sends the chosen kind'
   ]);
 });
 
-test("the top-up screen's button leads through the guard to the sign-in screen", async ({
-  page,
-}) => {
-  await signIn(page, 'Ali Hassan', 'seed-token-ali');
-  // No screen opens the top-up screen; the message list's placeholder pushes it by name.
-  await page.getByTestId('home-message').click();
-  await page.getByTestId('placeholder-target').last().fill('wallet_in');
-  await page.getByTestId('placeholder-push').last().click();
-  const topUp = top(page, 'screen-wallet_in');
-  await topUp.getByTestId('wallet-in-amount-500').click();
-  await expect(topUp.getByTestId('wallet-in-amount-500')).toBeChecked();
-  await shoot(page, 'wallet-in');
-  await topUp.getByTestId('wallet-in-submit').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await expect(page).toHaveURL(/\/login$/);
-});
-
 // Pictures of the account screens in each language, for a person to look at (ACCOUNT_SHOTS=dir).
 test.describe('account screens in each language', () => {
   for (const locale of ['en-US', 'ms-MY', 'zh-HK']) {

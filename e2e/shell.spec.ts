@@ -1,7 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { userRecord } from '../standin/seed';
-import { plantProfile, resetStandin, setScenario, signedInProfile } from './support/standin';
+import {
+  plantProfile,
+  resetStandin,
+  seenRequests,
+  setScenario,
+  signedInProfile,
+} from './support/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -14,22 +20,6 @@ function signInScreen(page: Page) {
 
 async function signIn(page: Page) {
   await plantProfile(page, signedInProfile(userRecord({ pname: 'Ali Hassan' }), 'seed-token-ali'));
-}
-
-/**
- * Opens the message list from home. Until that screen is built it is a placeholder, whose
- * controls push and pop any route and open the shared overlays.
- */
-async function openPlaceholder(page: Page) {
-  await page.getByTestId('home-message').click();
-  await expect(page.getByTestId('placeholder-route').last()).toHaveText('message');
-}
-
-/** Pushes a route from the placeholder on top, as a screen would. */
-async function push(page: Page, name: string, argument = '') {
-  await page.getByTestId('placeholder-target').last().fill(name);
-  await page.getByTestId('placeholder-target-argument').last().fill(argument);
-  await page.getByTestId('placeholder-push').last().click();
 }
 
 test.describe('the frame and the stack', () => {
@@ -65,77 +55,111 @@ test.describe('the frame and the stack', () => {
   });
 });
 
-test.describe('through a placeholder screen', () => {
+test.describe('over the real screens', () => {
   // With the location allowed, home has nothing to toast over the screenshots.
   test.use({
     geolocation: { latitude: 2.976904, longitude: 101.588119 },
     permissions: ['geolocation'],
   });
 
+  /** The user requests home has made so far; home makes one each time it comes back into view. */
+  async function userFetches(request: APIRequestContext) {
+    return (await seenRequests(request)).filter((r) => r.url.includes('/app/userInfo')).length;
+  }
+
   test.beforeEach(async ({ page }) => {
     await signIn(page);
     await page.goto('/');
-    await openPlaceholder(page);
+    await expect(page.getByTestId('screen-home')).toBeVisible();
   });
 
-  test('unknown names open sign-in; sign-in while signed in opens home on top', async ({
+  test('back answers the push with nothing, and the screen beneath hears it come back', async ({
     page,
+    request,
   }) => {
-    await push(page, 'login', '{"type":"email"}');
+    await page.getByTestId('home-message').click();
+    await expect(page).toHaveURL(/\/message$/);
+    await expect(page.getByTestId('message-card').first()).toBeVisible();
+    const before = await userFetches(request);
+    await page.goBack();
+    await expect(page.getByTestId('screen-message')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
-    await page.goBack();
-    await expect(page.getByTestId('placeholder-route').last()).toHaveText('message');
-
-    await push(page, 'rezezade', '{"amount":500}');
-    await expect(signInScreen(page)).toBeVisible();
-    await expect(page).toHaveURL(/\/login$/);
+    // Uncovered again, home refreshes the user.
+    await expect.poll(() => userFetches(request)).toBeGreaterThan(before);
   });
 
-  test('back answers the push with nothing; a pop answers with its value', async ({ page }) => {
-    await push(page, 'coupon');
-    await expect(page.getByTestId('placeholder-route').last()).toHaveText('coupon');
-    await page.goBack();
-    await expect(page.getByTestId('screen-coupon')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-result')).toHaveText('result: nothing');
-    // The screen beneath heard its own push, then covered and uncovered.
-    await expect(page.getByTestId('placeholder-events')).toHaveText('pushed, covered, uncovered');
-
-    await push(page, 'wallet_log');
-    await page.getByTestId('placeholder-pop-value').last().fill('"CAB0012345"');
-    await page.getByTestId('placeholder-pop').last().click();
-    await expect(page.getByTestId('screen-wallet_log')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-result')).toHaveText('result: "CAB0012345"');
-  });
-
-  test('signing out and going home leaves the sign-in screen as the only route', async ({
+  test('an expired sign-in on a screen above home leaves the sign-in screen as the only route', async ({
     page,
+    request,
   }) => {
-    await push(page, 'wallet_log');
-    await page.getByTestId('placeholder-sign-out').last().click();
+    await page.getByTestId('home-message').click();
+    await expect(page.getByTestId('message-card').first()).toBeVisible();
+    await setScenario(request, {
+      path: '/app/cdb/user/message/read',
+      mode: 'code',
+      code: 401,
+      msg: 'Signed in elsewhere',
+    });
+    await page.getByTestId('message-card').first().click();
     await expect(signInScreen(page)).toBeVisible();
-    await expect(page.getByTestId('screen-wallet_log')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveText('Signed in elsewhere');
+    await expect(page.getByTestId('screen-message')).toHaveCount(0);
     await expect(page.getByTestId('screen-home')).toHaveCount(0);
     const stored = await page.evaluate(() => window.localStorage.getItem('profile'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ user: null, token: null });
-  });
 
-  test('after home with all else removed, back brings no removed screen back', async ({ page }) => {
-    await push(page, 'wallet_log');
-    await page.getByTestId('placeholder-reset').last().click();
-    await expect(page.getByTestId('screen-wallet_log')).toHaveCount(0);
-    await expect(page.getByTestId('screen-message')).toHaveCount(0);
-    await expect(page.getByTestId('screen-home')).toHaveCount(1);
-
+    // Back brings no removed screen back.
     await page.goBack();
-    await expect(page.getByTestId('screen-wallet_log')).toHaveCount(0);
     await expect(page.getByTestId('screen-message')).toHaveCount(0);
-    await expect(page.getByTestId('screen-home')).toHaveCount(1);
+    await expect(page.getByTestId('screen-home')).toHaveCount(0);
   });
 
   test('the loading box, the confirmation and the toast render over the screen', async ({
     page,
+    request,
   }) => {
-    await page.getByTestId('placeholder-loading').click();
+    await page.getByTestId('home-message').click();
+    await expect(page.getByTestId('message-card').first()).toBeVisible();
+    await setScenario(request, {
+      path: '/app/cdb/user/message/read',
+      mode: 'code',
+      code: 412,
+      msg: 'Service paused tonight',
+    });
+    await page.getByTestId('message-card').nth(0).click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Tips');
+    await expect(page.getByTestId('confirm-dialog-content')).toHaveText('Service paused tonight');
+    await expect(dialog.getByRole('button')).toHaveText(['Confirm']);
+    await page.screenshot({ path: '/tmp/shell-confirm.png' });
+    await page.getByTestId('confirm-dialog-confirm').click();
+    await expect(dialog).toHaveCount(0);
+
+    // A tap outside closes it too.
+    await page.getByTestId('message-card').nth(1).click();
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(20, 20);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('screen-message')).toBeVisible();
+    await page.getByTestId('message-bar-back').click();
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+    // The notice switch ends here.
+    await resetStandin(request);
+
+    await page.getByTestId('home-avatar').click();
+    await page.getByTestId('drawer-coupon').click();
+    const coupons = page.getByTestId('screen-coupon');
+    await expect(coupons.getByTestId('coupon-card').first()).toBeVisible();
+    await setScenario(request, {
+      path: '/app/cdb/mine/coupon/send',
+      mode: 'slowHeader',
+      delayMs: 1500,
+      times: 1,
+    });
+    await coupons.getByTestId('coupon-exchange').click();
+    await coupons.getByTestId('coupon-code-field').fill('KELVO30');
+    await coupons.getByTestId('coupon-code-confirm').click();
     const box = page.getByTestId('loading-box');
     await expect(box).toBeVisible();
     await expect(box).toContainText('Loading...');
@@ -147,39 +171,29 @@ test.describe('through a placeholder screen', () => {
     await page.mouse.click(20, 20);
     await expect(box).toBeVisible();
     await expect(box).toHaveCount(0, { timeout: 5000 });
-
-    await page.getByTestId('placeholder-confirm').click();
-    const dialog = page.getByTestId('confirm-dialog');
-    await expect(dialog).toBeVisible();
-    await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Tips');
-    await expect(page.getByTestId('confirm-dialog-content')).toHaveText('Continue on message?');
-    await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Confirm']);
-    await page.screenshot({ path: '/tmp/shell-confirm.png' });
-    await page.getByTestId('confirm-dialog-confirm').click();
-    await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-dialog')).toHaveText('confirmed');
-
-    // A tap outside closes the confirmation without its action.
-    await page.getByTestId('placeholder-confirm').click();
-    await expect(dialog).toBeVisible();
-    await page.mouse.click(20, 20);
-    await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-dialog')).toHaveText('closed');
-
-    await page.getByTestId('placeholder-toast').click();
-    await expect(page.getByTestId('toast')).toHaveText('Toast from message');
+    await expect(page.getByTestId('toast')).toHaveText('Successful operation');
     await page.screenshot({ path: '/tmp/shell-toast.png' });
     await expect(page.getByTestId('toast')).toHaveCount(0);
   });
 
   test('the browser back button with a confirmation open closes only the confirmation', async ({
     page,
+    request,
   }) => {
-    await page.getByTestId('placeholder-confirm').click();
+    await page.getByTestId('home-message').click();
+    await expect(page.getByTestId('message-card').first()).toBeVisible();
+    await setScenario(request, {
+      path: '/app/cdb/user/message/read',
+      mode: 'code',
+      code: 412,
+      msg: 'Service paused tonight',
+      times: 1,
+    });
+    await page.getByTestId('message-card').first().click();
     await expect(page.getByTestId('confirm-dialog')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-route').last()).toHaveText('message');
+    await expect(page.getByTestId('screen-message')).toBeVisible();
     await expect(page).toHaveURL(/\/message$/);
     // With nothing open, back pops again.
     await page.goBack();

@@ -549,27 +549,35 @@ export class Api {
     return (reply.msg as string | undefined) ?? null;
   }
 
-  async getTXList(page: number, pageSize = 10): Promise<WalletList> {
+  async getTXList(page: number, pageSize = 10, options: FetchOptions = {}): Promise<WalletList> {
     return this.getAndRead(
       `/app/cdb/mine/tixian/apply?page=${q(page)}&pageSize=${q(pageSize)}`,
       {},
       (reply) => WalletList.fromTXJson(needed(reply).page),
+      options,
     );
   }
 
-  async getCZList(page: number, pageSize = 10): Promise<WalletList> {
+  async getCZList(page: number, pageSize = 10, options: FetchOptions = {}): Promise<WalletList> {
     return this.getAndRead(
       `/app/cdb/mine/chongzhi/list?page=${q(page)}&pageSize=${q(pageSize)}`,
       {},
       (reply) => WalletList.fromCZJson(needed(reply).page),
+      options,
     );
   }
 
-  async getCouponList(type: string, page: number, limit = 10): Promise<CouponList> {
+  async getCouponList(
+    type: string,
+    page: number,
+    limit = 10,
+    options: FetchOptions = {},
+  ): Promise<CouponList> {
     return this.getAndRead(
       `/app/cdb/mine/coupon/record?type=${q(type)}&page=${q(page)}&limit=${q(limit)}`,
       {},
       (reply) => CouponList.fromJson(needed(reply).list),
+      options,
     );
   }
 
@@ -577,11 +585,12 @@ export class Api {
     return (await this.post(`/app/cdb/mine/coupon/send?code=${q(code)}`)) !== null;
   }
 
-  async getMsgList(page: number, limit = 10): Promise<MessageList> {
+  async getMsgList(page: number, limit = 10, options: FetchOptions = {}): Promise<MessageList> {
     return this.getAndRead(
       `/app/cdb/user/message/list?page=${q(page)}&limit=${q(limit)}`,
       {},
       (reply) => MessageList.fromJson(needed(reply).data),
+      options,
     );
   }
 

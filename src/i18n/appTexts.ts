@@ -37,6 +37,12 @@ export interface AppTexts {
   amountMissing: string;
   /** The cabinet kept saying it was busy for longer than the app waits for it. */
   cabinetSilent: string;
+  /** A picked picture still above the upload limit after shrinking. */
+  pictureTooLarge: string;
+  /** The upload reply carried no address for the picture. */
+  pictureNotUploaded: string;
+  /** The help screen's call button, for screen readers. */
+  callSupport: string;
 }
 
 const en: AppTexts = {
@@ -57,6 +63,9 @@ const en: AppTexts = {
   amountMissing: 'Please type an amount',
   cabinetSilent:
     'The cabinet has not reported the power bank as released yet. Please check your orders to see whether it came out.',
+  pictureTooLarge: 'This picture is too large to upload (at most 5 MB). Please choose another.',
+  pictureNotUploaded: 'The picture could not be uploaded. Please try again.',
+  callSupport: 'Call customer service',
 };
 
 const ms: AppTexts = {
@@ -77,6 +86,10 @@ const ms: AppTexts = {
   amountMissing: 'Sila taip jumlah',
   cabinetSilent:
     'Kabinet belum melaporkan bahawa power bank telah dikeluarkan. Sila semak pesanan anda untuk melihat sama ada ia telah keluar.',
+  pictureTooLarge:
+    'Gambar ini terlalu besar untuk dimuat naik (maksimum 5 MB). Sila pilih yang lain.',
+  pictureNotUploaded: 'Gambar tidak dapat dimuat naik. Sila cuba lagi.',
+  callSupport: 'Hubungi khidmat pelanggan',
 };
 
 const zhHK: AppTexts = {
@@ -95,6 +108,9 @@ const zhHK: AppTexts = {
   updateCheckFailed: '無法檢查新版本，請稍後再試。',
   amountMissing: '請輸入金額',
   cabinetSilent: '機櫃尚未回報電池已彈出，請查看訂單，確認電池是否已經彈出。',
+  pictureTooLarge: '圖片太大，無法上傳（最多 5 MB），請選擇另一張。',
+  pictureNotUploaded: '圖片未能上傳，請再試一次。',
+  callSupport: '致電客戶服務',
 };
 
 /** The texts of the current language. */

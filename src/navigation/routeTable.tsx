@@ -6,10 +6,14 @@ import type { RouteArgs, RouteName } from './routes';
 import { sharedUpdateChecker } from '../app/sharedUpdateChecker';
 import { BorrowScreen } from '../screens/borrow/BorrowScreen';
 import { CooperationScreen } from '../screens/cooperation/CooperationScreen';
+import { CouponDetailScreen } from '../screens/coupon/CouponDetailScreen';
+import { CouponScreen } from '../screens/coupon/CouponScreen';
+import { HelpScreen } from '../screens/help/HelpScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { InviteScreen } from '../screens/invite/InviteScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { VerifyCodeScreen } from '../screens/login/VerifyCodeScreen';
+import { MessageScreen } from '../screens/message/MessageScreen';
 import { MineScreen } from '../screens/mine/MineScreen';
 import { OrderDetailScreen } from '../screens/orders/OrderDetailScreen';
 import { OrderListScreen } from '../screens/orders/OrderListScreen';
@@ -26,6 +30,7 @@ import { SettingScreen } from '../screens/setting/SettingScreen';
 import { NearbyDetailScreen } from '../screens/stations/NearbyDetailScreen';
 import { NearbyScreen } from '../screens/stations/NearbyScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
+import { WalletLogScreen } from '../screens/walletLog/WalletLogScreen';
 import { WalletCardScreen } from '../screens/walletTransfer/WalletCardScreen';
 import { WalletInScreen } from '../screens/walletTransfer/WalletInScreen';
 import { WalletOutScreen } from '../screens/walletTransfer/WalletOutScreen';
@@ -41,13 +46,6 @@ function none<N extends RouteName>(name: N, screen?: () => ReactElement) {
   return {
     takesArgument: false as const,
     build: screen ?? (() => <PlaceholderScreen routeName={name} />),
-  };
-}
-
-function taking<N extends RouteName>(name: N) {
-  return {
-    takesArgument: true as const,
-    build: (argument?: RouteArgs[N]) => <PlaceholderScreen routeName={name} argument={argument} />,
   };
 }
 
@@ -71,7 +69,7 @@ export const routeTable: RouteTable = {
     takesArgument: true,
     build: (argument) => <RefundSubmitScreen arguments={argument} />,
   },
-  help: taking('help'),
+  help: { takesArgument: true, build: (argument) => <HelpScreen arguments={argument} /> },
   nearby: { takesArgument: true, build: (argument) => <NearbyScreen arguments={argument} /> },
   nearby_detail: {
     takesArgument: true,
@@ -80,16 +78,19 @@ export const routeTable: RouteTable = {
   wallet: { takesArgument: true, build: (argument) => <WalletScreen arguments={argument} /> },
   wallet_in: none('wallet_in', () => <WalletInScreen />),
   wallet_out: none('wallet_out', () => <WalletOutScreen />),
-  wallet_log: none('wallet_log'),
+  wallet_log: none('wallet_log', () => <WalletLogScreen />),
   wallet_card: none('wallet_card', () => <WalletCardScreen />),
   order_list: none('order_list', () => <OrderListScreen />),
   order_detail: {
     takesArgument: true,
     build: (argument) => <OrderDetailScreen arguments={argument} />,
   },
-  coupon: none('coupon'),
-  coupon_detail: taking('coupon_detail'),
-  message: none('message'),
+  coupon: none('coupon', () => <CouponScreen />),
+  coupon_detail: {
+    takesArgument: true,
+    build: (argument) => <CouponDetailScreen arguments={argument} />,
+  },
+  message: none('message', () => <MessageScreen />),
   invite: none('invite', () => <InviteScreen />),
   pay: none('pay', () => <PayPage />),
   payment_success: {

@@ -53,15 +53,28 @@ export function couponRecord(
     ruleLogo: fields.ruleType === 'OUTER' ? '/content/shop/KV0007.svg' : null,
     ruleName: fields.ruleName ?? '30 free minutes',
     ruleDesc: fields.ruleDesc ?? 'Any station',
-    pOrderid: `CP2024${String(id).padStart(8, '0')}`,
+    pOrderid: (fields.pOrderid as string | undefined) ?? `CP2024${String(id).padStart(8, '0')}`,
     pMian: fields.pMian ?? 30,
     pCount: 1,
     pStatus: (fields.pStatus as number | undefined) ?? 0,
     pStart: seedTime(startMinutesAgo),
     pEnd: seedTime(startMinutesAgo - 60 * 24 * 30),
-    pSm: '<p>Valid for one rental.</p><p><b>Not</b> exchangeable for cash.</p>',
+    pSm:
+      (fields.pSm as string | undefined) ??
+      '<p>Valid for one rental.</p><p><b>Not</b> exchangeable for cash.</p>',
   };
 }
+
+/** Merchant coupon numbers: the first two are 11 digits, so they also get a UPC-A bar code. */
+export const OUTER_NUMBERS = ['03600029145', '12345678901', 'CP202400000722'];
+
+/** Usage notes with a script and an event handler beside the text a user should see. */
+export const HOSTILE_NOTES =
+  '<div>Valid at <b>every</b> station.<br>One coupon per rental.</div>' +
+  '<script>window.__couponNotesRan = true; document.title = "ran";</script>' +
+  '<p onclick="window.__couponNotesRan = true">Tap-free offer.</p>' +
+  '<img src="/nowhere.png" onerror="window.__couponNotesRan = true">' +
+  '<a href="javascript:window.__couponNotesRan = true">Terms</a>';
 
 function buildCoupons(): CouponsStore {
   const inner = Array.from({ length: 12 }, (_, i) =>
@@ -72,6 +85,8 @@ function buildCoupons(): CouponsStore {
         pMian: i % 2 ? 30 : 60,
         ruleName: i % 2 ? '30 free minutes' : '1 free hour',
         pStatus: i < 3 ? 1 : 0,
+        // The first one's notes carry markup that must never run in the app.
+        ...(i === 0 ? { pSm: HOSTILE_NOTES } : {}),
       },
       60 * 24 * (12 - i),
     ),
@@ -84,6 +99,8 @@ function buildCoupons(): CouponsStore {
         pMian: 0,
         ruleName: 'Kopi Kelvo RM1 off',
         ruleDesc: 'Kopi Kelvo Seksyen 9',
+        // Two numbers a UPC-A bar code can carry (11 digits), one it cannot.
+        pOrderid: OUTER_NUMBERS[i],
       },
       60 * 24 * (i + 1),
     ),

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { borrowStep, depositCovers, valueText } from './borrowRules';
 import type { BorrowServices } from './borrowServices';
+import { loadBannerAddresses } from '../stations/bannerAddresses';
 import { config } from '../../config';
 import { pictureAddress } from '../../core/pictureAddress';
 import type { RouteMap } from '../../navigation/routes';
@@ -37,13 +38,11 @@ class BorrowController {
 
   async loadShopBanner(): Promise<void> {
     try {
-      const list = await this.services.api().getBannerList(valueText(this.cabinet.shopid, ''));
+      const banners = await loadBannerAddresses(
+        this.services.api(),
+        valueText(this.cabinet.shopid, ''),
+      );
       if (this.disposed) return;
-      // The carousel and the viewer share one list of loadable addresses, in reply order.
-      const banners = (list ?? []).flatMap((banner) => {
-        const address = banner ? pictureAddress(banner.pTupian, config.serviceOrigin) : null;
-        return address === null ? [] : [address];
-      });
       this.setBanners(banners);
     } catch (error) {
       if (this.disposed) return;

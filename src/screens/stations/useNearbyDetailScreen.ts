@@ -2,6 +2,7 @@
 // directions and the photo viewer.
 import { useEffect, useMemo, useState } from 'react';
 
+import { loadBannerAddresses } from './bannerAddresses';
 import type { StationServices } from './stationServices';
 import { stationPictureAddress } from './stationText';
 import { Shop } from '../../models/Shop';
@@ -24,13 +25,8 @@ class NearbyDetailController {
 
   async loadShopBanner(): Promise<void> {
     try {
-      const list = await this.services.api().getBannerList(this.shop.newID ?? '');
+      const banners = await loadBannerAddresses(this.services.api(), this.shop.newID ?? '');
       if (this.disposed) return;
-      // The viewer gets the same loadable addresses the carousel shows, in reply order.
-      const banners = (list ?? []).flatMap((banner) => {
-        const address = banner ? stationPictureAddress(banner.pTupian) : null;
-        return address === null ? [] : [address];
-      });
       this.setBanners(banners);
     } catch (error) {
       if (this.disposed) return;

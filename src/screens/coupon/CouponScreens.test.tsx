@@ -1,0 +1,170 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CouponDetailScreen } from './CouponDetailScreen';
+import { CouponScreen } from './CouponScreen';
+import type { CouponServices } from './couponServices';
+import { Coupon } from '../../models/Coupon';
+import { CouponList } from '../../models/CouponList';
+import { settle, showScreen } from '../orders/testSupport';
+
+function coupon(fields: Partial<Coupon> = {}) {
+  return new Coupon({
+    pId: 1,
+    ruleType: 'INNER',
+    ruleName: '30 free minutes',
+    ruleDesc: 'Any station',
+    pOrderid: 'CP1',
+    pMian: 30,
+    pStart: '2021-03-01 10:00:00',
+    pEnd: '2021-03-31 23:59:59',
+    ...fields,
+  });
+}
+
+function fakes() {
+  const pages: { type: string; page: number; settle(list: CouponList): void }[] = [];
+  const sent: string[] = [];
+  const toasts: string[] = [];
+  let sendAnswer: () => Promise<boolean> = async () => true;
+  const services: CouponServices = {
+    api: () => ({
+      getCouponList: (type, page) =>
+        new Promise<CouponList>((resolve) => pages.push({ type, page, settle: resolve })),
+      sendCoupon: (code) => {
+        sent.push(code);
+        return sendAnswer();
+      },
+    }),
+    openDetail: jest.fn(async () => null),
+    pop: jest.fn(),
+    showLoading: () => ({ close: () => undefined }),
+    showError: (text) => toasts.push(text),
+  };
+  return {
+    services,
+    pages,
+    sent,
+    toasts,
+    answerWith: (answer: () => Promise<boolean>) => (sendAnswer = answer),
+  };
+}
+
+async function openDialog() {
+  fireEvent.press(screen.getByTestId('coupon-exchange'));
+  await settle();
+}
+
+describe('CouponScreen', () => {
+  it('a switch to merchant coupons never shows a late page of rental coupons', async () => {
+    const f = fakes();
+    showScreen(<CouponScreen services={f.services} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('coupon-tab-1'));
+    await settle();
+    expect(f.pages.map((p) => [p.type, p.page])).toEqual([
+      ['INNER', 1],
+      ['OUTER', 1],
+    ]);
+    await act(async () => f.pages[0].settle(new CouponList([coupon({ ruleName: 'Late' })], false)));
+    expect(screen.queryByText('Late')).toBeNull();
+    await act(async () =>
+      f.pages[1].settle(new CouponList([coupon({ ruleType: 'OUTER', ruleName: 'Cafe' })], true)),
+    );
+    expect(screen.getByText('Cafe')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coupon-row'));
+    expect(f.services.openDetail).toHaveBeenCalledWith(
+      expect.objectContaining({ ruleName: 'Cafe' }),
+    );
+  });
+
+  it('refuses a code under 4 characters, sends 4, and sends the last code on a fresh opening', async () => {
+    const f = fakes();
+    f.answerWith(() => Promise.reject(new Error('Invalid coupon code(500)')));
+    showScreen(<CouponScreen services={f.services} />);
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'ABC');
+    fireEvent.press(screen.getByTestId('coupon-code-confirm'));
+    await settle();
+    expect(f.sent).toEqual([]);
+    expect(f.toasts).toEqual(['Coupon code incorrect']);
+
+    fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'ABCD');
+    fireEvent.press(screen.getByTestId('coupon-code-confirm'));
+    await settle();
+    expect(f.sent).toEqual(['ABCD']);
+    // A refused code leaves the dialog open with its message.
+    expect(f.toasts[1]).toBe('Invalid coupon code(500)');
+    expect(screen.getByTestId('coupon-code-dialog')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('coupon-code-cancel'));
+    await openDialog();
+    f.answerWith(async () => true);
+    fireEvent.press(screen.getByTestId('coupon-code-confirm'));
+    await settle();
+    expect(f.sent).toEqual(['ABCD', 'ABCD']);
+    expect(f.toasts[2]).toBe('Successful operation');
+    expect(screen.queryByTestId('coupon-code-dialog')).toBeNull();
+    // The list is not asked again.
+    expect(f.pages).toHaveLength(1);
+  });
+});
+
+describe('coupon card', () => {
+  it.each([
+    ['no description', { ruleDesc: null }, true, false],
+    ['an empty description', { ruleDesc: '' }, false, false],
+    ['a description', { ruleDesc: 'Any station' }, false, true],
+  ])('with %s', async (_name, fields, label, description) => {
+    const f = fakes();
+    showScreen(<CouponScreen services={f.services} />);
+    await settle();
+    await act(async () =>
+      f.pages[0].settle(new CouponList([coupon({ ruleName: '', ...fields })], false)),
+    );
+    expect(screen.queryByTestId('coupon-card-date-label') !== null).toBe(label);
+    expect(screen.queryByTestId('coupon-card-description') !== null).toBe(description);
+    expect(screen.getByTestId('coupon-card-name')).toHaveTextContent('优惠券');
+    expect(screen.getByTestId('coupon-card-validity')).toHaveTextContent(
+      '2021-03-01 to 2021-03-31',
+    );
+  });
+});
+
+describe('CouponDetailScreen', () => {
+  it.each([
+    ['11 digits', '03600029145', true],
+    ['12 digits with their check digit', '036000291452', true],
+    ['a wrong check digit', '036000291453', false],
+    ['letters', 'CP202400000722', false],
+  ])(
+    'a merchant coupon numbered with %s shows its QR code, and the bar code: %s',
+    (_n, number, bars) => {
+      showScreen(
+        <CouponDetailScreen
+          arguments={coupon({ ruleType: 'OUTER', pOrderid: number, ruleLogo: null })}
+        />,
+      );
+      expect(screen.getByTestId('coupon-detail-number')).toHaveTextContent(number);
+      expect(screen.getByTestId('coupon-detail-qr')).toBeTruthy();
+      expect(screen.queryByTestId('coupon-detail-barcode') !== null).toBe(bars);
+    },
+  );
+
+  it.each([['INNER'], [null], ['outer']])(
+    'a coupon of kind %j shows its card and notes',
+    (kind) => {
+      showScreen(
+        <CouponDetailScreen
+          arguments={coupon({
+            ruleType: kind,
+            pSm: '<div>Use <b>once</b></div><script>hit()</script>',
+          })}
+        />,
+      );
+      expect(screen.getByTestId('coupon-card')).toBeTruthy();
+      expect(screen.queryByTestId('coupon-detail-qr')).toBeNull();
+      expect(screen.getByTestId('coupon-detail-notes')).toHaveTextContent('Use once');
+      expect(screen.queryByText(/hit\(\)/)).toBeNull();
+    },
+  );
+});

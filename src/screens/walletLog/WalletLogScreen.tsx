@@ -1,0 +1,138 @@
+// The wallet log (route "wallet_log"): the user's top-ups or withdrawals, ten a page, one kind
+// at a time by the switch in the bar. A switch starts the chosen kind afresh: the list of the
+// other kind goes with its loads, so a late page of one kind never lands in the other.
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { WalletItemWidget } from './WalletItemWidget';
+import type { WalletLogTab } from './walletLogRules';
+import { appWalletLogServices, type WalletLogServices } from './walletLogServices';
+import { useLocaleModel } from '../../core/ModelsContext';
+import { useKelvoLocalizations } from '../../i18n';
+import type { Wallet } from '../../models/Wallet';
+import { useAppTexts } from '../../i18n/appTexts';
+import type { PageLoader } from '../../ui/pagedList/PagedListController';
+import { PagedListView } from '../../ui/pagedList/PagedListView';
+import { usePagedList } from '../../ui/pagedList/usePagedList';
+import { palette } from '../../ui/palette';
+
+export const WALLET_LOG_PAGE_SIZE = 10;
+
+export interface WalletLogScreenProps {
+  /** Tests hand in fakes; the app uses its own services. */
+  services?: WalletLogServices;
+}
+
+function WalletLogList({ tab, services }: { tab: WalletLogTab; services: WalletLogServices }) {
+  const loadList = useCallback<PageLoader<Wallet>>(
+    (page, options) =>
+      tab === 0
+        ? services.api().getCZList(page, WALLET_LOG_PAGE_SIZE, options)
+        : services.api().getTXList(page, WALLET_LOG_PAGE_SIZE, options),
+    [services, tab],
+  );
+  const list = usePagedList(loadList);
+  return (
+    <PagedListView
+      testID="wallet-log-list"
+      list={list}
+      keyExtractor={(wallet, index) => `${wallet.pOrderid ?? 'line'}-${index}`}
+      renderItem={({ item }) => <WalletItemWidget wallet={item} type={tab} />}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+export function WalletLogScreen({ services = appWalletLogServices }: WalletLogScreenProps) {
+  useLocaleModel();
+  const texts = useKelvoLocalizations();
+  const appTexts = useAppTexts();
+  const [localIndex, setLocalIndex] = useState<WalletLogTab>(0);
+  // Each tap, the current tab's too, starts its list again from page 1.
+  const [round, setRound] = useState(0);
+
+  const switchTab = (tab: WalletLogTab) => {
+    setLocalIndex(tab);
+    setRound((r) => r + 1);
+  };
+
+  const labels = [texts.wallet_record_rezezade, texts.wallet_record_withdraw];
+  return (
+    <View testID="screen-wallet_log" style={styles.screen}>
+      <View style={styles.bar}>
+        <Pressable
+          testID="wallet-log-back"
+          accessibilityRole="button"
+          accessibilityLabel={appTexts.back}
+          onPress={() => services.pop()}
+          hitSlop={12}
+          style={styles.back}
+        >
+          <Text style={styles.arrow}>←</Text>
+        </Pressable>
+        <View style={styles.switch} accessibilityRole="tablist">
+          {labels.map((label, index) => {
+            const current = index === localIndex;
+            return (
+              <Pressable
+                key={label + index}
+                testID={`wallet-log-tab-${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: current }}
+                onPress={() => switchTab(index as WalletLogTab)}
+                style={[
+                  styles.tab,
+                  index === 1 ? styles.tabDivider : null,
+                  current ? styles.tabCurrent : null,
+                ]}
+              >
+                <Text
+                  style={[styles.tabText, current ? styles.tabTextCurrent : null]}
+                  numberOfLines={1}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.back} />
+      </View>
+      <WalletLogList key={`${localIndex}-${round}`} tab={localIndex} services={services} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  arrow: { fontSize: 26, color: palette.textDark },
+  switch: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  tab: {
+    minWidth: 80,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: palette.orange,
+    backgroundColor: palette.white,
+  },
+  tabDivider: { borderLeftWidth: 0 },
+  tabCurrent: { backgroundColor: palette.orange },
+  tabText: { fontSize: 13, color: palette.orange },
+  tabTextCurrent: { color: palette.white },
+  content: { paddingBottom: 12 },
+});
