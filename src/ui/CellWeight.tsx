@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { assetImages, type AssetImageName } from './assetImages';
+import { palette } from './palette';
 
 export interface CellWeightProps {
   title?: string;
@@ -68,13 +69,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
   afterIcon: { marginLeft: 10 },
-  title: { fontSize: 15, color: '#333333' },
-  subtitle: { marginTop: 2, fontSize: 12, color: '#8E919C' },
-  value: { fontSize: 14, color: '#8E919C', marginRight: 6 },
+  title: { fontSize: 15, color: palette.textBody },
+  subtitle: { marginTop: 2, fontSize: 12, color: palette.textGrey },
+  value: { fontSize: 14, color: palette.textGrey, marginRight: 6 },
   arrow: { width: 15, height: 15 },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogOverlay } from './overlays';
 import { useKelvoLocalizations } from '../i18n';
+import { palette } from './palette';
 
 export interface ConfirmDialogProps {
   dialog: DialogOverlay;
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginHorizontal: 40,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
   },
   title: {

@@ -1,6 +1,8 @@
 // The modal box shown while a call runs: a spinner above the fixed text "Loading...".
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from './palette';
+
 export function LoadingBox({ color }: { color: string }) {
   return (
     <View style={styles.box} testID="loading-box" role="progressbar" aria-label="Loading...">
@@ -17,9 +19,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 20,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 16, fontSize: 14, color: '#333333' },
+  text: { marginTop: 16, fontSize: 14, color: palette.textBody },
 });

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from './assetImages';
+import { palette } from './palette';
 
 export interface ResultWidgetProps {
   /** Base name of the picture under images/, such as "nolist". */
@@ -33,5 +34,5 @@ export function ResultWidget({ image, text }: ResultWidgetProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: 150 },
   picture: { width: RESULT_PICTURE_WIDTH },
-  text: { marginTop: 12, fontSize: 14, color: '#8E919C', textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 14, color: palette.textGrey, textAlign: 'center' },
 });

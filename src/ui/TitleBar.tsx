@@ -1,6 +1,8 @@
 // The white app bar of a screen: a back arrow (the iOS one on iOS) and a dark title.
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from './palette';
+
 export interface TitleBarProps {
   title: string;
   onBack: () => void;
@@ -33,11 +35,11 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 26, color: '#222222' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#222222' },
+  arrow: { fontSize: 26, color: palette.textDark },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: palette.textDark },
 });

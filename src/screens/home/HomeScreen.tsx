@@ -20,6 +20,7 @@ import type { User } from '../../models/User';
 import { openWalkingDirections } from '../../platform/links/openWalkingDirections';
 import { StationMap } from '../../platform/map/StationMap';
 import { NetworkPicture } from '../../ui/NetworkPicture';
+import { palette } from '../../ui/palette';
 
 export interface HomeScreenProps {
   /** Tests hand in fakes; the app uses its own services. */
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     height: 48,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
@@ -214,10 +215,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   searchIcon: { width: 16, height: 16 },
-  searchText: { marginLeft: 10, color: '#8E919C', fontSize: 14 },
+  searchText: { marginLeft: 10, color: palette.textGrey, fontSize: 14 },
   message: { flexDirection: 'row', alignItems: 'flex-start' },
   messageIcon: { width: 23, height: 21 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#E55B5B', marginLeft: -4 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.alertRed, marginLeft: -4 },
   noDot: { width: 8, height: 8, marginLeft: -4 },
   chipLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end' },
   // At least 100 wide, wider when a language's label needs it ("Sedang Sewa" stays on one line).
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
     minWidth: 100,
     paddingHorizontal: 12,
     height: 30,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderBottomLeftRadius: 20,
     flexDirection: 'row',
@@ -258,7 +259,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   scanIcon: { width: 23, height: 23 },
-  scanText: { marginLeft: 10, color: '#333333', fontSize: 16 },
+  scanText: { marginLeft: 10, color: palette.textBody, fontSize: 16 },
   locate: { marginRight: 15 },
   edge: { position: 'absolute', left: 0, top: 120, bottom: 200, width: 20 },
 });

@@ -7,6 +7,7 @@ import { pictureAddress } from '../../core/pictureAddress';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Shop } from '../../models/Shop';
 import { NetworkPicture } from '../../ui/NetworkPicture';
+import { palette } from '../../ui/palette';
 
 export interface NearbyItemWeightProps {
   shop: Shop;
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     marginTop: 50,
     minHeight: 157,
     maxHeight: 180,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: 6,
     borderWidth: 0.1,
     borderColor: '#667D92',
@@ -91,14 +92,14 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 6 },
   column: { flex: 1, marginLeft: 10 },
   name: { color: '#252733', fontSize: 16, marginRight: 80 },
-  address: { color: '#8E919C', fontSize: 12, marginTop: 6 },
+  address: { color: palette.textGrey, fontSize: 12, marginTop: 6 },
   opening: { color: 'rgba(0,0,0,0.54)', fontSize: 12, marginTop: 6 },
-  distance: { position: 'absolute', top: 20, right: 20, color: '#8E919C', fontSize: 12 },
+  distance: { position: 'absolute', top: 20, right: 20, color: palette.textGrey, fontSize: 12 },
   rule: { height: 1, backgroundColor: '#D9D9D9', marginVertical: 12 },
   lower: { flexDirection: 'row', alignItems: 'center' },
   statusIcon: { width: 17, height: 20 },
   active: { color: '#252733', fontSize: 14, marginHorizontal: 5 },
-  unactive: { color: '#05A6DD', fontSize: 12, marginLeft: 11 },
+  unactive: { color: palette.actionCyan, fontSize: 12, marginLeft: 11 },
   nav: { position: 'absolute', top: 0, right: 0, width: 100, height: 100 },
   navIcon: { width: 100, height: 100 },
 });

@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { amountFmt, chargingTerms, dateFmt, elapsedSeconds } from './rentingFee';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Order } from '../../models/Order';
+import { palette } from '../../ui/palette';
 
 export interface OrderRentingProps {
   order: Order;
@@ -77,8 +78,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   figure: { flex: 1, alignItems: 'center' },
-  value: { color: '#fff', fontSize: 22, fontWeight: '600' },
-  label: { color: '#fff', fontSize: 12, marginTop: 4 },
+  value: { color: palette.white, fontSize: 22, fontWeight: '600' },
+  label: { color: palette.white, fontSize: 12, marginTop: 4 },
   strip: {
     backgroundColor: '#E3F2FD',
     borderBottomLeftRadius: 10,

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AvailableUpdate, UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
+import { palette } from '../../ui/palette';
 
 export interface UpgradePromptProps {
   checker: UpdateChecker | null;
@@ -86,11 +87,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { width: '84%', backgroundColor: '#fff', borderRadius: 4, padding: 24 },
+  dialog: { width: '84%', backgroundColor: palette.white, borderRadius: 4, padding: 24 },
   title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 16 },
   body: { fontSize: 15, color: '#424242' },
   question: { fontSize: 15, color: '#424242', marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  buttonText: { color: '#2196F3', fontSize: 14, fontWeight: '600' },
+  buttonText: { color: palette.themeBlue, fontSize: 14, fontWeight: '600' },
 });

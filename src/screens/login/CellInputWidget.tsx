@@ -2,6 +2,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { palette } from '../../ui/palette';
+
 export enum InputType {
   number = 'InputType.number',
 }
@@ -37,7 +39,7 @@ export function CellInputWidget(props: CellInputWidgetProps) {
     autofocus: props.autofocus ?? true,
     cornerRadius: props.cornerRadius ?? 0,
     solidColor: props.solidColor ?? 'transparent',
-    strokeColor: props.strokeColor ?? '#2196F3',
+    strokeColor: props.strokeColor ?? palette.themeBlue,
     textColor: props.textColor ?? 'rgba(0, 0, 0, 0.87)',
     textSize: props.textSize ?? 40,
   }));

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CountryCodeWidget } from './CountryCodeWidget';
+import { palette } from '../../ui/palette';
 
 export interface CountryCodeSheetProps {
   dialCode: string;
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     maxHeight: '60%',

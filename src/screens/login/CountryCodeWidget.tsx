@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { filterCountryCodes, type CountryCode } from './countryCodes';
 import { flagImage } from './flagImages';
+import { palette } from '../../ui/palette';
 
 export interface CountryCodeWidgetProps {
   /** The dial code in use, shown as chosen. */
@@ -78,12 +79,12 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#2196F3',
+    borderColor: palette.themeBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#2196F3' },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.themeBlue },
   flag: { width: 36, height: 24 },
   texts: { marginLeft: 10 },
   dialCode: { fontSize: 20, fontWeight: 'bold' },

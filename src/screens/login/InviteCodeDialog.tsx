@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useKelvoLocalizations } from '../../i18n';
+import { palette } from '../../ui/palette';
 
 export interface InviteCodeDialogProps {
   onChangeText: (text: string) => void;
@@ -51,11 +52,11 @@ export function InviteCodeDialog({ onChangeText, onCancel, onConfirm }: InviteCo
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  dialog: { width: '84%', backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222222', marginBottom: 12 },
-  label: { fontSize: 12, color: '#666666' },
-  field: { fontSize: 16, height: 44, borderBottomWidth: 1, borderBottomColor: '#267AFF' },
+  dialog: { width: '84%', backgroundColor: palette.white, borderRadius: 8, padding: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.textDark, marginBottom: 12 },
+  label: { fontSize: 12, color: palette.textMuted },
+  field: { fontSize: 16, height: 44, borderBottomWidth: 1, borderBottomColor: palette.linkBlue },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { color: '#267AFF', fontSize: 15 },
+  actionText: { color: palette.linkBlue, fontSize: 15 },
 });

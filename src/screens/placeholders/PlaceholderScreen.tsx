@@ -8,6 +8,7 @@ import type { UserModel } from '../../core/UserModel';
 import { navigator } from '../../navigation/navigator';
 import { useRouteAware } from '../../navigation/useRoute';
 import { showConfirmDialog, showError, showLoading } from '../../ui/overlays';
+import { palette } from '../../ui/palette';
 
 export interface PlaceholderScreenProps {
   routeName: string;
@@ -186,9 +187,9 @@ function Trial(props: { testID: string; label: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
   body: { padding: 20, gap: 12 },
-  name: { fontSize: 22, fontWeight: 'bold', color: '#222222' },
+  name: { fontSize: 22, fontWeight: 'bold', color: palette.textDark },
   line: { fontSize: 14, color: '#555555' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   field: {
@@ -204,8 +205,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 40,
     borderRadius: 4,
-    backgroundColor: '#2196F3',
+    backgroundColor: palette.themeBlue,
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  buttonText: { color: palette.white, fontSize: 14 },
 });
