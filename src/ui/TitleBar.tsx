@@ -1,15 +1,21 @@
-// The white app bar of a screen: a back arrow (the iOS one on iOS) and a dark title.
+// The white app bar of a screen: a back arrow (the iOS one on iOS), a dark title (or other
+// content in its place, such as tabs) and, on the right, an optional action.
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
 
 export interface TitleBarProps {
-  title: string;
+  title?: string;
   onBack: () => void;
+  /** Shown in the title's place. */
+  children?: ReactNode;
+  /** The right-hand action; an empty slot of the back arrow's width keeps the title centred. */
+  action?: ReactNode;
   testID?: string;
 }
 
-export function TitleBar({ title, onBack, testID }: TitleBarProps) {
+export function TitleBar({ title, onBack, children, action, testID }: TitleBarProps) {
   return (
     <View style={styles.bar} testID={testID}>
       <Pressable
@@ -22,10 +28,16 @@ export function TitleBar({ title, onBack, testID }: TitleBarProps) {
       >
         <Text style={styles.arrow}>{Platform.OS === 'ios' ? '‹' : '←'}</Text>
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} testID={testID ? `${testID}-title` : undefined}>
-        {title}
-      </Text>
-      <View style={styles.back} />
+      {children ?? (
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          testID={testID ? `${testID}-title` : undefined}
+        >
+          {title}
+        </Text>
+      )}
+      {action ?? <View style={styles.back} />}
     </View>
   );
 }

@@ -12,12 +12,12 @@ import { appCouponServices, type CouponServices } from './couponServices';
 import { errorMessage } from '../../core/errorMessage';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
-import { useAppTexts } from '../../i18n/appTexts';
 import type { Coupon } from '../../models/Coupon';
 import type { PageLoader } from '../../ui/pagedList/PagedListController';
 import { PagedListView } from '../../ui/pagedList/PagedListView';
 import { usePagedList } from '../../ui/pagedList/usePagedList';
 import { palette } from '../../ui/palette';
+import { TitleBar } from '../../ui/TitleBar';
 
 export const COUPON_PAGE_SIZE = 10;
 
@@ -56,7 +56,6 @@ function CouponList({ tab, services }: { tab: CouponTab; services: CouponService
 export function CouponScreen({ services = appCouponServices }: CouponScreenProps) {
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const appTexts = useAppTexts();
   const [type, setType] = useState<CouponTab>(0);
   // Each tap, the current tab's too, starts its list again from page 1.
   const [round, setRound] = useState(0);
@@ -94,31 +93,23 @@ export function CouponScreen({ services = appCouponServices }: CouponScreenProps
   const tabs = [texts.coupon_type1, texts.coupon_type2];
   return (
     <View testID="screen-coupon" style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="coupon-back"
-          accessibilityRole="button"
-          accessibilityLabel={appTexts.back}
-          onPress={() => services.pop()}
-          hitSlop={12}
-          style={styles.side}
-        >
-          <Text style={styles.arrow}>←</Text>
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {texts.coupon_title}
-        </Text>
-        <Pressable
-          testID="coupon-exchange"
-          accessibilityRole="button"
-          onPress={() => setDialogOpen(true)}
-          style={[styles.side, styles.exchange]}
-        >
-          <Text style={styles.exchangeText} numberOfLines={1} adjustsFontSizeToFit>
-            {texts.coupon_exchange}
-          </Text>
-        </Pressable>
-      </View>
+      <TitleBar
+        title={texts.coupon_title}
+        onBack={() => services.pop()}
+        testID="coupon"
+        action={
+          <Pressable
+            testID="coupon-exchange"
+            accessibilityRole="button"
+            onPress={() => setDialogOpen(true)}
+            style={styles.exchange}
+          >
+            <Text style={styles.exchangeText} numberOfLines={1} adjustsFontSizeToFit>
+              {texts.coupon_exchange}
+            </Text>
+          </Pressable>
+        }
+      />
       <View style={styles.tabs} accessibilityRole="tablist">
         {tabs.map((label, index) => (
           <View key={label + index} style={styles.tabHalf}>
@@ -154,18 +145,14 @@ export function CouponScreen({ services = appCouponServices }: CouponScreenProps
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.pageBackground },
-  bar: {
+  exchange: {
+    minWidth: 56,
+    maxWidth: 110,
     height: 56,
-    flexDirection: 'row',
+    paddingHorizontal: 12,
     alignItems: 'center',
-    backgroundColor: palette.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    justifyContent: 'center',
   },
-  side: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 26, color: palette.textDark },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: palette.textDark },
-  exchange: { maxWidth: 110, paddingHorizontal: 12 },
   exchangeText: { fontSize: 15, color: palette.textDark },
   tabs: { flexDirection: 'row', backgroundColor: palette.white, height: 50 },
   tabHalf: { flex: 1, flexDirection: 'row', alignItems: 'center' },

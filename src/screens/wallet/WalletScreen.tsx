@@ -37,20 +37,24 @@ export function WalletScreen({ arguments: args, services = appWalletServices }: 
 
   return (
     <View testID="screen-wallet" style={styles.screen}>
-      <View>
-        <TitleBar title={texts.wallet_title} onBack={wallet.onBack} testID="wallet-bar" />
-        <Pressable
-          testID="wallet-record"
-          accessibilityRole="button"
-          onPress={wallet.onRecord}
-          hitSlop={8}
-          style={styles.record}
-        >
-          <Text style={styles.recordText} numberOfLines={1}>
-            {texts.wallet_record}
-          </Text>
-        </Pressable>
-      </View>
+      <TitleBar
+        title={texts.wallet_title}
+        onBack={wallet.onBack}
+        testID="wallet-bar"
+        action={
+          <Pressable
+            testID="wallet-record"
+            accessibilityRole="button"
+            onPress={wallet.onRecord}
+            hitSlop={8}
+            style={styles.record}
+          >
+            <Text style={styles.recordText} numberOfLines={1}>
+              {texts.wallet_record}
+            </Text>
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <ImageBackground
           source={assetImages.wallet_bg.source}
@@ -106,10 +110,8 @@ export function WalletScreen({ arguments: args, services = appWalletServices }: 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.pageBackground },
   record: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
     height: 56,
+    minWidth: 56,
     maxWidth: 120,
     paddingHorizontal: 14,
     justifyContent: 'center',

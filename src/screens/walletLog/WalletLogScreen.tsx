@@ -10,11 +10,11 @@ import { appWalletLogServices, type WalletLogServices } from './walletLogService
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Wallet } from '../../models/Wallet';
-import { useAppTexts } from '../../i18n/appTexts';
 import type { PageLoader } from '../../ui/pagedList/PagedListController';
 import { PagedListView } from '../../ui/pagedList/PagedListView';
 import { usePagedList } from '../../ui/pagedList/usePagedList';
 import { palette } from '../../ui/palette';
+import { TitleBar } from '../../ui/TitleBar';
 
 export const WALLET_LOG_PAGE_SIZE = 10;
 
@@ -46,7 +46,6 @@ function WalletLogList({ tab, services }: { tab: WalletLogTab; services: WalletL
 export function WalletLogScreen({ services = appWalletLogServices }: WalletLogScreenProps) {
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const appTexts = useAppTexts();
   const [localIndex, setLocalIndex] = useState<WalletLogTab>(0);
   // Each tap, the current tab's too, starts its list again from page 1.
   const [round, setRound] = useState(0);
@@ -59,17 +58,7 @@ export function WalletLogScreen({ services = appWalletLogServices }: WalletLogSc
   const labels = [texts.wallet_record_rezezade, texts.wallet_record_withdraw];
   return (
     <View testID="screen-wallet_log" style={styles.screen}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="wallet-log-back"
-          accessibilityRole="button"
-          accessibilityLabel={appTexts.back}
-          onPress={() => services.pop()}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Text style={styles.arrow}>←</Text>
-        </Pressable>
+      <TitleBar onBack={() => services.pop()} testID="wallet-log">
         <View style={styles.switch} accessibilityRole="tablist">
           {labels.map((label, index) => {
             const current = index === localIndex;
@@ -96,8 +85,7 @@ export function WalletLogScreen({ services = appWalletLogServices }: WalletLogSc
             );
           })}
         </View>
-        <View style={styles.back} />
-      </View>
+      </TitleBar>
       <WalletLogList key={`${localIndex}-${round}`} tab={localIndex} services={services} />
     </View>
   );
@@ -105,16 +93,6 @@ export function WalletLogScreen({ services = appWalletLogServices }: WalletLogSc
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
-  },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 26, color: palette.textDark },
   switch: {
     flex: 1,
     flexDirection: 'row',
