@@ -1,6 +1,6 @@
 // Phones: Google Maps through react-native-maps.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import MapView, {
   Marker,
   PROVIDER_GOOGLE,
@@ -8,12 +8,30 @@ import MapView, {
   type Region,
 } from 'react-native-maps';
 
+import { useAppTexts } from '../../i18n/appTexts';
+import { palette } from '../../ui/palette';
+import { nativeServices } from '../nativeServices/nativeServices';
 import { zoomForDelta } from './mapMath';
 import type { MapController, MapMarker, StationMapProps } from './StationMap.types';
 
 export type * from './StationMap.types';
 
 export function StationMap(props: StationMapProps) {
+  // Google's map SDK stops the app when the build has no key for it: say so instead.
+  if (!nativeServices().googleMaps) return <MapNotConfigured {...props} />;
+  return <GoogleStationMap {...props} />;
+}
+
+function MapNotConfigured(props: StationMapProps) {
+  const texts = useAppTexts();
+  return (
+    <View testID={props.testID} style={[styles.notice, props.style ?? StyleSheet.absoluteFill]}>
+      <Text style={styles.noticeText}>{texts.mapNotConfigured}</Text>
+    </View>
+  );
+}
+
+function GoogleStationMap(props: StationMapProps) {
   const { initialCamera, markers, onMapCreated, onCameraMove, onTap } = props;
   const mapRef = useRef<MapView>(null);
   const [width, setWidth] = useState(0);
@@ -103,3 +121,13 @@ function StationMarker({ marker }: { marker: MapMarker }) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  notice: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.pageBackground,
+  },
+  noticeText: { color: palette.textGrey, fontSize: 14, textAlign: 'center' },
+});

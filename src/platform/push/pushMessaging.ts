@@ -1,6 +1,7 @@
 // Phones: Firebase Cloud Messaging. The SDK is loaded when push messages are first set up, so a
 // build or test without the native module still starts; it then runs without push messages.
 import type { RemoteMessage } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { takeLaunchOnce } from './launchOnce';
 import type { PushMessage, PushMessaging } from './PushMessaging.types';
@@ -8,6 +9,9 @@ import type { PushMessage, PushMessaging } from './PushMessaging.types';
 export type * from './PushMessaging.types';
 
 type MessagingModule = typeof import('@react-native-firebase/messaging');
+
+/** The Android API level from which posting notifications needs the user's permission. */
+const ANDROID_13 = 33;
 
 function asMessage(remote: RemoteMessage): PushMessage {
   return { ...remote };
@@ -51,6 +55,11 @@ export function createPushMessaging(): PushMessaging {
       };
     },
     async requestNotificationPermissions(options) {
+      // Firebase answers "allowed" on Android without asking; from Android 13 on, notifications
+      // show only once the user has allowed them, so the app asks itself.
+      if (Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_13) {
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      }
       await sdk.requestPermission(messaging, options);
     },
     getToken: () => sdk.getToken(messaging),
