@@ -7,6 +7,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { adminRouter } from './admin';
 import { API_BASE, apiRouter } from './api';
+import type { FirebaseAccounts } from './api/firebaseCheck';
 import { fail, jsonReply, type StandinReply, type StandinRequest } from './http';
 import type { Router } from './router';
 import type { Scenario } from './scenarios';
@@ -29,6 +30,8 @@ export interface StandinOptions {
   webDir?: string;
   /** Turns on the test-only admin path. */
   admin?: boolean;
+  /** Who vouches for Firebase ID tokens; by default the emulator of STANDIN_AUTH_EMULATOR. */
+  firebaseAccounts?: FirebaseAccounts;
 }
 
 export interface Standin {
@@ -66,7 +69,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const state = new StandinState();
   const context: Context = {
     state,
-    api: apiRouter(),
+    api: apiRouter({ firebaseAccounts: options.firebaseAccounts }),
     admin: options.admin ? withPageControls(adminRouter()) : null,
     options,
     appPort: 0,
@@ -178,7 +181,9 @@ async function handle(
     return send(res, { status: 302, headers: { location }, body: '' });
   }
   if (content) return send(res, content);
-  const page = options.webDir ? await serveWebApp(options.webDir, path) : null;
+  const page = options.webDir
+    ? await serveWebApp(options.webDir, path, String(req.headers['accept-encoding'] ?? ''))
+    : null;
   send(res, page ?? notFound());
 }
 

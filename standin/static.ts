@@ -1,6 +1,9 @@
 // Files: the content pages of the service and the exported web app, and where pages are shown from.
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import type { StandinReply, StandinRequest } from './http';
 import type { StandinState } from './state';
@@ -47,12 +50,83 @@ export async function serveContent(
   return serveFile(CONTENT_DIR, path.slice('/content'.length));
 }
 
-/** A file of the web build, or its page for any route the app handles itself. */
-export async function serveWebApp(dir: string, path: string): Promise<StandinReply | null> {
-  const file = await serveFile(dir, path);
-  if (file) return file;
-  if (extname(path) === '') return serveFile(dir, '/index.html');
-  return null;
+/**
+ * A file of the web build, or its page for any route the app handles itself, served as a web
+ * server would: compressed when the browser takes it, hashed bundles kept for a year, and the
+ * page itself checked again on every load so a new build is picked up at once.
+ */
+export async function serveWebApp(
+  dir: string,
+  path: string,
+  acceptEncoding = '',
+): Promise<StandinReply | null> {
+  let file = await serveFile(dir, path);
+  if (!file && extname(path) === '') file = await serveFile(dir, '/index.html');
+  if (!file) return null;
+  const headers = { ...file.headers, 'cache-control': cachingOf(path, file) };
+  return compressed({ ...file, headers }, acceptEncoding);
+}
+
+/** Bundles and assets whose name carries a hash of their content (Expo's export names them so). */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+function cachingOf(path: string, file: StandinReply): string {
+  if (isPageReply(file)) return 'no-cache';
+  return HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const COMPRESSIBLE =
+  /^(text\/|application\/(javascript|json|xml|wasm)|image\/svg\+xml|image\/x-icon)/;
+const MIN_COMPRESS = 1024;
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+/** Compressed bodies by encoding and content: each file is compressed once per process. */
+const compressedBodies = new Map<string, Promise<Buffer>>();
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding the browser prefers among those served; none when it refuses both. */
+export function chooseEncoding(acceptEncoding: string): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).filter((name) => weightOf(name) > 0);
+  best.sort((a, b) => weightOf(b) - weightOf(a));
+  return best[0] ?? null;
+}
+
+async function compressed(reply: StandinReply, acceptEncoding: string): Promise<StandinReply> {
+  const type = reply.headers['content-type'] ?? '';
+  const body = Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body);
+  if (!COMPRESSIBLE.test(type) || body.length < MIN_COMPRESS) return reply;
+  const headers = { ...reply.headers, vary: 'Accept-Encoding' };
+  const encoding = chooseEncoding(acceptEncoding);
+  if (!encoding) return { ...reply, headers };
+  const key = `${encoding}:${body.length}:${hashOf(body)}`;
+  let pending = compressedBodies.get(key);
+  if (!pending) {
+    pending =
+      encoding === 'br'
+        ? brotliAsync(body, {
+            params: {
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          })
+        : gzipAsync(body, { level: 9 });
+    compressedBodies.set(key, pending);
+  }
+  return { ...reply, headers: { ...headers, 'content-encoding': encoding }, body: await pending };
+}
+
+function hashOf(body: Buffer): string {
+  return createHash('sha1').update(body).digest('hex');
 }
 
 /** Reads a file below root; any path that would leave root is simply not found. */

@@ -2,8 +2,6 @@
 // and installs what the request layer needs of the app for an expired sign-in or a notice, and
 // what the store needs to tell of a sign-in it could not save.
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppFrame, type AppFrameProps } from './AppFrame';
@@ -15,6 +13,7 @@ import { ThemeModel } from '../core/ThemeModel';
 import { UserModel } from '../core/UserModel';
 import { currentAppTexts } from '../i18n/appTexts';
 import { navigator } from '../navigation/navigator';
+import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { showConfirmDialog, showError } from '../ui/overlays';
 
 function makeModels(): Models {
@@ -44,17 +43,13 @@ export function KelvoApp(props: AppFrameProps = {}) {
   const [models] = useState(makeModels);
   return (
     // Gestures (carousels, the photo viewer) need one root handler view on phones.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       {/* Known insets from the start, so the first frame is not drawn blank. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ModelsProvider models={models}>
           <AppFrame {...props} />
         </ModelsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

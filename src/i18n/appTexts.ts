@@ -43,6 +43,10 @@ export interface AppTexts {
   pictureNotUploaded: string;
   /** The help screen's call button, for screen readers. */
   callSupport: string;
+  /** A screen's code could not be fetched (browsers load each screen when first opened). */
+  screenNotLoaded: string;
+  /** The build was made without the map service's key, so no map can be shown. */
+  mapNotConfigured: string;
 }
 
 const en: AppTexts = {
@@ -66,6 +70,8 @@ const en: AppTexts = {
   pictureTooLarge: 'This picture is too large to upload (at most 5 MB). Please choose another.',
   pictureNotUploaded: 'The picture could not be uploaded. Please try again.',
   callSupport: 'Call customer service',
+  screenNotLoaded: 'This screen could not be loaded. Please check your connection and try again.',
+  mapNotConfigured: 'The map is not available: Google Maps is not configured in this build.',
 };
 
 const ms: AppTexts = {
@@ -90,6 +96,8 @@ const ms: AppTexts = {
     'Gambar ini terlalu besar untuk dimuat naik (maksimum 5 MB). Sila pilih yang lain.',
   pictureNotUploaded: 'Gambar tidak dapat dimuat naik. Sila cuba lagi.',
   callSupport: 'Hubungi khidmat pelanggan',
+  screenNotLoaded: 'Skrin ini tidak dapat dimuatkan. Sila semak sambungan anda dan cuba lagi.',
+  mapNotConfigured: 'Peta tidak tersedia: Google Maps tidak dikonfigurasikan dalam binaan ini.',
 };
 
 const zhHK: AppTexts = {
@@ -111,6 +119,8 @@ const zhHK: AppTexts = {
   pictureTooLarge: '圖片太大，無法上傳（最多 5 MB），請選擇另一張。',
   pictureNotUploaded: '圖片未能上傳，請再試一次。',
   callSupport: '致電客戶服務',
+  screenNotLoaded: '無法載入此頁面，請檢查網絡連線後再試。',
+  mapNotConfigured: '無法顯示地圖：此版本未設定 Google 地圖。',
 };
 
 /** The texts of the current language. */

@@ -1,10 +1,7 @@
 // The one native stack of the app, driven by the navigator facade. Every route name of the
 // table is a stack screen; each shows the screen its route table builder makes.
 import { NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   createContext,
   useContext,
@@ -17,13 +14,15 @@ import {
 } from 'react';
 
 import { browserLinking } from './browserLinking';
+import { ScreenLoader } from './lazyScreen';
+import { createStackNavigator } from './stackNavigator';
 import { navigationRef, navigator } from './navigator';
 import { buildRoute } from './routeTable';
 import { ROUTE_NAMES, type RouteName } from './routes';
 import { RouteIdContext } from './useRoute';
 import { backPressOverlay, hasOpenOverlay, overlayStore } from '../ui/overlays';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 
 type Build = (name: RouteName, argument: unknown) => ReactElement;
 
@@ -57,7 +56,11 @@ function RouteHost({ route, navigation }: NativeStackScreenProps<ParamListBase>)
   // Built once, when the route is first shown.
   const screen = useMemo(() => (entry ? build(entry.name, entry.argument) : null), [build, entry]);
   if (!entry) return null;
-  return <RouteIdContext.Provider value={entry.id}>{screen}</RouteIdContext.Provider>;
+  return (
+    <RouteIdContext.Provider value={entry.id}>
+      <ScreenLoader>{screen}</ScreenLoader>
+    </RouteIdContext.Provider>
+  );
 }
 
 export interface NavigatorHostProps {

@@ -1,40 +1,97 @@
 // The route table: one builder per route name, in table order. A builder that takes an
-// argument gets the pushed one as it is (a map, or the Shop, Order or Coupon record).
+// argument gets the pushed one as it is (a map, or the Shop, Order or Coupon record). The
+// placeholder is small and stays in the first load.
 import type { ReactElement } from 'react';
 
 import type { RouteArgs, RouteName } from './routes';
+import { lazyScreen } from './lazyScreen';
 import { sharedUpdateChecker } from '../app/sharedUpdateChecker';
-import { BorrowScreen } from '../screens/borrow/BorrowScreen';
-import { CooperationScreen } from '../screens/cooperation/CooperationScreen';
-import { CouponDetailScreen } from '../screens/coupon/CouponDetailScreen';
-import { CouponScreen } from '../screens/coupon/CouponScreen';
-import { HelpScreen } from '../screens/help/HelpScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { InviteScreen } from '../screens/invite/InviteScreen';
-import { LoginScreen } from '../screens/login/LoginScreen';
-import { VerifyCodeScreen } from '../screens/login/VerifyCodeScreen';
-import { MessageScreen } from '../screens/message/MessageScreen';
-import { MineScreen } from '../screens/mine/MineScreen';
-import { OrderDetailScreen } from '../screens/orders/OrderDetailScreen';
-import { OrderListScreen } from '../screens/orders/OrderListScreen';
-import { PayPage } from '../screens/pay/PayPage';
-import { PaymentScreen } from '../screens/payment/PaymentScreen';
-import { PaymentSuccessScreen } from '../screens/paymentSuccess/PaymentSuccessScreen';
-import { ResultScreen } from '../screens/paymentSuccess/ResultScreen';
-import { PhotoViewScreen } from '../screens/photoview/PhotoViewScreen';
 import { PlaceholderScreen } from '../screens/placeholders/PlaceholderScreen';
-import { RefundScreen } from '../screens/refund/RefundScreen';
-import { RefundSubmitScreen } from '../screens/refund/RefundSubmitScreen';
-import { ScanScreen } from '../screens/scan/ScanScreen';
-import { SettingScreen } from '../screens/setting/SettingScreen';
-import { NearbyDetailScreen } from '../screens/stations/NearbyDetailScreen';
-import { NearbyScreen } from '../screens/stations/NearbyScreen';
-import { WalletScreen } from '../screens/wallet/WalletScreen';
-import { WalletLogScreen } from '../screens/walletLog/WalletLogScreen';
-import { WalletCardScreen } from '../screens/walletTransfer/WalletCardScreen';
-import { WalletInScreen } from '../screens/walletTransfer/WalletInScreen';
-import { WalletOutScreen } from '../screens/walletTransfer/WalletOutScreen';
-import { WebViewScreen } from '../screens/webview/WebViewScreen';
+
+// Each screen's code is fetched when the screen first opens (in a browser, a file of its own).
+const BorrowScreen = lazyScreen(() =>
+  import('../screens/borrow/BorrowScreen').then((m) => m.BorrowScreen),
+);
+const CooperationScreen = lazyScreen(() =>
+  import('../screens/cooperation/CooperationScreen').then((m) => m.CooperationScreen),
+);
+const CouponDetailScreen = lazyScreen(() =>
+  import('../screens/coupon/CouponDetailScreen').then((m) => m.CouponDetailScreen),
+);
+const CouponScreen = lazyScreen(() =>
+  import('../screens/coupon/CouponScreen').then((m) => m.CouponScreen),
+);
+const HelpScreen = lazyScreen(() => import('../screens/help/HelpScreen').then((m) => m.HelpScreen));
+const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen));
+const InviteScreen = lazyScreen(() =>
+  import('../screens/invite/InviteScreen').then((m) => m.InviteScreen),
+);
+const LoginScreen = lazyScreen(() =>
+  import('../screens/login/LoginScreen').then((m) => m.LoginScreen),
+);
+const VerifyCodeScreen = lazyScreen(() =>
+  import('../screens/login/VerifyCodeScreen').then((m) => m.VerifyCodeScreen),
+);
+const MessageScreen = lazyScreen(() =>
+  import('../screens/message/MessageScreen').then((m) => m.MessageScreen),
+);
+const MineScreen = lazyScreen(() => import('../screens/mine/MineScreen').then((m) => m.MineScreen));
+const OrderDetailScreen = lazyScreen(() =>
+  import('../screens/orders/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+);
+const OrderListScreen = lazyScreen(() =>
+  import('../screens/orders/OrderListScreen').then((m) => m.OrderListScreen),
+);
+const PayPage = lazyScreen(() => import('../screens/pay/PayPage').then((m) => m.PayPage));
+const PaymentScreen = lazyScreen(() =>
+  import('../screens/payment/PaymentScreen').then((m) => m.PaymentScreen),
+);
+const PaymentSuccessScreen = lazyScreen(() =>
+  import('../screens/paymentSuccess/PaymentSuccessScreen').then((m) => m.PaymentSuccessScreen),
+);
+const ResultScreen = lazyScreen(() =>
+  import('../screens/paymentSuccess/ResultScreen').then((m) => m.ResultScreen),
+);
+const PhotoViewScreen = lazyScreen(() =>
+  import('../screens/photoview/PhotoViewScreen').then((m) => m.PhotoViewScreen),
+);
+const RefundScreen = lazyScreen(() =>
+  import('../screens/refund/RefundScreen').then((m) => m.RefundScreen),
+);
+const RefundSubmitScreen = lazyScreen(() =>
+  import('../screens/refund/RefundSubmitScreen').then((m) => m.RefundSubmitScreen),
+);
+const ScanScreen = lazyScreen(() => import('../screens/scan/ScanScreen').then((m) => m.ScanScreen));
+const SettingScreen = lazyScreen(() =>
+  import('../screens/setting/SettingScreen').then((m) => m.SettingScreen),
+);
+const NearbyDetailScreen = lazyScreen(() =>
+  import('../screens/stations/NearbyDetailScreen').then((m) => m.NearbyDetailScreen),
+);
+const NearbyScreen = lazyScreen(() =>
+  import('../screens/stations/NearbyScreen').then((m) => m.NearbyScreen),
+);
+const WalletScreen = lazyScreen(() =>
+  import('../screens/wallet/WalletScreen').then((m) => m.WalletScreen),
+);
+const WalletLogScreen = lazyScreen(() =>
+  import('../screens/walletLog/WalletLogScreen').then((m) => m.WalletLogScreen),
+);
+const WalletCardScreen = lazyScreen(() =>
+  import('../screens/walletTransfer/WalletCardScreen').then((m) => m.WalletCardScreen),
+);
+const WalletInScreen = lazyScreen(() =>
+  import('../screens/walletTransfer/WalletInScreen').then((m) => m.WalletInScreen),
+);
+const WalletOutScreen = lazyScreen(() =>
+  import('../screens/walletTransfer/WalletOutScreen').then((m) => m.WalletOutScreen),
+);
+const WelcomeScreen = lazyScreen(() =>
+  import('../screens/welcome/WelcomeScreen').then((m) => m.WelcomeScreen),
+);
+const WebViewScreen = lazyScreen(() =>
+  import('../screens/webview/WebViewScreen').then((m) => m.WebViewScreen),
+);
 
 type Builder<N extends RouteName> = RouteArgs[N] extends undefined
   ? { takesArgument: false; build: () => ReactElement }
@@ -52,7 +109,7 @@ function none<N extends RouteName>(name: N, screen?: () => ReactElement) {
 // Screens not built yet are placeholders that show their name and argument.
 export const routeTable: RouteTable = {
   home: none('home', () => <HomeScreen />),
-  welcome: none('welcome'),
+  welcome: none('welcome', () => <WelcomeScreen />),
   login: { takesArgument: true, build: (argument) => <LoginScreen arguments={argument} /> },
   verify_code: {
     takesArgument: true,

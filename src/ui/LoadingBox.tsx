@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
 
-export function LoadingBox({ color }: { color: string }) {
+export function LoadingBox({ color, testID = 'loading-box' }: { color: string; testID?: string }) {
   return (
-    <View style={styles.box} testID="loading-box" role="progressbar" aria-label="Loading...">
+    <View style={styles.box} testID={testID} role="progressbar" aria-label="Loading...">
       <ActivityIndicator size="large" color={color} />
       <Text style={styles.text}>Loading...</Text>
     </View>

@@ -1,9 +1,10 @@
 // Browsers: a map of our own drawn from the same props, with no tiles, so it works offline.
 // Markers stand at their Web Mercator place around the camera; a drag pans; taps are reported.
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { watchBrowserPosition } from './browserPosition';
+import { drawMarkers, MARKER_TEST_ID } from './markerLayer.web';
 import { project, unproject } from './mapMath';
 import type {
   CameraPosition,
@@ -19,7 +20,6 @@ export type * from './StationMap.types';
 /** Movement below this many pixels is a tap, not a drag. */
 const TAP_SLOP = 5;
 const GRID = 128;
-const MARKER_TEST_ID = 'map-marker-';
 const ZOOM_STEP = 0.5;
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 20;
@@ -38,6 +38,8 @@ class MapGestures {
   constructor(
     props: StationMapProps,
     private readonly show: (camera: CameraPosition) => void,
+    /** A drag has ended: the markers are drawn again around the new view. */
+    private readonly settle: () => void = () => {},
   ) {
     this.props = props;
     this.camera = props.initialCamera;
@@ -93,7 +95,10 @@ class MapGestures {
       this.moveTo({ ...this.startCamera, target });
     },
     onPanResponderRelease: (e, g) => {
-      if (Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP) return;
+      if (Math.abs(g.dx) > TAP_SLOP || Math.abs(g.dy) > TAP_SLOP) {
+        this.settle();
+        return;
+      }
       // Markers take no touches of their own, so a drag may start on one; a tap is matched to
       // the marker under it here.
       const marker = this.markerAt(e.nativeEvent);
@@ -118,7 +123,11 @@ export function StationMap(props: StationMapProps) {
   const { initialCamera, markers, testID, myLocationEnabled = false } = props;
   const [size, setSize] = useState({ width: 0, height: 0, x: 0, y: 0 });
   const [camera, setCamera] = useState<CameraPosition>(initialCamera);
-  const [gestures] = useState(() => new MapGestures(props, setCamera));
+  // Bumped when a drag ends, so the markers are drawn again around the view it ended on.
+  const [settled, setSettled] = useState(0);
+  const [gestures] = useState(
+    () => new MapGestures(props, setCamera, () => setSettled((count) => count + 1)),
+  );
 
   useLayoutEffect(() => {
     gestures.update(props, size);
@@ -148,19 +157,32 @@ export function StationMap(props: StationMapProps) {
     return () => element.removeEventListener('wheel', onWheel);
   }, [node, gestures]);
 
-  // Markers are laid out once per set and zoom around the centre of that moment; a pan then
-  // only shifts the layer, so dragging over thousands of markers redraws none of them.
+  // Markers are drawn once per set, zoom, size and finished drag, around the centre of that
+  // moment; while a drag goes on only their layer moves, on its own compositor layer, so no
+  // marker is drawn or painted again until the drag ends.
   const [layout, setLayout] = useState(() => ({
     markers,
     zoom: camera.zoom,
+    settled,
     centre: project(camera.target, camera.zoom),
   }));
-  if (layout.markers !== markers || layout.zoom !== camera.zoom) {
-    setLayout({ markers, zoom: camera.zoom, centre: project(camera.target, camera.zoom) });
+  if (layout.markers !== markers || layout.zoom !== camera.zoom || layout.settled !== settled) {
+    setLayout({ markers, zoom: camera.zoom, settled, centre: project(camera.target, camera.zoom) });
   }
   const layoutCentre = layout.centre;
   const centre = project(camera.target, camera.zoom);
   const shift = { x: layoutCentre.x - centre.x, y: layoutCentre.y - centre.y };
+
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!layer.current) return;
+    drawMarkers(layer.current, layout.markers, {
+      centre: layout.centre,
+      zoom: layout.zoom,
+      width: size.width,
+      height: size.height,
+    });
+  }, [layout, size.width, size.height]);
 
   return (
     <View
@@ -174,19 +196,18 @@ export function StationMap(props: StationMapProps) {
       {...gestures.responder.panHandlers}
     >
       <Grid centre={centre} width={size.width} height={size.height} />
-      <View
-        pointerEvents="box-none"
-        style={[
-          styles.layer,
-          {
-            left: size.width / 2,
-            top: size.height / 2,
-            transform: [{ translateX: shift.x }, { translateY: shift.y }],
-          },
-        ]}
-      >
-        <MarkerLayer markers={layout.markers} centre={layoutCentre} zoom={layout.zoom} />
-      </View>
+      <div
+        ref={layer}
+        style={{
+          position: 'absolute',
+          left: size.width / 2,
+          top: size.height / 2,
+          width: 0,
+          height: 0,
+          transform: `translate3d(${shift.x}px, ${shift.y}px, 0)`,
+          willChange: 'transform',
+        }}
+      />
       {myLocationEnabled && myPosition ? (
         <MyLocationDot
           at={project(myPosition, camera.zoom)}
@@ -254,66 +275,6 @@ function Grid({
   );
 }
 
-const MarkerLayer = memo(function MarkerLayer({
-  markers,
-  centre,
-  zoom,
-}: {
-  markers: readonly MapMarker[];
-  centre: { x: number; y: number };
-  zoom: number;
-}) {
-  return (
-    <>
-      {markers.map((marker) => {
-        if (!marker.visible) return null;
-        const at = project(marker.position, zoom);
-        return (
-          <StationMarker key={marker.id} marker={marker} x={at.x - centre.x} y={at.y - centre.y} />
-        );
-      })}
-    </>
-  );
-});
-
-function StationMarker({ marker, x, y }: { marker: MapMarker; x: number; y: number }) {
-  const label = marker.icon ? marker.icon.name : 'default';
-  // One view per marker: thousands of them are drawn at once.
-  return (
-    <View
-      testID={`${MARKER_TEST_ID}${marker.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[
-        styles.marker,
-        {
-          left: x,
-          top: y,
-          zIndex: marker.zIndex,
-          opacity: marker.opacity,
-          transform: [
-            { translateX: `${-marker.anchor.x * 100}%` },
-            { translateY: `${-marker.anchor.y * 100}%` },
-            { rotate: `${marker.rotation}deg` },
-          ],
-        },
-      ]}
-    >
-      {marker.icon ? <Image source={marker.icon.source} /> : <DefaultPin />}
-    </View>
-  );
-}
-
-/** The map's standard pin, for markers without a picture of their own. */
-function DefaultPin() {
-  return (
-    <View style={styles.pin}>
-      <View style={styles.pinHead} />
-      <View style={styles.pinDot} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   map: {
     position: 'absolute',
@@ -324,8 +285,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#E8EEF2',
   },
-  layer: { position: 'absolute', width: 0, height: 0 },
-  marker: { position: 'absolute' },
   vertical: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D5DEE5' },
   horizontal: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#D5DEE5' },
   myHalo: {
@@ -345,23 +304,5 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: palette.white,
     backgroundColor: palette.themeBlue,
-  },
-  pin: { width: 26, height: 38, alignItems: 'center' },
-  pinHead: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    borderBottomRightRadius: 0,
-    backgroundColor: '#EA4335',
-    transform: [{ rotate: '45deg' }],
-    marginTop: 2,
-  },
-  pinDot: {
-    position: 'absolute',
-    top: 10,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: '#A50E0E',
   },
 });

@@ -9,7 +9,7 @@ import { useBorrowScreen } from './useBorrowScreen';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import { assetImages, type AssetImage } from '../../ui/assetImages';
-import { BannerCarousel } from '../../ui/BannerCarousel';
+import { BannerCarousel } from '../../ui/motion';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';

@@ -3,8 +3,12 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PhotoViewScreen } from './PhotoViewScreen';
+import { loadMotionViews } from '../../ui/motion';
 
 const PICTURES = ['https://pictures.test/1.png', 'https://pictures.test/2.png'];
+
+// The gallery's code is fetched on first use; have it here before the first render.
+beforeAll(() => loadMotionViews());
 
 async function show(args: Record<string, unknown>, onClose = jest.fn()) {
   render(<PhotoViewScreen arguments={args} onClose={onClose} />);

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PhotoGallery } from './PhotoGallery';
+import { PhotoGallery } from '../../ui/motion';
 import { usePhotoViewScreen, type PhotoViewArguments } from './usePhotoViewScreen';
 import { config } from '../../config';
 import { navigator } from '../../navigation/navigator';

@@ -8,7 +8,7 @@ import { useNearbyDetailScreen } from './useNearbyDetailScreen';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import { assetImages } from '../../ui/assetImages';
-import { BannerCarousel } from '../../ui/BannerCarousel';
+import { BannerCarousel } from '../../ui/motion';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { palette } from '../../ui/palette';
 import { ShapesPainter } from '../../ui/ShapesPainter';

@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { userRecord } from '../standin/seed';
+import { plantProfile, resetStandin, signedInProfile } from './support/standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+/** File names of the scripts the page fetched, and the text of each. */
+function watchScripts(page: Page) {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const name = new URL(response.url()).pathname.split('/').pop() ?? '';
+    scripts.set(name, response.text());
+  });
+  return scripts;
+}
+
+/** The scripts the page itself names: the start-up code every screen shares. */
+async function startupScripts(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1].split('/').pop() ?? '');
+}
+
+/** A chunk of a screen's code is named after the screen it holds ("HomeScreen-<hash>.js"). */
+const chunkName = (file: string) => file.replace(/-[0-9a-f]{16,}\.js$/, '');
+
+for (const { first, signedIn, testId } of [
+  { first: 'LoginScreen', signedIn: false, testId: 'login-screen' },
+  { first: 'HomeScreen', signedIn: true, testId: 'screen-home' },
+]) {
+  test(`a ${signedIn ? 'signed-in' : 'signed-out'} start fetches ${first}'s code and no later screen's`, async ({
+    page,
+  }) => {
+    if (signedIn) {
+      await plantProfile(
+        page,
+        signedInProfile(userRecord({ pname: 'Ali Hassan' }), 'seed-token-ali'),
+      );
+    }
+    const scripts = watchScripts(page);
+    await page.goto('/');
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    const shared = await startupScripts(page);
+    expect(shared.length).toBeGreaterThan(0);
+    const chunks = [...scripts.keys()].filter((file) => !shared.includes(file)).map(chunkName);
+    // Sign-in's first screen has no map; home's map comes with home's own code.
+    expect(chunks).toEqual([first]);
+    const texts = await Promise.all(
+      [...scripts].filter(([file]) => shared.includes(file)).map(([, text]) => text),
+    );
+    expect(texts.some((text) => text.includes('map-marker-'))).toBe(false);
+  });
+}
+
+test('a later screen fetches its code when it first opens', async ({ page }) => {
+  await plantProfile(page, signedInProfile(userRecord({ pname: 'Ali Hassan' }), 'seed-token-ali'));
+  const scripts = watchScripts(page);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect([...scripts.keys()].map(chunkName)).not.toContain('NearbyScreen');
+
+  await page.getByTestId('home-search').click();
+  await expect(page.getByTestId('screen-nearby')).toBeVisible();
+  expect([...scripts.keys()].map(chunkName)).toContain('NearbyScreen');
+});

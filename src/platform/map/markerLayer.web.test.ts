@@ -1,0 +1,83 @@
+import { project } from './mapMath';
+import { drawMarkers, DRAW_MARGIN } from './markerLayer.web';
+import type { MapMarker } from './StationMap.types';
+
+const ZOOM = 16;
+const CENTRE = { latitude: 3.07, longitude: 101.52 };
+const VIEW = { centre: project(CENTRE, ZOOM), zoom: ZOOM, width: 400, height: 800 };
+const picture = {
+  name: 'marker3',
+  source: { uri: 'https://pictures.test/m3.png', width: 30, height: 40 },
+};
+
+/** A marker `dx`, `dy` pixels from the centre at the test's zoom. */
+function marker(id: string, dx: number, dy: number, extra: Partial<MapMarker> = {}): MapMarker {
+  const at = project(CENTRE, ZOOM);
+  const x = at.x + dx;
+  const y = at.y + dy;
+  // Back from pixels to degrees, through the same projection.
+  const scale = 256 * 2 ** ZOOM;
+  const longitude = (x / scale) * 360 - 180;
+  const n = Math.PI - (2 * Math.PI * y) / scale;
+  const latitude = (180 / Math.PI) * Math.atan(Math.sinh(n));
+  return {
+    id,
+    position: { latitude, longitude },
+    anchor: { x: 0.5, y: 1 },
+    icon: picture,
+    opacity: 1,
+    draggable: false,
+    flat: false,
+    rotation: 0,
+    zIndex: 0,
+    visible: true,
+    onTap: () => {},
+    ...extra,
+  };
+}
+
+const ids = (layer: HTMLElement) =>
+  [...layer.children].map((child) => child.getAttribute('data-testid'));
+
+describe('drawMarkers', () => {
+  it('draws the markers in or near the view, by station, and leaves the far and hidden ones out', () => {
+    const reach = 400 * (0.5 + DRAW_MARGIN);
+    const layer = document.createElement('div');
+    drawMarkers(
+      layer,
+      [
+        marker('in', 10, -20),
+        marker('near', reach - 5, 0),
+        marker('far', reach + 50, 0),
+        marker('hidden', 0, 0, { visible: false }),
+      ],
+      VIEW,
+    );
+    expect(ids(layer)).toEqual(['map-marker-in', 'map-marker-near']);
+    const box = layer.children[0] as HTMLElement;
+    expect(box.getAttribute('role')).toBe('button');
+    expect(box.getAttribute('aria-label')).toBe('marker3');
+    // Its picture's bottom centre stands on the station.
+    expect(parseFloat(box.style.left)).toBeCloseTo(10 - 15, 1);
+    expect(parseFloat(box.style.top)).toBeCloseTo(-20 - 40, 1);
+    expect(box.style.backgroundImage).toContain('https://pictures.test/m3.png');
+  });
+
+  it('draws every marker while the view has no size yet, and the standard pin without a picture', () => {
+    const layer = document.createElement('div');
+    drawMarkers(layer, [marker('a', 5000, 0), marker('b', 0, 0, { icon: null })], {
+      ...VIEW,
+      width: 0,
+      height: 0,
+    });
+    expect(ids(layer)).toEqual(['map-marker-a', 'map-marker-b']);
+    expect(layer.children[1].getAttribute('aria-label')).toBe('default');
+  });
+
+  it('replaces what it drew before', () => {
+    const layer = document.createElement('div');
+    drawMarkers(layer, [marker('old', 0, 0)], VIEW);
+    drawMarkers(layer, [marker('new', 0, 0)], VIEW);
+    expect(ids(layer)).toEqual(['map-marker-new']);
+  });
+});
