@@ -1,6 +1,20 @@
 #!/usr/bin/env bash
-# Builds the web app and serves it with the stand-in service on 127.0.0.1.
+# Builds the web app and serves it with the stand-in service on 127.0.0.1, with the Firebase
+# Authentication emulator beside it (in the background, stopped when this script ends), so the
+# e-mail link and the provider sign-ins work locally.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-EXPO_PUBLIC_SERVICE_ORIGIN=same-origin EXPO_PUBLIC_PICTURE_HOST=same-origin npx expo export --platform web --output-dir dist
-STANDIN_PORT="${STANDIN_PORT:-8765}" exec npx tsx standin/main.ts
+auth_port="${AUTH_EMULATOR_PORT:-9099}"
+auth_origin="http://127.0.0.1:${auth_port}"
+
+bash scripts/authEmulator.sh "$auth_port" >"${TMPDIR:-/tmp}/kelvo-auth-emulator.log" 2>&1 &
+emulator=$!
+trap 'kill "$emulator" 2>/dev/null || true' EXIT
+echo "Firebase Authentication emulator starting on $auth_origin (log: ${TMPDIR:-/tmp}/kelvo-auth-emulator.log)"
+
+EXPO_PUBLIC_SERVICE_ORIGIN=same-origin EXPO_PUBLIC_PICTURE_HOST=same-origin \
+  EXPO_PUBLIC_FIREBASE_API_KEY=demo-api-key EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN=demo-kelvo.firebaseapp.com \
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID=demo-kelvo EXPO_PUBLIC_FIREBASE_APP_ID=1:0:web:0 \
+  EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR="$auth_origin" EXPO_PUBLIC_EMAIL_LINK_HOST=same-origin \
+  npx expo export --platform web --output-dir dist
+STANDIN_PORT="${STANDIN_PORT:-8765}" STANDIN_AUTH_EMULATOR="$auth_origin" npx tsx standin/main.ts

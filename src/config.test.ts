@@ -1,4 +1,4 @@
-import { resolveFeedAddress, resolvePictureOrigin } from './config';
+import { resolveEmailLinkOrigin, resolveFeedAddress, resolvePictureOrigin } from './config';
 
 const SERVICE = 'https://api.kelvo.example';
 
@@ -50,5 +50,22 @@ describe('the update feed setting', () => {
     ['not an address', 'appcast.xml'],
   ])('refuses %s', (_name, raw) => {
     expect(() => resolveFeedAddress(raw, SERVICE)).toThrow(/Update feed/);
+  });
+});
+
+describe('the e-mail link host setting', () => {
+  it.each<[string | undefined, string | undefined, string | null]>([
+    [undefined, 'http://127.0.0.1:8811', null],
+    ['  ', undefined, null],
+    ['links.kelvo.example', undefined, 'https://links.kelvo.example'],
+    ['http://127.0.0.1:8765', undefined, 'http://127.0.0.1:8765'],
+    ['same-origin', 'http://127.0.0.1:8811', 'http://127.0.0.1:8811'],
+    ['same-origin', undefined, null],
+  ])('%j on a page at %j gives %j', (raw, page, origin) => {
+    expect(resolveEmailLinkOrigin(raw, page)).toBe(origin);
+  });
+
+  it.each(['http://links.kelvo.example', 'links.kelvo.example/path'])('refuses %j', (raw) => {
+    expect(() => resolveEmailLinkOrigin(raw, undefined)).toThrow(/E-mail link host/);
   });
 });

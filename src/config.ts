@@ -55,16 +55,37 @@ export function resolveServiceOrigin(raw: string | undefined, pageOrigin?: strin
 export function resolvePictureOrigin(raw: string | undefined, serviceOrigin: string): string {
   const value = raw && raw.trim() !== '' ? raw.trim() : DEFAULT_PICTURE_HOST;
   if (value === 'same-origin') return serviceOrigin;
+  return hostOrOrigin(value, 'Picture host');
+}
+
+/** A bare host name (https) or an origin (https, or http on a loopback host), or throws. */
+function hostOrOrigin(value: string, what: string): string {
   const hasScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.test(value) && value.includes('//');
-  const url = parseAddress(hasScheme ? value : `https://${value}`, 'Picture host');
+  const url = parseAddress(hasScheme ? value : `https://${value}`, what);
   if (!isSecureOrLoopback(url)) {
-    throw new Error(`Picture host must be https (or a loopback address): ${value}`);
+    throw new Error(`${what} must be https (or a loopback address): ${value}`);
   }
   const extra = url.pathname !== '/' || url.search || url.hash || url.username || url.password;
   if (extra || (!hasScheme && /[/?#@\\]/.test(value))) {
-    throw new Error(`Picture host must be a host name or a bare origin: ${value}`);
+    throw new Error(`${what} must be a host name or a bare origin: ${value}`);
   }
   return url.origin;
+}
+
+/**
+ * The origin of the e-mail sign-in link's continue address, or null when the build has none
+ * (the e-mail sign-in then says it is not configured). Like the picture host: a bare host name
+ * (https), an origin (https, or http on a loopback host), or "same-origin": on web, the page's
+ * own origin, since the mailed link must lead back to the page that sent it.
+ */
+export function resolveEmailLinkOrigin(
+  raw: string | undefined,
+  pageOrigin: string | undefined,
+): string | null {
+  const value = raw?.trim() ?? '';
+  if (value === '') return null;
+  if (value === 'same-origin') return pageOrigin ?? null;
+  return hostOrOrigin(value, 'E-mail link host');
 }
 
 /** The update feed's address, or throws: https, or http on a loopback host. */
@@ -89,6 +110,8 @@ export const config = {
   serviceOrigin,
   /** Origin of the station pictures on the home screen's station card. */
   pictureOrigin: resolvePictureOrigin(process.env.EXPO_PUBLIC_PICTURE_HOST, serviceOrigin),
+  /** Where the e-mail sign-in link leads back to; null when this build has no link host. */
+  emailLinkOrigin: resolveEmailLinkOrigin(process.env.EXPO_PUBLIC_EMAIL_LINK_HOST, pageOrigin()),
   /** The app-cast feed of the update check. */
   appcastURL: resolveFeedAddress(process.env.EXPO_PUBLIC_APPCAST_URL, serviceOrigin),
   /** Development builds print diagnostics; release builds stay quiet. */

@@ -67,7 +67,18 @@ async function payOnCheckoutPage(url: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0, admin: true });
+  // The one Firebase ID token this run's accounts service vouches for.
+  const firebaseAccounts = async (idToken: string) =>
+    idToken === 'firebase-id-token'
+      ? {
+          uid: 'fb-uid-1',
+          email: 'mail@example.com',
+          displayName: null,
+          phoneNumber: null,
+          photoUrl: null,
+        }
+      : null;
+  standin = await startStandin({ port: 0, admin: true, firebaseAccounts });
 });
 
 afterAll(async () => {
@@ -122,7 +133,8 @@ describe('sign-in and account', () => {
     const users = [
       await new Api().loginByWechat('wx-grant', ''),
       await new Api().loginByFacebook('fb-access', 'ALI888'),
-      await new Api().loginByGoogle('google-id', ''),
+      // The account's claims, as Google's ID token carries them.
+      await new Api().loginByGoogle('{"sub":"google-1"}', ''),
       await new Api().loginByApple(apple, ''),
       await new Api().loginByFirebase(firebase),
     ];

@@ -171,6 +171,11 @@ describe('LogsInterceptors masks secrets', () => {
       'fb-secret',
     ],
     [
+      'the Firebase account id',
+      request('/app/loginFirebaseByUserInfo', 'POST', { uid: 'uid-secret', idToken: 'x' }),
+      'uid-secret',
+    ],
+    [
       'the WeChat code',
       request('/app/loginWeixinByCode?code=wx-secret&inviteCode=AB', 'POST', {}),
       'wx-secret',

@@ -18,6 +18,8 @@ const SECRET_ON_PATH: readonly { path: string; field: string }[] = [
   // The captcha answer that goes with the SMS request.
   { path: '/app/sendSms', field: 'code' },
   { path: '/app/cdb/mine/yajin/apply', field: 'remark' },
+  // The Firebase account's identifier, sent beside its ID token.
+  { path: '/app/loginFirebaseByUserInfo', field: 'uid' },
 ];
 
 function isSecret(path: string, field: string): boolean {

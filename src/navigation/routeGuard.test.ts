@@ -68,9 +68,9 @@ describe('guardRoute', () => {
     expect(guardRoute('nearby_detail', shop, true).argument).toBe(shop);
   });
 
-  it('lets a signed-out user reach only sign-in, the code screen and the web page', () => {
+  it('lets a signed-out user reach only the ways to sign in and the web page', () => {
     const reachable = ROUTE_NAMES.filter((name) => guardRoute(name, {}, false).name === name);
-    expect(reachable).toEqual(['login', 'verify_code', 'webview']);
+    expect(reachable).toEqual(['welcome', 'login', 'verify_code', 'webview']);
   });
 
   it('gives each sign-in its own argument', () => {

@@ -89,8 +89,13 @@ export function isRouteName(name: string): name is RouteName {
   return known.has(name);
 }
 
-/** The routes a signed-out user may open. */
-export const OPEN_ROUTES: ReadonlySet<RouteName> = new Set(['login', 'verify_code', 'webview']);
+/** The routes a signed-out user may open; the welcome screen is one of the ways to sign in. */
+export const OPEN_ROUTES: ReadonlySet<RouteName> = new Set([
+  'welcome',
+  'login',
+  'verify_code',
+  'webview',
+]);
 
 /**
  * What `push` takes after the name: the route's argument (optional only where the route takes

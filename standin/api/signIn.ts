@@ -1,4 +1,5 @@
 // Sign-in calls: the SMS code and the six ways of signing in.
+import { emulatorAccounts, googleSubject, type FirebaseAccounts } from './firebaseCheck';
 import { createUser, signInAgain, startSession } from './users';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../http';
 import type { Router } from '../router';
@@ -50,7 +51,10 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export function registerSignIn(router: Router): void {
+export function registerSignIn(
+  router: Router,
+  firebaseAccounts: FirebaseAccounts = emulatorAccounts(),
+): void {
   router.post('/app/sendSms', (req, state) => {
     const mobile = plainMobile(field(req, 'mobile') ?? '');
     const code = (field(req, 'code') ?? '').trim();
@@ -98,10 +102,12 @@ export function registerSignIn(router: Router): void {
 
   router.post('/app/loginGoogleByCode', (req, state) => {
     const token = field(req, 'iOSToken') ?? field(req, 'androidToken');
-    if (!token) return fail(500, 'Google sign-in failed');
+    // The account is the one the token names; a token naming none is refused.
+    const subject = token ? googleSubject(token) : null;
+    if (!subject) return fail(500, 'Google sign-in failed');
     const problem = inviteProblem(req, state);
     if (problem) return problem;
-    return signedInReply(state, userOf(state, `google:${token}`, { pname: 'Google User' }));
+    return signedInReply(state, userOf(state, `google:${subject}`, { pname: 'Google User' }));
   });
 
   router.post('/app/loginAppleByUserInfo', (req, state) => {
@@ -119,15 +125,24 @@ export function registerSignIn(router: Router): void {
     return signedInReply(state, seed);
   });
 
-  router.post('/app/loginFirebaseByUserInfo', (req, state) => {
+  router.post('/app/loginFirebaseByUserInfo', async (req, state) => {
     const body = jsonBody(req);
     const uid = text(body?.uid);
-    if (!body || !uid || !text(body.idToken)) return fail(500, 'Sign-in failed');
+    const idToken = text(body?.idToken);
+    if (!body || !uid || !idToken) return fail(500, 'Sign-in failed');
+    // Only an ID token that Firebase Authentication vouches for, and for the same user, signs in.
+    let account;
+    try {
+      account = await firebaseAccounts(idToken);
+    } catch {
+      return fail(500, 'Firebase sign-in cannot be checked now');
+    }
+    if (!account || account.uid !== uid) return fail(500, 'Firebase sign-in failed');
     const seed = userOf(state, `firebase:${uid}`, {
-      pname: text(body.displayName) ?? 'Tovari',
-      email: text(body.email),
-      pmobile: text(body.phoneNumber),
-      avatarUrl: text(body.photoUrl),
+      pname: account.displayName ?? text(body.displayName) ?? 'Tovari',
+      email: account.email,
+      pmobile: account.phoneNumber,
+      avatarUrl: account.photoUrl,
     });
     return signedInReply(state, seed);
   });

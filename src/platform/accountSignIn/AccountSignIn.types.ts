@@ -1,5 +1,15 @@
-// What the sign-in screen asks of the outside account services.
-import type { AppleIdCredential } from '../../api/credentials';
+// What the sign-in screens ask of the outside account services, one port each, gathered so a
+// screen (and its tests) takes them as one seam.
+import type { AppleSignInPort } from '../appleSignIn/AppleSignIn.types';
+import type { FacebookLoginPort } from '../facebookLogin/FacebookLogin.types';
+import type { FirebaseAuthPort } from '../firebaseAuth/FirebaseAuth.types';
+import type { GoogleSignInPort } from '../googleSignIn/GoogleSignIn.types';
+import type { PendingLinkPort } from '../pendingLink/PendingLink.types';
+import type { WechatResponse } from '../wechat/Wechat.types';
+
+export type { FacebookLoginResult } from '../facebookLogin/FacebookLogin.types';
+export type { GoogleAccountTokens } from '../googleSignIn/GoogleSignIn.types';
+export type { WechatResponse } from '../wechat/Wechat.types';
 
 /** Thrown where a service cannot be used on this device or build. */
 export class SignInUnavailableError extends Error {
@@ -9,34 +19,17 @@ export class SignInUnavailableError extends Error {
   }
 }
 
-export type FacebookLoginResult =
-  | { status: 'loggedIn'; accessToken: string }
-  | { status: 'cancelled' }
-  | { status: 'error'; message: string };
-
-/** A response on the WeChat stream; only authorisation responses carry a code. */
-export type WechatResponse =
-  { kind: 'auth'; errCode: number; code: string | null } | { kind: 'other' };
-
 export interface AccountSignIn {
-  google: {
-    /** The signed-in account's ID token, or null when the user cancels. */
-    signIn(): Promise<{ idToken: string } | null>;
-  };
-  facebook: {
-    logIn(permissions: string[]): Promise<FacebookLoginResult>;
-  };
-  apple: {
-    /** Whether the system offers Sign in with Apple (iOS 13 and later). */
-    isAvailable(): Promise<boolean>;
-    /** An Apple ID credential, or null for any other kind; throws when cancelled or failed. */
-    requestCredential(): Promise<AppleIdCredential | null>;
-  };
+  google: GoogleSignInPort;
+  facebook: FacebookLoginPort;
+  apple: AppleSignInPort;
   wechat: {
     /** Registers the app under its WeChat identifier (a setting) and answers whether WeChat is installed. */
     setUp(universalLink: string): Promise<boolean>;
     sendAuthRequest(scope: string, state: string): Promise<void>;
-    /** Listens to the response stream until the returned function is called. */
+    /** Listens to the response stream (shared with payments) until the returned function is called. */
     subscribe(listener: (response: WechatResponse) => void): () => void;
   };
+  firebase: FirebaseAuthPort;
+  pendingLink: PendingLinkPort;
 }

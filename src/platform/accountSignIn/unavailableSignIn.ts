@@ -1,35 +1,40 @@
-// Every account service answering "not available": no button of it works, none shows where
-// the screen asks first.
+// Every account service answering "not available", and no link pending: the starting point of
+// the screens' tests, which replace the answers they exercise.
 import { SignInUnavailableError, type AccountSignIn } from './AccountSignIn.types';
 
+const unavailable = (service: string) => async (): Promise<never> => {
+  throw new SignInUnavailableError(service);
+};
+
 export const unavailableSignIn: AccountSignIn = {
-  google: {
-    async signIn() {
-      throw new SignInUnavailableError('Google');
-    },
-  },
+  google: { signIn: unavailable('Google') },
   facebook: {
     async logIn() {
       return { status: 'error', message: new SignInUnavailableError('Facebook').message };
     },
   },
   apple: {
-    async isAvailable() {
-      return false;
-    },
-    async requestCredential() {
-      throw new SignInUnavailableError('Apple');
-    },
+    isAvailable: async () => false,
+    requestCredential: unavailable('Apple'),
   },
   wechat: {
-    async setUp() {
-      return false;
-    },
-    async sendAuthRequest() {
-      throw new SignInUnavailableError('WeChat');
-    },
-    subscribe() {
-      return () => {};
-    },
+    setUp: async () => false,
+    sendAuthRequest: unavailable('WeChat'),
+    subscribe: () => () => undefined,
+  },
+  firebase: {
+    sendSignInLinkToEmail: unavailable('Firebase'),
+    signInWithEmailLink: unavailable('Firebase'),
+    signInWithGoogleCredential: unavailable('Firebase'),
+    signInWithFacebookCredential: unavailable('Firebase'),
+    currentUser: async () => null,
+  },
+  pendingLink: {
+    listen: () => undefined,
+    take: () => null,
+    onArrival: () => () => undefined,
+    rememberEmail: () => undefined,
+    rememberedEmail: () => '',
+    forgetEmail: () => undefined,
   },
 };

@@ -1,5 +1,5 @@
-// What the app asks of WeChat: registration, whether WeChat is installed, starting a payment,
-// and the stream of WeChat's answers.
+// What the app asks of WeChat: registration, whether WeChat is installed, starting a payment or
+// a sign-in, and the stream of WeChat's answers.
 
 /** A WeChat Pay order as the service hands it out, ready for the SDK. */
 export interface WechatPayOrder {
@@ -13,9 +13,12 @@ export interface WechatPayOrder {
   sign: string;
 }
 
-/** One answer on WeChat's stream; only payment answers are told apart. */
+/** One answer on WeChat's stream; payment and sign-in answers are told apart. */
 export type WechatResponse =
-  { kind: 'pay'; errCode: number; errStr: string | null } | { kind: 'other' };
+  | { kind: 'pay'; errCode: number; errStr: string | null }
+  /** A sign-in's answer: 0 and a one-time authorisation code when the user agreed. */
+  | { kind: 'auth'; errCode: number; code: string | null }
+  | { kind: 'other' };
 
 export interface WechatPort {
   /** Registers the app under its WeChat identifier (a setting); answers whether it did. */
@@ -24,6 +27,8 @@ export interface WechatPort {
   isInstalled(): Promise<boolean>;
   /** Hands the order to WeChat; true when WeChat took it. The outcome comes on the stream. */
   pay(order: WechatPayOrder): Promise<boolean>;
+  /** Asks WeChat for a sign-in; the answer comes on the stream. */
+  sendAuthRequest(scope: string, state: string): Promise<void>;
   /** Listens to WeChat's answers until the returned function is called. */
   subscribe(listener: (response: WechatResponse) => void): () => void;
 }

@@ -1,6 +1,6 @@
 // The phone side of the WeChat port, over a stand-in of the library and its native module.
 import { EventEmitter } from 'node:events';
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 import type { WechatPort } from './Wechat.types';
 
@@ -63,7 +63,8 @@ it('registers under its identifier and hands the order to the native side', asyn
     prepayId: 'wxT1',
     package: 'Sign=WXPay',
     nonceStr: 'n1',
-    timeStamp: 1700000000,
+    // The Android side reads the time stamp as text, the iOS side as a number.
+    timeStamp: Platform.OS === 'android' ? '1700000000' : 1700000000,
     sign: 'S1',
   });
   pay.mockImplementationOnce((_order, callback) => callback('invoke failed'));
@@ -71,14 +72,36 @@ it('registers under its identifier and hands the order to the native side', asyn
   delete (NativeModules as Record<string, unknown>).WeChat;
 });
 
-it('relays payment answers until the listener is taken off', () => {
+it('relays payment and sign-in answers until the listener is taken off', () => {
   const port = loadPort('wx-app');
   const heard: unknown[] = [];
   const stop = port.subscribe((response) => heard.push(response));
   mockEmitter.emit('PayReq.Resp', { type: 'PayReq.Resp', errCode: -2, errStr: 'cancelled' });
-  mockEmitter.emit('SendAuth.Resp', { type: 'SendAuth.Resp', errCode: 0 });
+  mockEmitter.emit('SendAuth.Resp', { type: 'SendAuth.Resp', errCode: 0, code: 'grant-1' });
+  mockEmitter.emit('SendAuth.Resp', { type: 'SendAuth.Resp', errCode: -4 });
   stop();
   mockEmitter.emit('PayReq.Resp', { type: 'PayReq.Resp', errCode: 0 });
-  expect(heard).toEqual([{ kind: 'pay', errCode: -2, errStr: 'cancelled' }]);
+  mockEmitter.emit('SendAuth.Resp', { type: 'SendAuth.Resp', errCode: 0, code: 'grant-2' });
+  expect(heard).toEqual([
+    { kind: 'pay', errCode: -2, errStr: 'cancelled' },
+    { kind: 'auth', errCode: 0, code: 'grant-1' },
+    { kind: 'auth', errCode: -4, code: null },
+  ]);
   expect(mockEmitter.listenerCount('PayReq.Resp')).toBe(0);
+  expect(mockEmitter.listenerCount('SendAuth.Resp')).toBe(0);
+});
+
+it('hands a sign-in request to the native side only once registered', async () => {
+  const sendAuthRequest = jest.fn((_s: string, _t: string, callback: (e: unknown) => void) =>
+    callback(null),
+  );
+  (NativeModules as Record<string, unknown>).WeChat = { sendAuthRequest };
+  const port = loadPort('wx-app');
+  await expect(port.sendAuthRequest('snsapi_userinfo', 'wechat')).rejects.toThrow(
+    'WeChat is not available',
+  );
+  await port.register('https://api.kelvo.example/');
+  await expect(port.sendAuthRequest('snsapi_userinfo', 'wechat')).resolves.toBeUndefined();
+  expect(sendAuthRequest.mock.calls[0].slice(0, 2)).toEqual(['snsapi_userinfo', 'wechat']);
+  delete (NativeModules as Record<string, unknown>).WeChat;
 });

@@ -17,12 +17,14 @@ type WechatLib = typeof import('react-native-wechat-lib');
 /** The app's WeChat identifier; without one the app does not register and WeChat is missing. */
 const APP_ID = process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '';
 
-/** The library's name for the answer to a payment request. */
+/** The library's names for the answers to a payment and to a sign-in request. */
 const PAY_RESPONSE = 'PayReq.Resp';
+const AUTH_RESPONSE = 'SendAuth.Resp';
 
-/** The native side's own payment call: its callback gets an error when WeChat refused it. */
-interface NativePay {
+/** The native side's own calls: their callbacks get an error when WeChat refused the request. */
+interface NativeWechat {
   pay(order: Record<string, string | number>, callback: (error: unknown) => void): void;
+  sendAuthRequest(scope: string, state: string, callback: (error: unknown) => void): void;
 }
 
 let lib: WechatLib | null | undefined;
@@ -40,15 +42,20 @@ function loadLib(): WechatLib | null {
   return lib;
 }
 
-function nativePay(): NativePay | null {
-  const modules = NativeModules as Record<string, NativePay | undefined>;
+function nativeWechat(): NativeWechat | null {
+  const modules = NativeModules as Record<string, NativeWechat | undefined>;
   return modules.WeChat ?? modules.WechatLib ?? null;
 }
 
 function responseOf(response: WechatLibResponse): WechatResponse {
+  const errCode = typeof response.errCode === 'number' ? response.errCode : -1;
+  if (response.type === AUTH_RESPONSE) {
+    const code = typeof response.code === 'string' && response.code !== '' ? response.code : null;
+    return { kind: 'auth', errCode, code };
+  }
   return {
     kind: 'pay',
-    errCode: typeof response.errCode === 'number' ? response.errCode : -1,
+    errCode,
     errStr: typeof response.errStr === 'string' ? response.errStr : null,
   };
 }
@@ -68,7 +75,7 @@ export const wechat: WechatPort = {
   },
 
   pay(order: WechatPayOrder) {
-    const native = nativePay();
+    const native = nativeWechat();
     if (!registered || !native) return Promise.reject(new WechatUnavailableError());
     // The library's own pay() settles only with WeChat's answer; the native call says at once
     // whether WeChat took the order, which is what the caller waits for.
@@ -89,13 +96,27 @@ export const wechat: WechatPort = {
     });
   },
 
+  sendAuthRequest(scope, state) {
+    const native = nativeWechat();
+    if (!registered || !native) return Promise.reject(new WechatUnavailableError());
+    // As with payments, the native call only says whether WeChat took the request; the
+    // library's own call would also wait for the answer, which the stream delivers.
+    return new Promise<void>((resolve, reject) => {
+      native.sendAuthRequest(scope, state, (error) =>
+        error ? reject(new WechatUnavailableError()) : resolve(),
+      );
+    });
+  },
+
   subscribe(listener) {
     const sdk = loadLib();
     if (!sdk) return () => undefined;
     const relay = (response: WechatLibResponse) => listener(responseOf(response));
-    const emitter = sdk.addListener(PAY_RESPONSE, relay);
+    const payEmitter = sdk.addListener(PAY_RESPONSE, relay);
+    const authEmitter = sdk.addListener(AUTH_RESPONSE, relay);
     return () => {
-      emitter.removeListener(PAY_RESPONSE, relay);
+      payEmitter.removeListener(PAY_RESPONSE, relay);
+      authEmitter.removeListener(AUTH_RESPONSE, relay);
     };
   },
 };

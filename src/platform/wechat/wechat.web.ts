@@ -10,5 +10,8 @@ export const wechat: WechatPort = {
   pay: async () => {
     throw new WechatUnavailableError();
   },
+  sendAuthRequest: async () => {
+    throw new WechatUnavailableError();
+  },
   subscribe: () => () => undefined,
 };

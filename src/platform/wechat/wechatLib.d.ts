@@ -7,6 +7,8 @@ declare module 'react-native-wechat-lib' {
     type?: string;
     errCode?: number;
     errStr?: string;
+    /** A sign-in answer's authorisation code. */
+    code?: string;
   }
   /** The library's emitter; `addListener` answers it, so the listener can be taken off again. */
   export interface WechatLibEmitter {

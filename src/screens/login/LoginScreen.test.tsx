@@ -300,7 +300,10 @@ describe('LoginScreen: other controls', () => {
   it.each<[string, () => void]>([
     [
       'login-google',
-      () => jest.mocked(accountSignIn.google.signIn).mockResolvedValueOnce({ idToken: 'id-1' }),
+      () =>
+        jest
+          .mocked(accountSignIn.google.signIn)
+          .mockResolvedValueOnce({ idToken: 'id-1', accessToken: null }),
     ],
     [
       'login-facebook',

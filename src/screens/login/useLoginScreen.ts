@@ -1,11 +1,14 @@
 // The sign-in screen's state and operations: phone sign-in up to the code screen, captcha,
-// dial code, invite code, the back arrow, and the account sign-ins.
+// dial code, invite code, the back arrow, the account sign-ins and the e-mail link sign-in.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
+import { emailLinkSettings } from './emailLink';
 import { finishSignIn } from './finishSignIn';
 import { API_BASE_PATH, Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { AppleIdCredential } from '../../api/credentials';
+import { MASK } from '../../api/mask';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
 import { useModels } from '../../core/ModelsContext';
@@ -14,6 +17,7 @@ import type { User } from '../../models/User';
 import { navigator } from '../../navigation/navigator';
 import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
 import type { WechatResponse } from '../../platform/accountSignIn/AccountSignIn.types';
+import { NotConfiguredError } from '../../platform/notConfigured';
 import { randomUuid } from '../../platform/uuid/randomUuid';
 import { showConfirmDialog, showError, showLoading, type LoadingHandle } from '../../ui/overlays';
 import { errorMessage } from '../../core/errorMessage';
@@ -54,6 +58,8 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
   // The last text typed in the invite dialog; kept when the dialog closes.
   const inviteInput = useRef('');
   const live = useRef(true);
+  // The address the last sign-in link was sent to, for the return with that link.
+  const email = useRef('');
 
   // Read by the account sign-ins when they end, which may be long after the tap.
   const inviteCodeRef = useRef(inviteCode);
@@ -106,10 +112,33 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     }
   }, [phone, code, dialCode, captcha.id]);
 
-  // The e-mail link sign-in arrives with its own port; until then Next says it failed.
   const onSignInWithEmailAndLink = useCallback(async () => {
-    showError(currentKelvoLocalizations().msg_failure);
-  }, []);
+    email.current = phone;
+    if (phone === '') {
+      showError('Please input your e-mail');
+      return;
+    }
+    const loading = showLoading();
+    try {
+      const origin = config.emailLinkOrigin;
+      if (origin === null) throw new NotConfiguredError('The e-mail sign-in link');
+      await accountSignIn.firebase.sendSignInLinkToEmail(
+        phone,
+        emailLinkSettings(origin, new Date()),
+      );
+      accountSignIn.pendingLink.rememberEmail(phone);
+      loading.close();
+      if (live.current) showError('Please check your e-mail.');
+    } catch (error) {
+      loading.close();
+      if (!live.current) return;
+      showError(
+        error instanceof NotConfiguredError
+          ? error.message
+          : currentKelvoLocalizations().msg_failure,
+      );
+    }
+  }, [phone]);
 
   const onSignIn = useCallback(() => {
     void (isPhone ? onSendCode() : onSignInWithEmailAndLink());
@@ -172,6 +201,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
         firstLoginNotice?: boolean;
         /** A box the way opened before the server call, kept for it. */
         loading?: LoadingHandle;
+        /** An earlier box of the same sign-in, closed when it ends either way. */
         alsoClose?: () => void;
       } = {},
     ) => {
@@ -183,6 +213,8 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
           return;
         }
         await finishSignIn(user, signInServices(loading.close), options);
+        // Home has taken every box with it; a box opened before this one is closed all the same.
+        options.alsoClose?.();
       } catch (error) {
         loading.close();
         options.alsoClose?.();
@@ -197,16 +229,21 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
   const onSignInWithGoogle = useCallback(async () => {
     const failure = () => currentKelvoLocalizations().msg_failure;
     const loading = showLoading();
+    let account;
     try {
-      const account = await accountSignIn.google.signIn();
-      if (account === null) throw new Error('cancelled');
-      await signInWith((api, invite) => api.loginByGoogle(account.idToken, invite), failure, {
-        loading,
-      });
-    } catch {
+      account = await accountSignIn.google.signIn();
+    } catch (error) {
       loading.close();
-      if (live.current) showError(failure());
+      if (live.current) showError(error instanceof NotConfiguredError ? error.message : failure());
+      return;
     }
+    // Closed by the user, or the screen went while Google's box was up: nothing more to do.
+    if (account === null || !live.current) {
+      loading.close();
+      return;
+    }
+    const idToken = account.idToken;
+    await signInWith((api, invite) => api.loginByGoogle(idToken, invite), failure, { loading });
   }, [signInWith]);
 
   const signInByFacebook = useCallback(
@@ -221,7 +258,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     const first = showLoading();
     try {
       const result = await accountSignIn.facebook.logIn(['email', 'public_profile']);
-      if (result.status === 'loggedIn') {
+      if (result.status === 'loggedIn' && live.current) {
         void signInByFacebook(result.accessToken, first);
         return;
       }
@@ -269,6 +306,70 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
   useEffect(() => {
     signInByWechatRef.current = signInByWechat;
   }, [signInByWechat]);
+
+  // ---- E-mail link sign-in ----
+
+  /** The Firebase user's sign-in with the service; the resume box goes with it on failure. */
+  const signInByFirebase = useCallback(
+    (resumeBox: LoadingHandle) =>
+      signInWith(
+        async (api) => {
+          const user = await accountSignIn.firebase.currentUser();
+          const signedIn = await api.loginByFirebase(user);
+          accountSignIn.pendingLink.forgetEmail();
+          return signedIn;
+        },
+        errorMessage,
+        { alsoClose: resumeBox.close },
+      ),
+    [signInWith],
+  );
+
+  /**
+   * Signs in with a pending sign-in link, once. No box opens without one, so coming back to the
+   * app shows nothing; a failed sign-in with the link closes its box and says nothing.
+   */
+  const signInWithPendingLink = useCallback(async () => {
+    const link = accountSignIn.pendingLink.take();
+    if (link === null || !live.current) return;
+    const resumeBox = showLoading();
+    const address =
+      email.current !== '' ? email.current : accountSignIn.pendingLink.rememberedEmail();
+    try {
+      if (address === '') throw new Error('no e-mail address kept for the link');
+      await accountSignIn.firebase.signInWithEmailLink(address, link);
+    } catch {
+      resumeBox.close();
+      return;
+    }
+    // The uid identifies the account: the diagnostic line never shows it.
+    log(`email user:${MASK}`);
+    if (!live.current) {
+      resumeBox.close();
+      return;
+    }
+    void signInByFirebase(resumeBox);
+  }, [signInByFirebase]);
+
+  const pendingLinkRef = useRef(signInWithPendingLink);
+  useEffect(() => {
+    pendingLinkRef.current = signInWithPendingLink;
+  }, [signInWithPendingLink]);
+
+  // The resume handler: a link brings the app back (phones), arrives while it runs, or opened
+  // the page (web), each of which is looked at here.
+  useEffect(() => {
+    const run = () => void pendingLinkRef.current();
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') run();
+    });
+    const unsubscribe = accountSignIn.pendingLink.onArrival(run);
+    run();
+    return () => {
+      appState.remove();
+      unsubscribe();
+    };
+  }, []);
 
   useEffect(() => {
     live.current = true;

@@ -25,6 +25,7 @@ function fakes(api: Partial<PayPageApi> = {}, left = false) {
     register: jest.fn(async () => true),
     isInstalled: async () => false,
     pay: jest.fn(async () => true),
+    sendAuthRequest: async () => undefined,
     subscribe: (heard) => {
       listener = heard;
       return () => {

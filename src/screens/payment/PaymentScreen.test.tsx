@@ -60,6 +60,7 @@ function fakes(api: Partial<PaymentApi> = {}, webAnswers: unknown[] = [{ outTrad
       register: jest.fn(async () => true),
       isInstalled: async () => true,
       pay: jest.fn(async () => true),
+      sendAuthRequest: async () => undefined,
       subscribe: jest.fn((listener: (response: WechatResponse) => void) => {
         wechatListener = listener;
         return () => {

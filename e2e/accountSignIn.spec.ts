@@ -1,0 +1,163 @@
+// The account sign-ins and the e-mail link, in the browser, through the Firebase Authentication
+// emulator the run starts beside the stand-in.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { serveGapiStandin } from './support/gapiStandin';
+import { resetStandin } from './support/standin';
+import { authEmulatorURL } from '../playwright.config';
+
+const PROJECT = 'demo-kelvo';
+
+interface Call {
+  path: string;
+  query: string;
+  body: string;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+  // Each test starts with no Firebase accounts and no mailed links.
+  const cleared = await request.delete(
+    `${authEmulatorURL}/emulator/v1/projects/${PROJECT}/accounts`,
+  );
+  expect(cleared.ok()).toBe(true);
+});
+
+async function calls(request: APIRequestContext, path: string): Promise<Call[]> {
+  const reply = await request.get('/__standin/calls');
+  return ((await reply.json()) as { calls: Call[] }).calls.filter((c) => c.path === path);
+}
+
+/** Every line the page printed, from its first script on. */
+function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** A new user is greeted with the first-sign-in notice; its button goes home. */
+async function expectHomeAfterFirstSignIn(page: Page) {
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByTestId('home-screen').or(page.getByTestId('screen-home'))).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  const stored = JSON.parse(
+    (await page.evaluate(() => window.localStorage.getItem('profile'))) ?? '{}',
+  ) as { user: unknown; token: unknown };
+  expect(stored.user).not.toBeNull();
+  expect(typeof stored.token).toBe('string');
+}
+
+/** Signs in on the emulator's own provider page with a made-up account. */
+async function chooseNewAccount(popup: Page) {
+  await popup.getByText('Add new account').click();
+  await popup.getByText('Auto-generate user information').click();
+  await popup.locator('#sign-in').click();
+}
+
+/** The newest link the emulator would have mailed to the address. */
+async function mailedLink(request: APIRequestContext, email: string): Promise<string> {
+  const reply = await request.get(`${authEmulatorURL}/emulator/v1/projects/${PROJECT}/oobCodes`);
+  const codes = ((await reply.json()) as { oobCodes: { email: string; oobLink: string }[] })
+    .oobCodes;
+  const link = codes.filter((c) => c.email === email).pop()?.oobLink;
+  expect(link).toBeTruthy();
+  return link ?? '';
+}
+
+/** From the start to the welcome screen's e-mail mode, and the link sent to the address. */
+async function sendEmailLink(page: Page, email: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.evaluate(() => window.__kelvoOpenWelcome?.());
+  await page.getByTestId('welcome-email').click();
+  // The e-mail form opens over the welcome screen, over the first sign-in screen.
+  const form = page.getByTestId('login-screen').last();
+  await expect(page.getByTestId('login-screen')).toHaveCount(2);
+  await expect(form.getByTestId('login-captcha')).toHaveCount(0);
+  await form.getByTestId('login-phone').fill(email);
+  await form.getByTestId('login-next').click();
+  await expect(page.getByText('Please check your e-mail.', { exact: true })).toBeVisible();
+}
+
+for (const way of ['google', 'facebook'] as const) {
+  test(`${way}: the emulator's provider page signs a new user in and home shows`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    await serveGapiStandin(context);
+    const printed = watchConsole(page);
+    await page.goto('/');
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId(`login-${way}`).click();
+    await chooseNewAccount(await popup);
+    await expectHomeAfterFirstSignIn(page);
+
+    const path = way === 'google' ? '/app/loginGoogleByCode' : '/app/loginFacebookByToken';
+    const [call] = await calls(request, path);
+    const token = new URLSearchParams(call.query).get(way === 'google' ? 'androidToken' : 'token');
+    expect(token).toBeTruthy();
+    // The provider's token reaches the service and nothing else.
+    expect(printed.filter((line) => line.includes(token ?? '\u0000'))).toEqual([]);
+  });
+}
+
+test('an e-mail link sent from the welcome screen, opened in the app, signs in once', async ({
+  page,
+  request,
+}) => {
+  const printed = watchConsole(page);
+  await sendEmailLink(page, 'reader@example.com');
+  const link = await mailedLink(request, 'reader@example.com');
+  expect(new URL(link).searchParams.get('continueUrl')).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/emailSignInLink\?time=\d{1,3}$/,
+  );
+
+  // The emulator leads on to the continue address with the code; the app loads and signs in.
+  await page.goto(link);
+  await expectHomeAfterFirstSignIn(page);
+  expect(page.url()).not.toContain('oobCode');
+
+  const [call] = await calls(request, '/app/loginFirebaseByUserInfo');
+  const body = JSON.parse(call.body) as { uid: string; idToken: string; email: string };
+  expect(body.email).toBe('reader@example.com');
+  for (const secret of [body.uid, body.idToken]) {
+    expect(printed.filter((line) => line.includes(secret))).toEqual([]);
+  }
+});
+
+test('a made-up Firebase ID token is refused by the service: the sign-in screen stays', async ({
+  page,
+  request,
+}) => {
+  await sendEmailLink(page, 'forger@example.com');
+  const link = await mailedLink(request, 'forger@example.com');
+  await page.route('**/cdb-app-api/v1/app/loginFirebaseByUserInfo', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    const forged = Buffer.from(JSON.stringify({ user_id: body.uid, aud: PROJECT })).toString(
+      'base64url',
+    );
+    await route.continue({
+      postData: JSON.stringify({ ...body, idToken: `eyJhbGciOiJub25lIn0.${forged}.` }),
+    });
+  });
+  await page.goto(link);
+  await expect(page.getByText('Firebase sign-in failed(500)', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-box')).toHaveCount(0);
+  const profile = await page.evaluate(() => window.localStorage.getItem('profile'));
+  expect((JSON.parse(profile ?? '{}') as { user?: unknown }).user ?? null).toBeNull();
+});
+
+test('WeChat and Apple are not offered in the browser', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-google')).toBeVisible();
+  await expect(page.getByTestId('login-facebook')).toBeVisible();
+  await expect(page.getByTestId('login-wechat')).toHaveCount(0);
+  await expect(page.getByTestId('login-apple')).toHaveCount(0);
+  await page.evaluate(() => window.__kelvoOpenWelcome?.());
+  await expect(page.getByTestId('welcome-twitter')).toBeVisible();
+  await expect(page.getByTestId('welcome-apple')).toHaveCount(0);
+  await page.getByTestId('welcome-twitter').click();
+  await expect(page.getByText('Your device not support', { exact: true })).toBeVisible();
+});

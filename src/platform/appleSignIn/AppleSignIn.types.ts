@@ -1,0 +1,9 @@
+// What the app asks of Sign in with Apple.
+import type { AppleIdCredential } from '../../api/credentials';
+
+export interface AppleSignInPort {
+  /** Whether the system offers Sign in with Apple (iOS 13 and later). */
+  isAvailable(): Promise<boolean>;
+  /** An Apple ID credential, or null for any other kind; throws when cancelled or failed. */
+  requestCredential(): Promise<AppleIdCredential | null>;
+}

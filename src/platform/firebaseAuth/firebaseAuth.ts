@@ -1,0 +1,80 @@
+// Phones: Firebase Authentication through @react-native-firebase/auth. The library is loaded at
+// its first use, so a build without the native module (or without its Firebase files) starts
+// and reports Firebase as not configured when a sign-in asks for it.
+import type { FirebaseAuthPort } from './FirebaseAuth.types';
+import { firebaseSettings } from './firebaseSettings';
+import type { FirebaseUser } from '../../api/credentials';
+import { NotConfiguredError } from '../notConfigured';
+
+export type * from './FirebaseAuth.types';
+
+type AuthSdk = typeof import('@react-native-firebase/auth');
+type Auth = ReturnType<AuthSdk['getAuth']>;
+type SdkUser = NonNullable<Auth['currentUser']>;
+
+let loaded: { sdk: AuthSdk; auth: Auth } | null = null;
+
+function load(): { sdk: AuthSdk; auth: Auth } {
+  if (loaded) return loaded;
+  let sdk: AuthSdk;
+  let auth: Auth;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    sdk = require('@react-native-firebase/auth') as AuthSdk;
+    auth = sdk.getAuth();
+  } catch {
+    throw new NotConfiguredError('Firebase');
+  }
+  if (firebaseSettings.emulator !== '') sdk.connectAuthEmulator(auth, firebaseSettings.emulator);
+  loaded = { sdk, auth };
+  return loaded;
+}
+
+function userOf(user: SdkUser): FirebaseUser {
+  return {
+    uid: user.uid,
+    displayName: user.displayName,
+    email: user.email,
+    phoneNumber: user.phoneNumber,
+    photoURL: user.photoURL,
+    getIdToken: (forceRefresh) => user.getIdToken(forceRefresh),
+  };
+}
+
+export const firebaseAuth: FirebaseAuthPort = {
+  async sendSignInLinkToEmail(email, settings) {
+    const { sdk, auth } = load();
+    await sdk.sendSignInLinkToEmail(auth, email, {
+      url: settings.url,
+      handleCodeInApp: settings.handleCodeInApp,
+      iOS: { bundleId: settings.iOSBundleId },
+      android: {
+        packageName: settings.androidPackageName,
+        installApp: settings.androidInstallApp,
+        minimumVersion: settings.androidMinimumVersion,
+      },
+    });
+  },
+
+  async signInWithEmailLink(email, link) {
+    const { sdk, auth } = load();
+    return userOf((await sdk.signInWithEmailLink(auth, email, link)).user);
+  },
+
+  async signInWithGoogleCredential(idToken, accessToken) {
+    const { sdk, auth } = load();
+    const credential = sdk.GoogleAuthProvider.credential(idToken, accessToken);
+    return userOf((await sdk.signInWithCredential(auth, credential)).user);
+  },
+
+  async signInWithFacebookCredential(accessToken) {
+    const { sdk, auth } = load();
+    const credential = sdk.FacebookAuthProvider.credential(accessToken);
+    return userOf((await sdk.signInWithCredential(auth, credential)).user);
+  },
+
+  async currentUser() {
+    const { auth } = load();
+    return auth.currentUser ? userOf(auth.currentUser) : null;
+  },
+};

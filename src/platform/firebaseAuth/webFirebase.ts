@@ -1,0 +1,78 @@
+// Browsers: the Firebase app and its Authentication instance, loaded at their first use so the
+// first screen's bundle carries none of the Firebase SDK. Shared by the web adapters of
+// Firebase, Google and Facebook.
+import type { Auth, User } from 'firebase/auth';
+
+import { firebaseSettings } from './firebaseSettings';
+import type { FirebaseUser } from '../../api/credentials';
+import { NotConfiguredError } from '../notConfigured';
+
+export type FirebaseAuthModule = typeof import('./webFirebaseSdk');
+
+export interface WebAuth {
+  auth: Auth;
+  sdk: FirebaseAuthModule;
+}
+
+let loading: Promise<WebAuth> | null = null;
+
+async function load(): Promise<WebAuth> {
+  const { apiKey, authDomain, projectId, appId, emulator } = firebaseSettings;
+  if (apiKey === '' || authDomain === '') throw new NotConfiguredError('Firebase');
+  const sdk = await import('./webFirebaseSdk');
+  const app =
+    sdk.getApps()[0] ??
+    sdk.initializeApp({
+      apiKey,
+      authDomain,
+      ...(projectId !== '' ? { projectId } : {}),
+      ...(appId !== '' ? { appId } : {}),
+    });
+  // Kept in memory only: the app needs the Firebase user just long enough to hand its ID token
+  // to the service, so no Firebase token is left in the browser's storage.
+  const auth = sdk.initializeAuth(app, {
+    persistence: sdk.inMemoryPersistence,
+    popupRedirectResolver: sdk.browserPopupRedirectResolver,
+  });
+  if (emulator !== '') sdk.connectAuthEmulator(auth, emulator, { disableWarnings: true });
+  return { auth, sdk };
+}
+
+/** The one Authentication instance of the page; a failed load is tried again next time. */
+export function webAuth(): Promise<WebAuth> {
+  if (!loading) {
+    loading = load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  }
+  return loading;
+}
+
+/** The SDK's user as the app's own record, so no Firebase type crosses the port. */
+export function firebaseUserOf(user: User): FirebaseUser {
+  return {
+    uid: user.uid,
+    displayName: user.displayName,
+    email: user.email,
+    phoneNumber: user.phoneNumber,
+    photoURL: user.photoURL,
+    getIdToken: (forceRefresh) => user.getIdToken(forceRefresh),
+  };
+}
+
+/** The error code of a Firebase failure ("auth/popup-closed-by-user"), or ''. */
+export function firebaseErrorCode(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : '';
+}
+
+/** The user closed the provider's window, or a newer one replaced it. */
+export function isCancelledPopup(error: unknown): boolean {
+  const code = firebaseErrorCode(error);
+  return (
+    code === 'auth/popup-closed-by-user' ||
+    code === 'auth/cancelled-popup-request' ||
+    code === 'auth/user-cancelled'
+  );
+}

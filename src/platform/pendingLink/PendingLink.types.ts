@@ -1,0 +1,16 @@
+// The e-mail sign-in link that opened the app or brought it back, and the address a sign-in
+// link was last sent to.
+
+export interface PendingLinkPort {
+  /** Starts watching for sign-in links; called once at start, before navigation runs. */
+  listen(): void;
+  /** The pending sign-in link, handed out once: later calls answer null until a new one comes. */
+  take(): string | null;
+  /** Calls the listener whenever a sign-in link arrives while the app runs. */
+  onArrival(listener: () => void): () => void;
+  /** Keeps the address a sign-in link was sent to, for the return with that link. */
+  rememberEmail(email: string): void;
+  /** The address kept for the link, or '' when none was sent (or it was already used). */
+  rememberedEmail(): string;
+  forgetEmail(): void;
+}

@@ -1,0 +1,31 @@
+// Phones: sign-in links arrive as app links (Android) and universal links (iOS) through
+// expo-linking: the one that started the app, and each one that brings it back. The address the
+// link was sent to is kept in memory only, for the life of the process.
+import * as Linking from 'expo-linking';
+
+import type { PendingLinkPort } from './PendingLink.types';
+import { createLinkSlot } from './linkSlot';
+
+export type * from './PendingLink.types';
+
+const slot = createLinkSlot();
+let email = '';
+let listening = false;
+
+export const pendingLink: PendingLinkPort = {
+  listen() {
+    if (listening) return;
+    listening = true;
+    void Linking.getInitialURL().then(slot.offer, () => undefined);
+    Linking.addEventListener('url', (event) => slot.offer(event.url));
+  },
+  take: slot.take,
+  onArrival: slot.onArrival,
+  rememberEmail(address) {
+    email = address;
+  },
+  rememberedEmail: () => email,
+  forgetEmail() {
+    email = '';
+  },
+};

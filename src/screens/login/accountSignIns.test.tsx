@@ -1,0 +1,425 @@
+// The sign-in screen over its account services: each service's answers mapped to what the user
+// sees, the e-mail link road, and the resume handler.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { LoginScreen } from './LoginScreen';
+import { Api } from '../../api/Api';
+import type { FirebaseUser } from '../../api/credentials';
+import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
+import { config } from '../../config';
+import { Global } from '../../core/Global';
+import { LocaleModel } from '../../core/LocaleModel';
+import { ModelsProvider } from '../../core/ModelsContext';
+import { Profile } from '../../core/Profile';
+import { ThemeModel } from '../../core/ThemeModel';
+import { UserModel } from '../../core/UserModel';
+import { navigator } from '../../navigation/navigator';
+import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
+import type { WechatResponse } from '../../platform/accountSignIn/AccountSignIn.types';
+import { NotConfiguredError } from '../../platform/notConfigured';
+import { overlayStore, resetOverlays } from '../../ui/overlays';
+import { watchToasts } from '../../ui/toastHistory';
+
+jest.mock('../../navigation/navigator', () => ({
+  navigator: {
+    push: jest.fn(() => new Promise(() => {})),
+    pop: jest.fn(),
+    canPop: jest.fn(() => true),
+    pushAndRemoveAll: jest.fn(),
+  },
+}));
+// Every service starts as "not available"; each test hands the ones it uses an answer.
+jest.mock('../../platform/accountSignIn/accountSignIn', () => {
+  const { unavailableSignIn } = jest.requireActual(
+    '../../platform/accountSignIn/unavailableSignIn',
+  );
+  const mocked = (group: Record<string, unknown>) =>
+    Object.fromEntries(
+      Object.entries(group).map(([name, fn]) => [name, jest.fn(fn as () => unknown)]),
+    );
+  return {
+    accountSignIn: Object.fromEntries(
+      Object.entries(unavailableSignIn as Record<string, Record<string, unknown>>).map(
+        ([service, group]) => [service, mocked(group)],
+      ),
+    ),
+  };
+});
+jest.mock('./loginImages', () => ({ loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 } }));
+jest.mock('./flagImages', () => ({ flagImage: () => undefined }));
+
+const services = jest.mocked(accountSignIn, { shallow: false });
+
+let answer: (request: SentRequest) => FakeReply;
+let sent: SentRequest[] = [];
+let toasts = watchToasts();
+/** The most boxes open at once since the test began. */
+let mostBoxes = 0;
+let stopCounting = () => {};
+
+const userReply: FakeReply = {
+  body: { code: 0, msg: 'ok', user: { pname: 'Ali', firstLogin: false } },
+};
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  Global.profile = Profile.fresh();
+  resetOverlays();
+  jest.clearAllMocks();
+  answer = (request) =>
+    request.url.includes('/app/userInfo')
+      ? userReply
+      : { body: { code: 0, msg: 'ok', token: 'session-1' } };
+  const fake = fakeFetch((request) => answer(request));
+  sent = fake.sent;
+  Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+  toasts = watchToasts();
+  mostBoxes = 0;
+  stopCounting = overlayStore.subscribe(() => {
+    mostBoxes = Math.max(mostBoxes, overlayStore.getState().stack.length);
+  });
+});
+afterEach(() => {
+  stopCounting();
+  toasts.stop();
+  jest.restoreAllMocks();
+  resetOverlays();
+});
+
+const toast = () => toasts.last();
+const openBoxes = () => overlayStore.getState().stack.length;
+const signInCalls = () => sent.filter((r) => !r.url.includes('/app/userInfo'));
+
+async function show(type: 'phone' | 'email' = 'phone') {
+  const models = {
+    userModel: new UserModel(),
+    localeModel: new LocaleModel(),
+    themeModel: new ThemeModel(),
+  };
+  const view = render(
+    <ModelsProvider models={models}>
+      <LoginScreen arguments={{ type }} />
+    </ModelsProvider>,
+  );
+  await act(async () => {});
+  return { ...view, models };
+}
+
+/** Lets every pending answer arrive. */
+const settle = () => act(async () => {});
+
+const firebaseUser: FirebaseUser = {
+  uid: 'uid-1',
+  displayName: null,
+  email: 'reader@example.com',
+  phoneNumber: null,
+  photoURL: null,
+  getIdToken: async () => 'firebase-id-token',
+};
+
+describe('account sign-ins: what each answer of a service shows', () => {
+  type Case = {
+    name: string;
+    button: string;
+    arrange: () => void;
+    /** The path of the service's sign-in call, or null when none is made. */
+    call: string | null;
+    toast: string | null;
+    home: boolean;
+  };
+  const cases: Case[] = [
+    {
+      name: 'Google answers an account',
+      button: 'login-google',
+      arrange: () =>
+        services.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null }),
+      call: '/app/loginGoogleByCode',
+      toast: 'Login Success',
+      home: true,
+    },
+    {
+      name: 'Google is closed by the user',
+      button: 'login-google',
+      arrange: () => services.google.signIn.mockResolvedValueOnce(null),
+      call: null,
+      toast: null,
+      home: false,
+    },
+    {
+      name: 'Google fails',
+      button: 'login-google',
+      arrange: () => services.google.signIn.mockRejectedValueOnce(new Error('popup-blocked')),
+      call: null,
+      toast: 'Failed operation',
+      home: false,
+    },
+    {
+      name: 'Google is not configured',
+      button: 'login-google',
+      arrange: () => services.google.signIn.mockRejectedValueOnce(new NotConfiguredError('Google')),
+      call: null,
+      toast: 'Google is not configured in this build',
+      home: false,
+    },
+    {
+      name: 'Google answers, the service refuses',
+      button: 'login-google',
+      arrange: () => {
+        services.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null });
+        answer = () => ({ body: { code: 500, msg: 'Google sign-in failed' } });
+      },
+      call: '/app/loginGoogleByCode',
+      toast: 'Failed operation',
+      home: false,
+    },
+    {
+      name: 'Facebook logs in',
+      button: 'login-facebook',
+      arrange: () =>
+        services.facebook.logIn.mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb' }),
+      call: '/app/loginFacebookByToken',
+      toast: 'Login Success',
+      home: true,
+    },
+    {
+      name: 'Facebook is cancelled',
+      button: 'login-facebook',
+      arrange: () => services.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
+      call: null,
+      toast: null,
+      home: false,
+    },
+    {
+      name: 'Facebook answers an error',
+      button: 'login-facebook',
+      arrange: () =>
+        services.facebook.logIn.mockResolvedValueOnce({ status: 'error', message: 'No network' }),
+      call: null,
+      toast: 'No network',
+      home: false,
+    },
+    {
+      name: 'Facebook logs in, the service refuses',
+      button: 'login-facebook',
+      arrange: () => {
+        services.facebook.logIn.mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb' });
+        answer = () => ({ body: { code: 500, msg: 'Facebook sign-in failed' } });
+      },
+      call: '/app/loginFacebookByToken',
+      toast: 'Facebook sign-in failed(500)',
+      home: false,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ button, arrange, call, toast: text, home }) => {
+    arrange();
+    await show();
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    await settle();
+    expect(signInCalls().map((r) => new URL(r.url).pathname)).toEqual(
+      call ? [`/cdb-app-api/v1${call}`] : [],
+    );
+    expect(toast()).toBe(text);
+    expect(openBoxes()).toBe(0);
+    expect(jest.mocked(navigator.pushAndRemoveAll).mock.calls.length).toBe(home ? 1 : 0);
+  });
+
+  it('Apple: a cancelled request shows nothing; a credential signs in without the notice', async () => {
+    services.apple.isAvailable.mockResolvedValue(true);
+    services.apple.requestCredential.mockRejectedValueOnce(new Error('ERR_REQUEST_CANCELED'));
+    await show();
+    fireEvent.press(screen.getByTestId('login-apple'));
+    await settle();
+    expect(mostBoxes).toBe(0);
+    expect(toast()).toBeNull();
+
+    answer = (request) =>
+      request.url.includes('/app/userInfo')
+        ? { body: { code: 0, msg: 'ok', user: { pname: 'Ali', firstLogin: true } } }
+        : { body: { code: 0, msg: 'ok', token: 'session-1' } };
+    services.apple.requestCredential.mockResolvedValueOnce({
+      userIdentifier: 'apple-1',
+      givenName: null,
+      familyName: null,
+      email: null,
+      identityToken: 'apple-token',
+    });
+    fireEvent.press(screen.getByTestId('login-apple'));
+    await settle();
+    await settle();
+    expect(toast()).toBe('Login Success');
+    expect(navigator.pushAndRemoveAll).toHaveBeenCalledWith('home');
+  });
+
+  it.each<[string, WechatResponse, boolean]>([
+    ['an agreed sign-in', { kind: 'auth', errCode: 0, code: 'grant-1' }, true],
+    ['a refused sign-in', { kind: 'auth', errCode: -4, code: null }, false],
+    ['a payment answer', { kind: 'pay', errCode: 0, errStr: null }, false],
+  ])('WeChat: %s on the stream', async (_name, response, signsIn) => {
+    let listener: (r: WechatResponse) => void = () => {};
+    services.wechat.subscribe.mockImplementationOnce((heard) => {
+      listener = heard;
+      return () => undefined;
+    });
+    await show();
+    act(() => listener(response));
+    await settle();
+    await settle();
+    expect(signInCalls()).toHaveLength(signsIn ? 1 : 0);
+    expect(navigator.pushAndRemoveAll).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    expect(openBoxes()).toBe(0);
+  });
+
+  it('an answer that comes after the screen closed signs nobody in', async () => {
+    let release: (tokens: { idToken: string; accessToken: null }) => void = () => {};
+    services.google.signIn.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    const { unmount, models } = await show();
+    fireEvent.press(screen.getByTestId('login-google'));
+    unmount();
+    await act(async () => release({ idToken: 'g-id', accessToken: null }));
+    expect(sent).toEqual([]);
+    expect(models.userModel.user).toBeNull();
+    expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+    expect(openBoxes()).toBe(0);
+  });
+});
+
+describe('the e-mail link', () => {
+  const origin = config.emailLinkOrigin;
+  beforeEach(() => {
+    config.emailLinkOrigin = 'https://links.kelvo.example';
+  });
+  afterEach(() => {
+    config.emailLinkOrigin = origin;
+  });
+
+  async function sendLink(address: string) {
+    await show('email');
+    fireEvent.changeText(screen.getByTestId('login-phone'), address);
+    fireEvent.press(screen.getByTestId('login-next'));
+    await settle();
+  }
+
+  it('Next with no address asks for one and sends nothing', async () => {
+    await sendLink('');
+    expect(toast()).toBe('Please input your e-mail');
+    expect(services.firebase.sendSignInLinkToEmail).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'sent',
+      () => services.firebase.sendSignInLinkToEmail.mockResolvedValueOnce(),
+      'Please check your e-mail.',
+    ],
+    ['refused', () => undefined, 'Failed operation'],
+    [
+      'without a link host',
+      () => {
+        config.emailLinkOrigin = null;
+      },
+      'The e-mail sign-in link is not configured in this build',
+    ],
+  ])('a link %s', async (_name, arrange, text) => {
+    arrange();
+    await sendLink('reader@example.com');
+    expect(toast()).toBe(text);
+    expect(openBoxes()).toBe(0);
+  });
+
+  it('asks for a link back to the app, for the typed address, and keeps that address', async () => {
+    services.firebase.sendSignInLinkToEmail.mockResolvedValueOnce();
+    await sendLink('reader@example.com');
+    const [address, settings] = services.firebase.sendSignInLinkToEmail.mock.calls[0];
+    expect(address).toBe('reader@example.com');
+    expect(settings).toEqual(
+      expect.objectContaining({
+        url: expect.stringMatching(/^https:\/\/links\.kelvo\.example\/emailSignInLink\?time=\d+$/),
+        handleCodeInApp: true,
+        iOSBundleId: 'com.davavadodo.zezade',
+        androidPackageName: 'com.davavadodo.zezade',
+      }),
+    );
+    expect(services.pendingLink.rememberEmail).toHaveBeenCalledWith('reader@example.com');
+  });
+});
+
+describe('the resume handler', () => {
+  const LINK = 'https://links.kelvo.example/emailSignInLink?time=7&mode=signIn&oobCode=c1';
+  let appState: (state: AppStateStatus) => void = () => {};
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState = listener as (state: AppStateStatus) => void;
+      return { remove: () => undefined };
+    });
+  });
+
+  /** One pending link, handed out once, as the platform's port does. */
+  function pending(link: string | null, email: string) {
+    let left = link;
+    services.pendingLink.take.mockImplementation(() => {
+      const taken = left;
+      left = null;
+      return taken;
+    });
+    services.pendingLink.rememberedEmail.mockReturnValue(email);
+  }
+
+  it('opens no box when the app comes back with no link', async () => {
+    pending(null, '');
+    await show();
+    act(() => appState('active'));
+    await settle();
+    expect(mostBoxes).toBe(0);
+    expect(services.firebase.signInWithEmailLink).not.toHaveBeenCalled();
+  });
+
+  it('signs in with a pending link once, with the address it was sent to', async () => {
+    pending(LINK, 'reader@example.com');
+    services.firebase.signInWithEmailLink.mockResolvedValue(firebaseUser);
+    services.firebase.currentUser.mockResolvedValue(firebaseUser);
+    await show();
+    await settle();
+    act(() => appState('active'));
+    await settle();
+    expect(services.firebase.signInWithEmailLink).toHaveBeenCalledTimes(1);
+    expect(services.firebase.signInWithEmailLink).toHaveBeenCalledWith('reader@example.com', LINK);
+    const call = signInCalls()[0];
+    expect(new URL(call.url).pathname).toBe('/cdb-app-api/v1/app/loginFirebaseByUserInfo');
+    expect(toast()).toBe('Login Success');
+    expect(services.pendingLink.forgetEmail).toHaveBeenCalled();
+    // The uid never reaches the console, not even in the diagnostic line.
+    const printed = jest.mocked(console.log).mock.calls.flat().join('\n');
+    expect(printed).not.toContain('uid-1');
+  });
+
+  it.each<[string, string, () => void, string | null]>([
+    ['no address was kept (phone mode, or a restarted app)', '', () => undefined, null],
+    [
+      'the link is refused',
+      'reader@example.com',
+      () => services.firebase.signInWithEmailLink.mockRejectedValueOnce(new Error('used')),
+      null,
+    ],
+    [
+      'the service refuses the Firebase user',
+      'reader@example.com',
+      () => {
+        services.firebase.signInWithEmailLink.mockResolvedValueOnce(firebaseUser);
+        services.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
+        answer = () => ({ body: { code: 500, msg: 'Firebase sign-in failed' } });
+      },
+      'Firebase sign-in failed(500)',
+    ],
+  ])('when %s, every box closes', async (_name, email, arrange, text) => {
+    pending(LINK, email);
+    arrange();
+    await show();
+    await settle();
+    expect(toast()).toBe(text);
+    expect(openBoxes()).toBe(0);
+    expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+  });
+});

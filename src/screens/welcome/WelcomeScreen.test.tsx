@@ -1,0 +1,222 @@
+// The welcome screen's own ways: Google and Facebook through Firebase, no first-sign-in notice,
+// no invite code, Twitter unsupported, and the two form buttons.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { WelcomeScreen } from './WelcomeScreen';
+import { Api } from '../../api/Api';
+import type { FirebaseUser } from '../../api/credentials';
+import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
+import { Global } from '../../core/Global';
+import { LocaleModel } from '../../core/LocaleModel';
+import { ModelsProvider } from '../../core/ModelsContext';
+import { Profile } from '../../core/Profile';
+import { ThemeModel } from '../../core/ThemeModel';
+import { UserModel } from '../../core/UserModel';
+import { navigator } from '../../navigation/navigator';
+import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
+import { overlayStore, resetOverlays } from '../../ui/overlays';
+import { watchToasts } from '../../ui/toastHistory';
+
+jest.mock('../../navigation/navigator', () => ({
+  navigator: {
+    push: jest.fn(() => new Promise(() => {})),
+    pop: jest.fn(),
+    canPop: jest.fn(() => false),
+    pushAndRemoveAll: jest.fn(),
+  },
+}));
+jest.mock('../../platform/accountSignIn/accountSignIn', () => {
+  const { unavailableSignIn } = jest.requireActual(
+    '../../platform/accountSignIn/unavailableSignIn',
+  );
+  const mocked = (group: Record<string, unknown>) =>
+    Object.fromEntries(
+      Object.entries(group).map(([name, fn]) => [name, jest.fn(fn as () => unknown)]),
+    );
+  return {
+    accountSignIn: Object.fromEntries(
+      Object.entries(unavailableSignIn as Record<string, Record<string, unknown>>).map(
+        ([service, group]) => [service, mocked(group)],
+      ),
+    ),
+  };
+});
+jest.mock('./welcomeImages', () => ({ welcomeImages: { google: 1, facebook: 2, twitter: 3 } }));
+
+const services = jest.mocked(accountSignIn, { shallow: false });
+
+const firebaseUser: FirebaseUser = {
+  uid: 'uid-1',
+  displayName: 'Reader',
+  email: 'reader@example.com',
+  phoneNumber: null,
+  photoURL: null,
+  getIdToken: async () => 'firebase-id-token',
+};
+
+let answer: (request: SentRequest) => FakeReply;
+let sent: SentRequest[] = [];
+let toasts = watchToasts();
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  Global.profile = Profile.fresh();
+  resetOverlays();
+  jest.clearAllMocks();
+  // A new user: the sign-in screen would greet them with the notice; this screen never does.
+  answer = (request) =>
+    request.url.includes('/app/userInfo')
+      ? { body: { code: 0, msg: 'ok', user: { pname: 'Ali', firstLogin: true } } }
+      : { body: { code: 0, msg: 'ok', token: 'session-1' } };
+  const fake = fakeFetch((request) => answer(request));
+  sent = fake.sent;
+  Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+  toasts = watchToasts();
+});
+afterEach(() => {
+  toasts.stop();
+  jest.restoreAllMocks();
+  resetOverlays();
+});
+
+const settle = () => act(async () => {});
+const paths = () =>
+  sent
+    .map((r) => new URL(r.url).pathname.replace('/cdb-app-api/v1', ''))
+    .filter((p) => p !== '/app/userInfo');
+
+async function show() {
+  const models = {
+    userModel: new UserModel(),
+    localeModel: new LocaleModel(),
+    themeModel: new ThemeModel(),
+  };
+  render(
+    <ModelsProvider models={models}>
+      <WelcomeScreen />
+    </ModelsProvider>,
+  );
+  await settle();
+  return models;
+}
+
+it.each<[string, string, () => void, string[], string | null, boolean]>([
+  [
+    'Google signs in through a Firebase credential',
+    'welcome-google',
+    () => {
+      services.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: 'g-at' });
+      services.firebase.signInWithGoogleCredential.mockResolvedValueOnce(firebaseUser);
+      services.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
+    },
+    ['/app/loginFirebaseByUserInfo'],
+    'Login Success',
+    true,
+  ],
+  [
+    'a closed Google account choice',
+    'welcome-google',
+    () => services.google.signIn.mockResolvedValueOnce(null),
+    [],
+    null,
+    false,
+  ],
+  [
+    'Firebase refusing the Google credential',
+    'welcome-google',
+    () => {
+      services.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null });
+      services.firebase.signInWithGoogleCredential.mockRejectedValueOnce(new Error('refused'));
+    },
+    [],
+    'Failed operation',
+    false,
+  ],
+  [
+    'Facebook signs in through a Firebase credential',
+    'welcome-facebook',
+    () => {
+      services.facebook.logIn.mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb' });
+      services.firebase.signInWithFacebookCredential.mockResolvedValueOnce(firebaseUser);
+      services.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
+    },
+    ['/app/loginFirebaseByUserInfo'],
+    'Login Success',
+    true,
+  ],
+  [
+    'a cancelled Facebook login',
+    'welcome-facebook',
+    () => services.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
+    [],
+    null,
+    false,
+  ],
+  [
+    'Firebase refusing the Facebook credential',
+    'welcome-facebook',
+    () => {
+      services.facebook.logIn.mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb' });
+      services.firebase.signInWithFacebookCredential.mockRejectedValueOnce(new Error('refused'));
+    },
+    [],
+    'Failed operation',
+    false,
+  ],
+  [
+    'the service refusing the Firebase user',
+    'welcome-google',
+    () => {
+      services.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null });
+      services.firebase.signInWithGoogleCredential.mockResolvedValueOnce(firebaseUser);
+      services.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
+      answer = () => ({ body: { code: 500, msg: 'Firebase sign-in failed' } });
+    },
+    ['/app/loginFirebaseByUserInfo'],
+    'Firebase sign-in failed(500)',
+    false,
+  ],
+  ['Twitter', 'welcome-twitter', () => undefined, [], 'Your device not support', false],
+])('%s', async (_name, button, arrange, calls, toast, home) => {
+  arrange();
+  const models = await show();
+  fireEvent.press(screen.getByTestId(button));
+  await settle();
+  await settle();
+  expect(paths()).toEqual(calls);
+  expect(toasts.last()).toBe(toast);
+  // Never the first-sign-in notice, even for a new user.
+  expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  expect(overlayStore.getState().stack).toHaveLength(0);
+  expect(jest.mocked(navigator.pushAndRemoveAll).mock.calls).toEqual(home ? [['home']] : []);
+  expect(models.userModel.user !== null).toBe(home);
+});
+
+it('Apple sends an empty invite code; the row shows only where Apple is offered', async () => {
+  await show();
+  expect(screen.queryByTestId('welcome-apple')).toBeNull();
+  services.apple.isAvailable.mockResolvedValueOnce(true);
+  services.apple.requestCredential.mockResolvedValueOnce({
+    userIdentifier: 'apple-1',
+    givenName: null,
+    familyName: null,
+    email: null,
+    identityToken: 'apple-token',
+  });
+  await show();
+  fireEvent.press(screen.getByTestId('welcome-apple'));
+  await settle();
+  await settle();
+  const body = JSON.parse(String(sent[0].body)) as { inviteCode: string };
+  expect(body.inviteCode).toBe('');
+  expect(toasts.last()).toBe('Login Success');
+});
+
+it.each([
+  ['welcome-phone', 'phone'],
+  ['welcome-email', 'email'],
+])('%s opens the sign-in form in %s mode', async (button, type) => {
+  await show();
+  fireEvent.press(screen.getByTestId(button));
+  expect(navigator.push).toHaveBeenCalledWith('login', { type });
+});

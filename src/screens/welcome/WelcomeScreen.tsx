@@ -1,0 +1,157 @@
+// The welcome screen: every way of signing in, one large button each.
+import { Image, type ImageSource } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { useWelcomeScreen } from './useWelcomeScreen';
+import { welcomeImages } from './welcomeImages';
+import { useKelvoLocalizations } from '../../i18n';
+import { navigator } from '../../navigation/navigator';
+import { palette } from '../../ui/palette';
+import { TitleBar } from '../../ui/TitleBar';
+
+const back = () => {
+  if (navigator.canPop()) navigator.pop();
+};
+
+export function WelcomeScreen() {
+  const l = useKelvoLocalizations();
+  const s = useWelcomeScreen();
+  return (
+    <View style={styles.screen} testID="welcome-screen">
+      <TitleBar title={l.title} onBack={back} testID="welcome-bar" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <WelcomeButton
+          testID="welcome-phone"
+          icon={<PhoneIcon />}
+          label={l.login_with_phone}
+          onPress={s.signInWithPhone}
+        />
+        <WelcomeButton
+          testID="welcome-email"
+          icon={<MailIcon />}
+          label={l.login_with_email}
+          onPress={s.signInWithEmail}
+        />
+        <WelcomeButton
+          testID="welcome-google"
+          icon={<Picture source={welcomeImages.google} width={20} />}
+          label={l.login_with_google}
+          onPress={s.onSignInWithGoogle}
+        />
+        <WelcomeButton
+          testID="welcome-facebook"
+          icon={<Picture source={welcomeImages.facebook} width={25} />}
+          label={l.login_with_facebook}
+          onPress={s.onSignInWithFacebook}
+        />
+        <WelcomeButton
+          testID="welcome-twitter"
+          icon={<Picture source={welcomeImages.twitter} width={25} />}
+          label={l.login_with_twitter}
+          onPress={s.onSignInWithTwitter}
+        />
+        {s.appleEnabled ? (
+          <WelcomeButton
+            testID="welcome-apple"
+            dark
+            icon={
+              <View style={styles.appleBox}>
+                <Text style={styles.appleLogo}>{'\uF8FF'}</Text>
+              </View>
+            }
+            label={l.login_with_apple}
+            onPress={s.onSignInWithApple}
+          />
+        ) : (
+          <View style={styles.row} />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function WelcomeButton(props: {
+  testID: string;
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+  dark?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.row, styles.button, props.dark && styles.buttonDark]}
+    >
+      <View style={styles.icon}>{props.icon}</View>
+      <Text style={[styles.label, props.dark && styles.labelDark]} numberOfLines={2}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Picture({ source, width }: { source: ImageSource; width: number }) {
+  return <Image source={source} style={{ width, height: 25 }} contentFit="contain" />;
+}
+
+function PhoneIcon() {
+  return (
+    <Svg width={20} height={24} viewBox="0 0 20 24">
+      <Rect
+        x={3}
+        y={1}
+        width={14}
+        height={22}
+        rx={3}
+        stroke={palette.textDark}
+        strokeWidth={2}
+        fill="none"
+      />
+      <Rect x={8} y={18} width={4} height={2} rx={1} fill={palette.textDark} />
+    </Svg>
+  );
+}
+
+function MailIcon() {
+  return (
+    <Svg width={24} height={18} viewBox="0 0 24 18">
+      <Rect
+        x={1}
+        y={1}
+        width={22}
+        height={16}
+        rx={2}
+        stroke={palette.textDark}
+        strokeWidth={2}
+        fill="none"
+      />
+      <Path d="M2 2 L12 10 L22 2" stroke={palette.textDark} strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.pageBackground },
+  // 20 in from every edge, each row 25 below the one before.
+  body: { padding: 20, gap: 25 },
+  row: { minHeight: 55 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.white,
+  },
+  buttonDark: { backgroundColor: palette.black, borderColor: palette.black },
+  icon: { width: 25, alignItems: 'center', marginRight: 16 },
+  label: { flex: 1, fontSize: 16, color: palette.textDark },
+  labelDark: { color: palette.white },
+  appleBox: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+  appleLogo: { color: palette.white, fontSize: 20 },
+});
