@@ -37,7 +37,7 @@ function marker(id: string, dx: number, dy: number, extra: Partial<MapMarker> = 
 }
 
 const ids = (layer: HTMLElement) =>
-  [...layer.children].map((child) => child.getAttribute('data-testid'));
+  Array.from(layer.children).map((child) => child.getAttribute('data-testid'));
 
 describe('drawMarkers', () => {
   it('draws the markers in or near the view, by station, and leaves the far and hidden ones out', () => {
