@@ -3,14 +3,13 @@
 // and reports Firebase as not configured when a sign-in asks for it.
 import type { FirebaseAuthPort } from './FirebaseAuth.types';
 import { firebaseSettings } from './firebaseSettings';
-import type { FirebaseUser } from '../../api/credentials';
+import { actionCodeSettings, firebaseUserOf } from './sdkShapes';
 import { NotConfiguredError } from '../notConfigured';
 
 export type * from './FirebaseAuth.types';
 
 type AuthSdk = typeof import('@react-native-firebase/auth');
 type Auth = ReturnType<AuthSdk['getAuth']>;
-type SdkUser = NonNullable<Auth['currentUser']>;
 
 let loaded: { sdk: AuthSdk; auth: Auth } | null = null;
 
@@ -30,51 +29,31 @@ function load(): { sdk: AuthSdk; auth: Auth } {
   return loaded;
 }
 
-function userOf(user: SdkUser): FirebaseUser {
-  return {
-    uid: user.uid,
-    displayName: user.displayName,
-    email: user.email,
-    phoneNumber: user.phoneNumber,
-    photoURL: user.photoURL,
-    getIdToken: (forceRefresh) => user.getIdToken(forceRefresh),
-  };
-}
-
 export const firebaseAuth: FirebaseAuthPort = {
   async sendSignInLinkToEmail(email, settings) {
     const { sdk, auth } = load();
-    await sdk.sendSignInLinkToEmail(auth, email, {
-      url: settings.url,
-      handleCodeInApp: settings.handleCodeInApp,
-      iOS: { bundleId: settings.iOSBundleId },
-      android: {
-        packageName: settings.androidPackageName,
-        installApp: settings.androidInstallApp,
-        minimumVersion: settings.androidMinimumVersion,
-      },
-    });
+    await sdk.sendSignInLinkToEmail(auth, email, actionCodeSettings(settings));
   },
 
   async signInWithEmailLink(email, link) {
     const { sdk, auth } = load();
-    return userOf((await sdk.signInWithEmailLink(auth, email, link)).user);
+    return firebaseUserOf((await sdk.signInWithEmailLink(auth, email, link)).user);
   },
 
   async signInWithGoogleCredential(idToken, accessToken) {
     const { sdk, auth } = load();
     const credential = sdk.GoogleAuthProvider.credential(idToken, accessToken);
-    return userOf((await sdk.signInWithCredential(auth, credential)).user);
+    return firebaseUserOf((await sdk.signInWithCredential(auth, credential)).user);
   },
 
   async signInWithFacebookCredential(accessToken) {
     const { sdk, auth } = load();
     const credential = sdk.FacebookAuthProvider.credential(accessToken);
-    return userOf((await sdk.signInWithCredential(auth, credential)).user);
+    return firebaseUserOf((await sdk.signInWithCredential(auth, credential)).user);
   },
 
   async currentUser() {
     const { auth } = load();
-    return auth.currentUser ? userOf(auth.currentUser) : null;
+    return auth.currentUser ? firebaseUserOf(auth.currentUser) : null;
   },
 };

@@ -1,22 +1,14 @@
 // Browsers: Firebase Authentication through the firebase JS SDK, loaded at first use.
 import type { FirebaseAuthPort } from './FirebaseAuth.types';
-import { firebaseUserOf, webAuth } from './webFirebase';
+import { actionCodeSettings, firebaseUserOf } from './sdkShapes';
+import { webAuth } from './webFirebase';
 
 export type * from './FirebaseAuth.types';
 
 export const firebaseAuth: FirebaseAuthPort = {
   async sendSignInLinkToEmail(email, settings) {
     const { auth, sdk } = await webAuth();
-    await sdk.sendSignInLinkToEmail(auth, email, {
-      url: settings.url,
-      handleCodeInApp: settings.handleCodeInApp,
-      iOS: { bundleId: settings.iOSBundleId },
-      android: {
-        packageName: settings.androidPackageName,
-        installApp: settings.androidInstallApp,
-        minimumVersion: settings.androidMinimumVersion,
-      },
-    });
+    await sdk.sendSignInLinkToEmail(auth, email, actionCodeSettings(settings));
   },
 
   async signInWithEmailLink(email, link) {

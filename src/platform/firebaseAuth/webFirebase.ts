@@ -1,10 +1,9 @@
 // Browsers: the Firebase app and its Authentication instance, loaded at their first use so the
 // first screen's bundle carries none of the Firebase SDK. Shared by the web adapters of
 // Firebase, Google and Facebook.
-import type { Auth, User } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
 import { firebaseSettings } from './firebaseSettings';
-import type { FirebaseUser } from '../../api/credentials';
 import { NotConfiguredError } from '../notConfigured';
 
 export type FirebaseAuthModule = typeof import('./webFirebaseSdk');
@@ -47,18 +46,6 @@ export function webAuth(): Promise<WebAuth> {
     });
   }
   return loading;
-}
-
-/** The SDK's user as the app's own record, so no Firebase type crosses the port. */
-export function firebaseUserOf(user: User): FirebaseUser {
-  return {
-    uid: user.uid,
-    displayName: user.displayName,
-    email: user.email,
-    phoneNumber: user.phoneNumber,
-    photoURL: user.photoURL,
-    getIdToken: (forceRefresh) => user.getIdToken(forceRefresh),
-  };
 }
 
 /** The error code of a Firebase failure ("auth/popup-closed-by-user"), or ''. */
