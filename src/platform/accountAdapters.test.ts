@@ -19,7 +19,9 @@ const mockFacebook = {
   setLoginBehavior: jest.fn(),
   getCurrentAccessToken: jest.fn(async () => ({ accessToken: 'fb-token' })),
 };
+const mockInitializeFacebook = jest.fn();
 jest.mock('react-native-fbsdk-next', () => ({
+  Settings: { initializeSDK: () => mockInitializeFacebook() },
   LoginManager: mockFacebook,
   AccessToken: { getCurrentAccessToken: () => mockFacebook.getCurrentAccessToken() },
 }));
@@ -114,6 +116,8 @@ describe('Facebook on phones', () => {
     arrange();
     await expect(facebook().logIn(['email', 'public_profile'])).resolves.toEqual(expected);
     expect(mockFacebook.logInWithPermissions).toHaveBeenCalledWith(['email', 'public_profile']);
+    // Started before the login: the build leaves the SDK's automatic start off.
+    expect(mockInitializeFacebook).toHaveBeenCalled();
   });
 
   it('without an app id, names Facebook as not configured', async () => {

@@ -24,6 +24,9 @@ function load(): FacebookSdk {
   } catch {
     throw new NotConfiguredError('Facebook');
   }
+  // The build turns the SDK's automatic start off (no app events before the user asks for
+  // Facebook), so it starts here, at the first sign-in.
+  sdk.Settings.initializeSDK();
   return sdk;
 }
 
