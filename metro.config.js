@@ -1,8 +1,22 @@
 // Expo's Metro settings, plus one asset kind: the QR decoder's WebAssembly file, which the web
 // build ships itself so scanning works offline and never loads code from a public CDN.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// In a browser the HTML renderer is built from its ES sources. Its CommonJS build requires all of
+// react-native-web at once, and everything that drags along lands in the code loaded at start.
+const htmlRendererSource = path.join(
+  __dirname,
+  'node_modules/react-native-render-html/src/index.ts',
+);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-render-html') {
+    return { type: 'sourceFile', filePath: htmlRendererSource };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

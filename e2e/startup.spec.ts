@@ -53,7 +53,13 @@ for (const { first, signedIn, testId } of [
     const texts = await Promise.all(
       [...scripts].filter(([file]) => shared.includes(file)).map(([, text]) => text),
     );
-    expect(texts.some((text) => text.includes('map-marker-'))).toBe(false);
+    // Nor does the start-up code hold later views' libraries: map markers, vector drawings, QR codes.
+    for (const mark of ['map-marker-', 'FeTurbulence', 'this is a QR code']) {
+      expect(
+        texts.some((text) => text.includes(mark)),
+        mark,
+      ).toBe(false);
+    }
   });
 }
 

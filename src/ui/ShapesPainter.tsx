@@ -8,7 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from './drawing';
 
 export const HEADER_AMBER = '#FFBC20';
 

@@ -1,7 +1,7 @@
 // A UPC-A bar code drawn from its modules, with the quiet zone a scanner needs on each side and
 // no digits printed under it. Draws nothing for a number UPC-A cannot carry.
-import Svg, { Rect } from 'react-native-svg';
 
+import { Rect, Svg } from './drawing';
 import { palette } from './palette';
 import { upcModules } from './upcA';
 

@@ -2,8 +2,6 @@
 // merchant (logo, number, QR code and UPC-A bar code); any other coupon as its card with its
 // usage notes.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { isOuterCoupon, validityText } from './couponRules';
 import { CouponItemWidget } from './CouponItemWidget';
@@ -14,9 +12,11 @@ import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Coupon } from '../../models/Coupon';
 import { assetImages } from '../../ui/assetImages';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../ui/drawing';
 import { HtmlText } from '../../ui/HtmlText';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { palette } from '../../ui/palette';
+import { QrCode } from '../../ui/QrCode';
 import { TitleBar } from '../../ui/TitleBar';
 import { UpcBarcode } from '../../ui/UpcBarcode';
 import { upcDigits } from '../../ui/upcA';
@@ -51,9 +51,14 @@ function OuterCoupon({ coupon }: { coupon: Coupon }) {
         </Text>
         <View style={styles.codes}>
           {number !== '' ? (
-            <View testID="coupon-detail-qr" style={styles.qr}>
-              <QRCode value={number} size={200} quietZone={8} backgroundColor={palette.white} />
-            </View>
+            <QrCode
+              testID="coupon-detail-qr"
+              style={styles.qr}
+              value={number}
+              size={200}
+              quietZone={8}
+              backgroundColor={palette.white}
+            />
           ) : null}
           {hasBarcode ? (
             <>

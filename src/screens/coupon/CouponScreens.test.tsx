@@ -138,14 +138,15 @@ describe('CouponDetailScreen', () => {
     ['letters', 'CP202400000722', false],
   ])(
     'a merchant coupon numbered with %s shows its QR code, and the bar code: %s',
-    (_n, number, bars) => {
+    async (_n, number, bars) => {
       showScreen(
         <CouponDetailScreen
           arguments={coupon({ ruleType: 'OUTER', pOrderid: number, ruleLogo: null })}
         />,
       );
       expect(screen.getByTestId('coupon-detail-number')).toHaveTextContent(number);
-      expect(screen.getByTestId('coupon-detail-qr')).toBeTruthy();
+      // The QR code's drawing code arrives a moment after the screen.
+      expect(await screen.findByTestId('coupon-detail-qr')).toBeTruthy();
       expect(screen.queryByTestId('coupon-detail-barcode') !== null).toBe(bars);
     },
   );

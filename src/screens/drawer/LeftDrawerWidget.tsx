@@ -3,7 +3,6 @@
 // from the left; a drag to the left, a tap beside it or the back button closes it.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   BackHandler,
   Image,
   PanResponder,
@@ -26,6 +25,7 @@ import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
 import { assetImages, type AssetImageName } from '../../ui/assetImages';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { palette } from '../../ui/palette';
+import { useTween } from '../../ui/useTween';
 
 export const DRAWER_WIDTH = 304;
 const SLIDE_MS = 220;
@@ -72,7 +72,8 @@ export function LeftDrawerWidget({
   const [shown, setShown] = useState(open);
   // Opening shows the panel at once; closing hides it when the slide has ended.
   if (open && !shown) setShown(true);
-  const [offset] = useState(() => new Animated.Value(open ? 0 : -DRAWER_WIDTH));
+  const offset = useTween(open ? 0 : -DRAWER_WIDTH);
+  const { run, jump } = offset;
 
   const started = useRef(false);
   useEffect(() => {
@@ -80,16 +81,10 @@ export function LeftDrawerWidget({
     const first = !started.current;
     started.current = true;
     if (first && open) return;
-    const animation = Animated.timing(offset, {
-      toValue: open ? 0 : -DRAWER_WIDTH,
-      duration: SLIDE_MS,
-      useNativeDriver: false,
+    run(open ? 0 : -DRAWER_WIDTH, SLIDE_MS, () => {
+      if (!open) setShown(false);
     });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => animation.stop();
-  }, [open, offset]);
+  }, [open, run]);
 
   // The back button closes the drawer instead of leaving home.
   useEffect(() => {
@@ -102,42 +97,42 @@ export function LeftDrawerWidget({
   }, [open, onClose]);
 
   const drag = useMemo(() => {
-    const settleBack = () =>
-      Animated.timing(offset, { toValue: 0, duration: 120, useNativeDriver: false }).start();
+    const settleBack = () => run(0, 120);
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dx < -10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
+      onPanResponderMove: (_e, g) => jump(Math.min(0, g.dx)),
       onPanResponderRelease: (_e, g) => {
         if (g.dx < -CLOSE_DRAG || g.vx < -0.5) onClose();
         else settleBack();
       },
       onPanResponderTerminate: settleBack,
     });
-  }, [offset, onClose]);
+  }, [run, jump, onClose]);
+
+  // The same element every frame of a slide, so only the two boxes re-render.
+  const content = useMemo(
+    () => <DrawerContent updateChecker={updateChecker} onClose={onClose} services={services} />,
+    [updateChecker, onClose, services],
+  );
 
   if (!shown) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View
-        style={[
-          styles.backdrop,
-          { opacity: offset.interpolate({ inputRange: [-DRAWER_WIDTH, 0], outputRange: [0, 1] }) },
-        ]}
-      >
+      <View style={[styles.backdrop, { opacity: 1 + offset.amount / DRAWER_WIDTH }]}>
         <Pressable
           testID="drawer-backdrop"
           accessibilityLabel="Close menu"
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
-      </Animated.View>
-      <Animated.View
+      </View>
+      <View
         testID="left-drawer"
-        style={[styles.panel, { transform: [{ translateX: offset }] }]}
+        style={[styles.panel, { transform: [{ translateX: offset.amount }] }]}
         {...drag.panHandlers}
       >
-        <DrawerContent updateChecker={updateChecker} onClose={onClose} services={services} />
-      </Animated.View>
+        {content}
+      </View>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 // The running-rental banner: how long the power bank has been out and what it costs so far.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { amountFmt, chargingTerms, dateFmt, elapsedSeconds } from './rentingFee';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Order } from '../../models/Order';
+import { Circle, Path, Svg } from '../../ui/drawing';
 import { palette } from '../../ui/palette';
 
 export interface OrderRentingProps {

@@ -2,7 +2,6 @@
 // for a friend to scan, and the share sheet. Copy and share wait until the code has arrived.
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { inviteCodeText, inviteLink } from './inviteLink';
 import { appInviteServices, type InviteServices } from './inviteServices';
@@ -12,6 +11,7 @@ import { useAppTexts } from '../../i18n/appTexts';
 import { assetImages, type AssetImageName } from '../../ui/assetImages';
 import { MySeparator } from '../../ui/DashedSeparator';
 import { palette } from '../../ui/palette';
+import { QrCode } from '../../ui/QrCode';
 import { ShapesPainter } from '../../ui/ShapesPainter';
 import { TitleBar } from '../../ui/TitleBar';
 
@@ -86,13 +86,20 @@ export function InviteScreen({ services = appInviteServices }: InviteScreenProps
               {code}
             </Text>
           </Pressable>
-          <View testID="invite-qr" style={styles.qr}>
-            {ready ? (
-              <QRCode value={link} size={200} quietZone={10} backgroundColor={palette.white} />
-            ) : (
+          {ready ? (
+            <QrCode
+              testID="invite-qr"
+              style={styles.qr}
+              value={link}
+              size={200}
+              quietZone={10}
+              backgroundColor={palette.white}
+            />
+          ) : (
+            <View style={styles.qr}>
               <View style={styles.qrWaiting} />
-            )}
-          </View>
+            </View>
+          )}
           <View style={styles.divider}>
             <MySeparator height={1} color={palette.textGrey} />
             <Text style={styles.shareWith}>{texts.share_with}</Text>

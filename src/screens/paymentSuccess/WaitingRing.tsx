@@ -2,7 +2,8 @@
 // clockwise from twelve o'clock to its value, over its track.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+
+import { Circle, Svg } from '../../ui/drawing';
 
 export const WAITING_RING_SIZE = 100;
 const STROKE = 4;

@@ -1,8 +1,8 @@
 // The small ring that stands over a picture while it loads: filled to the share received when
 // the size is known, turning while it is not.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { Circle, Svg } from '../../ui/drawing';
 import { palette } from '../../ui/palette';
 
 export const RING_SIZE = 20;

@@ -1,5 +1,5 @@
 // The torch button's symbol: a flash, crossed out while the torch is on (a tap then puts it out).
-import Svg, { Line, Polygon } from 'react-native-svg';
+import { Line, Polygon, Svg } from '../../ui/drawing';
 
 export function TorchIcon({
   crossed,

@@ -1,7 +1,7 @@
 // The settings rows' leading icons, drawn: a globe (language), a portrait (about us) and an
 // outlined "i" (version).
-import Svg, { Circle, Ellipse, Line, Path } from 'react-native-svg';
 
+import { Circle, Ellipse, Line, Path, Svg } from '../../ui/drawing';
 import { palette } from '../../ui/palette';
 
 const SIZE = 22;

@@ -2,12 +2,12 @@
 import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
 import { welcomeImages } from './welcomeImages';
 import { useKelvoLocalizations } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
+import { Path, Rect, Svg } from '../../ui/drawing';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 
