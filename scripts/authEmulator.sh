@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs the Firebase Authentication emulator on 127.0.0.1 for local runs and the end-to-end tests.
 # Usage: scripts/authEmulator.sh [port]   (default: $AUTH_EMULATOR_PORT, else 9099)
+#        scripts/authEmulator.sh --install   (only installs the CLI when it is missing)
 # The CLI is large, so it lives in a package folder of its own (tools/auth-emulator), installed
 # from its lock file the first time it is needed. It runs offline: the project id starts with
 # "demo-", so no sign-in is needed, and the update check and usage reporting stay off.
@@ -14,6 +15,7 @@ if [ ! -x "$tool/node_modules/.bin/firebase" ]; then
   echo "Installing the Firebase CLI into $tool (first run only)..." >&2
   npm ci --prefix "$tool" --no-audit --no-fund >&2
 fi
+[ "$port" = "--install" ] && exit 0
 
 # The hub and logging ports sit just above the emulator's, away from the CLI's shared defaults
 # (4400, 4500), so two runs on different ports never collide.

@@ -12,9 +12,5 @@ emulator=$!
 trap 'kill "$emulator" 2>/dev/null || true' EXIT
 echo "Firebase Authentication emulator starting on $auth_origin (log: ${TMPDIR:-/tmp}/kelvo-auth-emulator.log)"
 
-EXPO_PUBLIC_SERVICE_ORIGIN=same-origin EXPO_PUBLIC_PICTURE_HOST=same-origin \
-  EXPO_PUBLIC_FIREBASE_API_KEY=demo-api-key EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN=demo-kelvo.firebaseapp.com \
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID=demo-kelvo EXPO_PUBLIC_FIREBASE_APP_ID=1:0:web:0 \
-  EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR="$auth_origin" EXPO_PUBLIC_EMAIL_LINK_HOST=same-origin \
-  npx expo export --platform web --output-dir dist
+(source scripts/localWebSettings.sh "$auth_origin" && npx expo export --platform web --output-dir dist)
 STANDIN_PORT="${STANDIN_PORT:-8765}" STANDIN_AUTH_EMULATOR="$auth_origin" npx tsx standin/main.ts

@@ -24,16 +24,15 @@ lint() { npx eslint . && npx prettier --check .; }
 unit_tests() { TZ=UTC npx jest --ci 2>&1 | tee "$logs/unit"; }
 # The end-to-end run's build signs in through the Authentication emulator the tests start.
 auth_origin="http://127.0.0.1:${E2E_AUTH_PORT:-9099}"
-web_build() {
-  EXPO_PUBLIC_SERVICE_ORIGIN=same-origin EXPO_PUBLIC_PICTURE_HOST=same-origin \
-    EXPO_PUBLIC_FIREBASE_API_KEY=demo-api-key EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN=demo-kelvo.firebaseapp.com \
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID=demo-kelvo EXPO_PUBLIC_FIREBASE_APP_ID=1:0:web:0 \
-    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR="$auth_origin" EXPO_PUBLIC_EMAIL_LINK_HOST=same-origin \
-    npx expo export --platform web --output-dir dist
-}
+web_build() (
+  source scripts/localWebSettings.sh "$auth_origin"
+  npx expo export --platform web --output-dir dist
+)
 phone_bundle() { npx expo export --platform android --output-dir dist-android; }
 native_projects() { npx tsx scripts/checkNativeProjects.ts; }
-e2e_tests() { npx playwright test 2>&1 | tee "$logs/e2e"; }
+# The emulator's CLI is installed first, so its install never counts against the test servers'
+# start-up time.
+e2e_tests() { bash scripts/authEmulator.sh --install && npx playwright test 2>&1 | tee "$logs/e2e"; }
 
 stage typecheck npx tsc --noEmit
 stage lint lint
