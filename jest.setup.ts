@@ -2,6 +2,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
+import { Svg } from './src/ui/drawing';
 import { resetOverlays } from './src/ui/overlays';
 
 // A cold transform cache makes the first findBy slower than the 1 s default.
@@ -32,3 +33,7 @@ globalThis.fetch = () =>
 // A test that ends while a toast shows would leave its display timer running, which keeps the
 // worker from exiting; every test ends with nothing shown.
 afterEach(() => resetOverlays());
+
+// Drawings fetch their library the first time one shows. Tests load it up front, so a drawing
+// renders at once, as on a phone after the first one, and none arrives after a test has looked.
+beforeAll(() => Svg.load());

@@ -36,6 +36,8 @@ describe('lazyScreen', () => {
   });
 
   it('tells when the code could not be fetched, and fetches it again on retry', async () => {
+    // React reports the error the boundary catches; that report is expected here.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest
       .fn<Promise<typeof Ready>, []>()
       .mockRejectedValueOnce(new Error('Loading module failed'))
@@ -51,6 +53,7 @@ describe('lazyScreen', () => {
     await settle();
     expect(screen.getByTestId('ready')).toHaveTextContent('Wallet');
     expect(load).toHaveBeenCalledTimes(2);
+    reported.mockRestore();
   });
 
   it('fetches the code once for every screen of its kind', async () => {
@@ -83,7 +86,7 @@ describe('lazyScreen', () => {
       }
     }
     const Screen = lazyScreen(async () => Broken);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     await show(
       <Catch>
         <ScreenLoader>

@@ -38,9 +38,12 @@ function boxLength(length: SvgProps['width']): DimensionValue | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
+/** The drawing's place while its library is on the way: an empty box of its size. */
+export function DrawingBox({ width, height, style }: SvgProps) {
+  return <View style={[style, { width: boxLength(width), height: boxLength(height) }]} />;
+}
+
 export const Svg = lazyComponent(
   () => import('./vectorViews').then((views) => views.SvgView),
-  ({ width, height, style }: SvgProps) => (
-    <View style={[style, { width: boxLength(width), height: boxLength(height) }]} />
-  ),
+  DrawingBox,
 );
