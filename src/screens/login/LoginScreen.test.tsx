@@ -25,22 +25,9 @@ jest.mock('../../navigation/navigator', () => ({
   },
 }));
 // The services answer "not available" unless a test hands one an answer.
-jest.mock('../../platform/accountSignIn/accountSignIn', () => {
-  const { unavailableSignIn } = jest.requireActual(
-    '../../platform/accountSignIn/unavailableSignIn',
-  );
-  return {
-    accountSignIn: {
-      ...unavailableSignIn,
-      google: { signIn: jest.fn(unavailableSignIn.google.signIn) },
-      facebook: { logIn: jest.fn(unavailableSignIn.facebook.logIn) },
-      apple: {
-        ...unavailableSignIn.apple,
-        isAvailable: jest.fn(unavailableSignIn.apple.isAvailable),
-      },
-    },
-  };
-});
+jest.mock('../../platform/accountSignIn/accountSignIn', () =>
+  jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),
+);
 jest.mock('./loginImages', () => ({ loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 } }));
 jest.mock('./flagImages', () => ({ flagImage: () => undefined }));
 

@@ -30,22 +30,9 @@ jest.mock('../../navigation/navigator', () => ({
   },
 }));
 // Every service starts as "not available"; each test hands the ones it uses an answer.
-jest.mock('../../platform/accountSignIn/accountSignIn', () => {
-  const { unavailableSignIn } = jest.requireActual(
-    '../../platform/accountSignIn/unavailableSignIn',
-  );
-  const mocked = (group: Record<string, unknown>) =>
-    Object.fromEntries(
-      Object.entries(group).map(([name, fn]) => [name, jest.fn(fn as () => unknown)]),
-    );
-  return {
-    accountSignIn: Object.fromEntries(
-      Object.entries(unavailableSignIn as Record<string, Record<string, unknown>>).map(
-        ([service, group]) => [service, mocked(group)],
-      ),
-    ),
-  };
-});
+jest.mock('../../platform/accountSignIn/accountSignIn', () =>
+  jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),
+);
 jest.mock('./loginImages', () => ({ loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 } }));
 jest.mock('./flagImages', () => ({ flagImage: () => undefined }));
 

@@ -25,22 +25,9 @@ jest.mock('../../navigation/navigator', () => ({
     pushAndRemoveAll: jest.fn(),
   },
 }));
-jest.mock('../../platform/accountSignIn/accountSignIn', () => {
-  const { unavailableSignIn } = jest.requireActual(
-    '../../platform/accountSignIn/unavailableSignIn',
-  );
-  const mocked = (group: Record<string, unknown>) =>
-    Object.fromEntries(
-      Object.entries(group).map(([name, fn]) => [name, jest.fn(fn as () => unknown)]),
-    );
-  return {
-    accountSignIn: Object.fromEntries(
-      Object.entries(unavailableSignIn as Record<string, Record<string, unknown>>).map(
-        ([service, group]) => [service, mocked(group)],
-      ),
-    ),
-  };
-});
+jest.mock('../../platform/accountSignIn/accountSignIn', () =>
+  jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),
+);
 jest.mock('./welcomeImages', () => ({ welcomeImages: { google: 1, facebook: 2, twitter: 3 } }));
 
 const services = jest.mocked(accountSignIn, { shallow: false });
