@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { userRecord } from '../standin/seed';
 import { plantProfile, resetStandin, signedInProfile } from './support/standin';
 
-/** The sign-in screen, as built or as its placeholder. */
+/** The sign-in screen. */
 function signInScreen(page: Page) {
   return page.getByTestId('login-screen').or(page.getByTestId('screen-login'));
 }

@@ -13,7 +13,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-/** The sign-in screen, as built or as its placeholder. */
+/** The sign-in screen. */
 function signInScreen(page: Page) {
   return page.getByTestId('login-screen').or(page.getByTestId('screen-login'));
 }

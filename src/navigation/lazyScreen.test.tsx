@@ -97,5 +97,6 @@ describe('lazyScreen', () => {
     await settle();
     expect(caught).toEqual([new Error('render failed')]);
     expect(screen.queryByTestId('screen-not-loaded')).toBeNull();
+    reported.mockRestore();
   });
 });

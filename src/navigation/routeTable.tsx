@@ -6,7 +6,6 @@ import type { ReactElement } from 'react';
 import type { RouteArgs, RouteName } from './routes';
 import { lazyScreen } from './lazyScreen';
 import { sharedUpdateChecker } from '../app/sharedUpdateChecker';
-import { PlaceholderScreen } from '../screens/placeholders/PlaceholderScreen';
 
 // Each screen's code is fetched when the screen first opens (in a browser, a file of its own).
 const BorrowScreen = lazyScreen(() =>
@@ -99,17 +98,14 @@ type Builder<N extends RouteName> = RouteArgs[N] extends undefined
 
 export type RouteTable = { [N in RouteName]: Builder<N> };
 
-function none<N extends RouteName>(name: N, screen?: () => ReactElement) {
-  return {
-    takesArgument: false as const,
-    build: screen ?? (() => <PlaceholderScreen routeName={name} />),
-  };
+/** A route whose screen takes no argument. */
+function none(screen: () => ReactElement) {
+  return { takesArgument: false as const, build: screen };
 }
 
-// Screens not built yet are placeholders that show their name and argument.
 export const routeTable: RouteTable = {
-  home: none('home', () => <HomeScreen />),
-  welcome: none('welcome', () => <WelcomeScreen />),
+  home: none(() => <HomeScreen />),
+  welcome: none(() => <WelcomeScreen />),
   login: { takesArgument: true, build: (argument) => <LoginScreen arguments={argument} /> },
   verify_code: {
     takesArgument: true,
@@ -117,7 +113,7 @@ export const routeTable: RouteTable = {
   },
   webview: { takesArgument: true, build: (argument) => <WebViewScreen arguments={argument} /> },
   photoview: { takesArgument: true, build: (argument) => <PhotoViewScreen arguments={argument} /> },
-  scan: none('scan', () => <ScanScreen />),
+  scan: none(() => <ScanScreen />),
   borrow: { takesArgument: true, build: (argument) => <BorrowScreen arguments={argument} /> },
   payment: { takesArgument: true, build: (argument) => <PaymentScreen arguments={argument} /> },
   result: { takesArgument: true, build: (argument) => <ResultScreen arguments={argument} /> },
@@ -133,31 +129,31 @@ export const routeTable: RouteTable = {
     build: (argument) => <NearbyDetailScreen arguments={argument} />,
   },
   wallet: { takesArgument: true, build: (argument) => <WalletScreen arguments={argument} /> },
-  wallet_in: none('wallet_in', () => <WalletInScreen />),
-  wallet_out: none('wallet_out', () => <WalletOutScreen />),
-  wallet_log: none('wallet_log', () => <WalletLogScreen />),
-  wallet_card: none('wallet_card', () => <WalletCardScreen />),
-  order_list: none('order_list', () => <OrderListScreen />),
+  wallet_in: none(() => <WalletInScreen />),
+  wallet_out: none(() => <WalletOutScreen />),
+  wallet_log: none(() => <WalletLogScreen />),
+  wallet_card: none(() => <WalletCardScreen />),
+  order_list: none(() => <OrderListScreen />),
   order_detail: {
     takesArgument: true,
     build: (argument) => <OrderDetailScreen arguments={argument} />,
   },
-  coupon: none('coupon', () => <CouponScreen />),
+  coupon: none(() => <CouponScreen />),
   coupon_detail: {
     takesArgument: true,
     build: (argument) => <CouponDetailScreen arguments={argument} />,
   },
-  message: none('message', () => <MessageScreen />),
-  invite: none('invite', () => <InviteScreen />),
-  pay: none('pay', () => <PayPage />),
+  message: none(() => <MessageScreen />),
+  invite: none(() => <InviteScreen />),
+  pay: none(() => <PayPage />),
   payment_success: {
     takesArgument: true,
     build: (argument) => <PaymentSuccessScreen arguments={argument} />,
   },
-  cooperation: none('cooperation', () => <CooperationScreen />),
-  mine: none('mine', () => <MineScreen />),
+  cooperation: none(() => <CooperationScreen />),
+  mine: none(() => <MineScreen />),
   // The settings screen gets the process's one update checker.
-  setting: none('setting', () => <SettingScreen updateChecker={sharedUpdateChecker.get()} />),
+  setting: none(() => <SettingScreen updateChecker={sharedUpdateChecker.get()} />),
 };
 
 /** Builds the screen of a resolved route; an argument only reaches builders that take one. */
