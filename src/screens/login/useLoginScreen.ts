@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { emailLinkSettings } from './emailLink';
+import { facebookLoginStep } from './facebookLoginStep';
 import { finishSignIn } from './finishSignIn';
 import { API_BASE_PATH, Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
@@ -254,21 +255,13 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     [signInWith],
   );
 
-  const onSignInWithFacebook = useCallback(async () => {
-    const first = showLoading();
-    try {
-      const result = await accountSignIn.facebook.logIn(['email', 'public_profile']);
-      if (result.status === 'loggedIn' && live.current) {
-        void signInByFacebook(result.accessToken, first);
-        return;
-      }
-      first.close();
-      if (result.status === 'error' && live.current) showError(result.message);
-    } catch (error) {
-      first.close();
-      if (live.current) showError(errorMessage(error));
-    }
-  }, [signInByFacebook]);
+  const onSignInWithFacebook = useCallback(
+    () =>
+      facebookLoginStep(showLoading(), live, (token, first) => {
+        void signInByFacebook(token, first);
+      }),
+    [signInByFacebook],
+  );
 
   const signInByApple = useCallback(
     (credential: AppleIdCredential) =>

@@ -15,6 +15,7 @@ import { navigator } from '../../navigation/navigator';
 import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
 import { NotConfiguredError } from '../../platform/notConfigured';
 import { showConfirmDialog, showError, showLoading } from '../../ui/overlays';
+import { facebookLoginStep } from '../login/facebookLoginStep';
 import { finishSignIn } from '../login/finishSignIn';
 
 function log(line: string): void {
@@ -117,21 +118,13 @@ export function useWelcomeScreen() {
     [signInByFirebase],
   );
 
-  const onSignInWithFacebook = useCallback(async () => {
-    const loading = showLoading();
-    try {
-      const result = await accountSignIn.facebook.logIn(['email', 'public_profile']);
-      if (result.status === 'loggedIn' && live.current) {
-        void signInWithFacebookByFirebase(result.accessToken, loading);
-        return;
-      }
-      loading.close();
-      if (result.status === 'error' && live.current) showError(result.message);
-    } catch (error) {
-      loading.close();
-      if (live.current) showError(errorMessage(error));
-    }
-  }, [signInWithFacebookByFirebase]);
+  const onSignInWithFacebook = useCallback(
+    () =>
+      facebookLoginStep(showLoading(), live, (token, box) => {
+        void signInWithFacebookByFirebase(token, box);
+      }),
+    [signInWithFacebookByFirebase],
+  );
 
   const onSignInWithTwitter = useCallback(() => showError('Your device not support'), []);
 
