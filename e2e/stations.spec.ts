@@ -134,8 +134,9 @@ test('a carousel picture opens the viewer on that picture; a swipe turns the pag
       });
       return shown?.src ?? null;
     });
+  // Each page shows its progress ring until its picture is in.
+  await expect.poll(shownPicture).toMatch(new RegExp(`/content/shop/${shop.newID}_\\d\\.svg$`));
   const first = await shownPicture();
-  expect(first).toMatch(new RegExp(`/content/shop/${shop.newID}_\\d\\.svg$`));
 
   const box = await gallery.boundingBox();
   if (!box) throw new Error('no gallery');
