@@ -1,6 +1,6 @@
 // Map figures in a real browser against the web build: time from the station reply to the
 // markers drawn (100 and 2,000 stations), and the frame rate while dragging over 2,000 markers.
-// Run: EXPO_PUBLIC_SERVICE_ORIGIN=same-origin npx expo export --platform web --output-dir dist
+// Run: EXPO_PUBLIC_SERVICE_ORIGIN=same-origin bash scripts/exportWeb.sh dist
 //      npx tsx scripts/bench-map.ts [webDir]
 import { resolve } from 'node:path';
 

@@ -1,6 +1,6 @@
 // Order list figure in a real browser against the web build: the frame rate while the list of
 // 1,000 orders (100 pages, every one loaded) is scrolled from top to bottom.
-// Run: EXPO_PUBLIC_SERVICE_ORIGIN=same-origin npx expo export --platform web --output-dir dist
+// Run: EXPO_PUBLIC_SERVICE_ORIGIN=same-origin bash scripts/exportWeb.sh dist
 //      npx tsx scripts/bench-orders.ts [webDir]
 import { resolve } from 'node:path';
 

@@ -1,7 +1,7 @@
 // Start-up and drawing figures of the web build, side by side with a blank Expo app built in the
 // same run: JavaScript fetched before the first text shows, time from navigation to that text
 // (median of alternated cold loads), then the home map's drawing figures.
-// Run: EXPO_PUBLIC_SERVICE_ORIGIN=same-origin npx expo export --platform web --output-dir dist
+// Run: EXPO_PUBLIC_SERVICE_ORIGIN=same-origin bash scripts/exportWeb.sh dist
 //      npx tsx scripts/bench-start.ts [webDir]
 // The blank app is copied from ../shared/bench/blank-expo into a temporary folder, installed from
 // the npm registry there (once per lock file) and exported; nothing of it enters the repository.

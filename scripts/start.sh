@@ -12,5 +12,5 @@ emulator=$!
 trap 'kill "$emulator" 2>/dev/null || true' EXIT
 echo "Firebase Authentication emulator starting on $auth_origin (log: ${TMPDIR:-/tmp}/kelvo-auth-emulator.log)"
 
-(source scripts/localWebSettings.sh "$auth_origin" && npx expo export --platform web --output-dir dist)
+(source scripts/localWebSettings.sh "$auth_origin" && bash scripts/exportWeb.sh dist)
 STANDIN_PORT="${STANDIN_PORT:-8765}" STANDIN_AUTH_EMULATOR="$auth_origin" npx tsx standin/main.ts

@@ -26,7 +26,7 @@ unit_tests() { TZ=UTC npx jest --ci 2>&1 | tee "$logs/unit"; }
 auth_origin="http://127.0.0.1:${E2E_AUTH_PORT:-9099}"
 web_build() (
   source scripts/localWebSettings.sh "$auth_origin"
-  npx expo export --platform web --output-dir dist
+  bash scripts/exportWeb.sh dist
 )
 phone_bundle() { npx expo export --platform android --output-dir dist-android; }
 native_projects() { npx tsx scripts/checkNativeProjects.ts; }
