@@ -1,6 +1,5 @@
 // Where the push-token registration learns the platform and the device's description.
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { AndroidBuildRecord, IosDeviceRecord } from '../../api/deviceText';
@@ -12,11 +11,16 @@ export interface DeviceSource {
   iosDevice(): Promise<IosDeviceRecord>;
 }
 
+// Loaded when first asked: in a browser expo-device brings a user-agent parser that would
+// otherwise be read and run before the first screen shows.
+const loadDevice = () => import('expo-device');
+
 /** The fields expo-device and expo-application know; the others are written as missing. */
 export const expoDeviceSource: DeviceSource = {
   os: () => Platform.OS,
 
   async androidBuild() {
+    const Device = await loadDevice();
     const features = await Device.getPlatformFeaturesAsync();
     return {
       'version.securityPatch': null,
@@ -50,6 +54,7 @@ export const expoDeviceSource: DeviceSource = {
   },
 
   async iosDevice() {
+    const Device = await loadDevice();
     const vendorId = await Application.getIosIdForVendorAsync();
     return {
       name: Device.deviceName,
