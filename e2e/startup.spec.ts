@@ -48,8 +48,9 @@ for (const { first, signedIn, testId } of [
     const shared = await startupScripts(page);
     expect(shared.length).toBeGreaterThan(0);
     const chunks = [...scripts.keys()].filter((file) => !shared.includes(file)).map(chunkName);
-    // Sign-in's first screen has no map; home's map comes with home's own code.
-    expect(chunks).toEqual([first]);
+    // Sign-in's first screen has no map; home's map comes with home's own code. Of the texts,
+    // only the language shown comes.
+    expect(chunks.sort()).toEqual([first, 'messages_en_US'].sort());
     const texts = await Promise.all(
       [...scripts].filter(([file]) => shared.includes(file)).map(([, text]) => text),
     );

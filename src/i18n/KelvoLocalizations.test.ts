@@ -96,6 +96,24 @@ describe('KelvoLocalizations.load', () => {
     },
   );
 
+  it('shows the default texts when a catalogue cannot be fetched, and fetches it on the next load', async () => {
+    let offline = true;
+    jest.doMock('./catalogues/messages_zh_HK', () => {
+      if (offline) throw new Error('offline');
+      return jest.requireActual('./catalogues/messages_zh_HK');
+    });
+    try {
+      const { KelvoLocalizations, localizationStore } = freshModules();
+      const texts = await KelvoLocalizations.load(locale('zh_HK'));
+      expect(localizationStore.getLoaded()).toBe(texts);
+      expect(texts.msg_cancel).toBe('Cancel');
+      offline = false;
+      expect((await KelvoLocalizations.load(locale('zh_HK'))).msg_cancel).toBe('取消');
+    } finally {
+      jest.dontMock('./catalogues/messages_zh_HK');
+    }
+  });
+
   it('moves between loaded locales without registering them again', async () => {
     const { KelvoLocalizations, messageRegistry } = freshModules();
     await KelvoLocalizations.load(locale('en_US'));

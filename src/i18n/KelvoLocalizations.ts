@@ -24,13 +24,26 @@ export class KelvoLocalizations {
   static async load(locale: KelvoLocale): Promise<KelvoLocalizations> {
     const ticket = ++KelvoLocalizations.newestLoad;
     const name = canonicalizedLocale(localeNameOf(locale));
-    await initializeMessages(name);
+    try {
+      await initializeMessages(name);
+    } catch {
+      // The catalogue's code could not be fetched (a dropped connection): the screens show the
+      // default texts rather than nothing, and the next load of the language fetches again.
+    }
     const localizations = new KelvoLocalizations();
     if (ticket === KelvoLocalizations.newestLoad) {
       messageRegistry.setCurrentLocale(name);
       localizationStore.publish(localizations);
     }
     return localizations;
+  }
+
+  /**
+   * Fetches the locale's catalogue now and registers it, without making it current, so a
+   * later `load` of the locale need not wait for it. A failure is left to that load.
+   */
+  static preload(locale: KelvoLocale): void {
+    initializeMessages(canonicalizedLocale(localeNameOf(locale))).catch(() => undefined);
   }
 
   /** The charging terms: free minutes, daily cap, deposit, and the currency name ("RM"). */

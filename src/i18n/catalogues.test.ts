@@ -1,6 +1,6 @@
 import { KelvoLocalizations } from './KelvoLocalizations';
 import type { MessageLookup } from './MessageLookup';
-import { findExact } from './initializeMessages';
+import { catalogueNames, findExact, loadCatalogue } from './initializeMessages';
 import {
   ARGUMENT_MESSAGE_NAMES,
   MESSAGE_NAMES,
@@ -17,7 +17,12 @@ function catalogue(name: string): MessageLookup {
   return found;
 }
 
-const defaults = catalogue('messages');
+let defaults: MessageLookup;
+
+beforeAll(async () => {
+  await Promise.all(catalogueNames.map(loadCatalogue));
+  defaults = catalogue('messages');
+});
 
 function text(lookup: MessageLookup, name: MessageName): string | undefined {
   return lookup.messages.get(name)?.();

@@ -4,6 +4,7 @@ import {
   findExact,
   findGeneratedMessagesFor,
   initializeMessages,
+  loadCatalogue,
   messagesExistFor,
 } from './initializeMessages';
 
@@ -54,9 +55,22 @@ describe('catalogue finders', () => {
     expect(catalogueNames).toEqual(['en_MY', 'en_US', 'messages', 'ms_MY', 'zh_HK']);
   });
 
+  it('finds a catalogue only once its code has arrived', async () => {
+    let fresh!: typeof import('./initializeMessages');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('./initializeMessages') as typeof import('./initializeMessages');
+    });
+    expect(fresh.findExact('zh_HK')).toBeUndefined();
+    expect(fresh.messagesExistFor('zh_HK')).toBe(false);
+    await fresh.loadCatalogue('zh_HK');
+    expect(fresh.findExact('zh_HK')?.localeName).toBe('zh_HK');
+  });
+
   it.each(['en_MY', 'en_US', 'messages', 'ms_MY', 'zh_HK'])(
-    'findExact(%j) answers that catalogue, the same one each time',
-    (name) => {
+    'findExact(%j) answers that catalogue once loaded, the same one each time',
+    async (name) => {
+      await loadCatalogue(name);
       const catalogue = findExact(name);
       expect(catalogue?.localeName).toBe(name);
       expect(findExact(name)).toBe(catalogue);
@@ -65,13 +79,15 @@ describe('catalogue finders', () => {
 
   it.each(['en_us', 'en', 'zh_CN', 'fallback', 'constructor', 'hasOwnProperty'])(
     'findExact(%j) answers none',
-    (name) => {
+    async (name) => {
+      await loadCatalogue(name);
       expect(findExact(name)).toBeUndefined();
       expect(messagesExistFor(name)).toBe(false);
     },
   );
 
-  it('findGeneratedMessagesFor reaches a catalogue through the canonical form only', () => {
+  it('findGeneratedMessagesFor reaches a catalogue through the canonical form only', async () => {
+    await loadCatalogue('en_US');
     expect(findGeneratedMessagesFor('en-us')?.localeName).toBe('en_US');
     expect(findGeneratedMessagesFor('en_GB')).toBeUndefined();
   });

@@ -1,33 +1,51 @@
 import type { CatalogueSource, MessageLookup } from './MessageLookup';
 import { messageRegistry, type MessageRegistry } from './MessageRegistry';
-import { messages as messagesEnMY } from './catalogues/messages_en_MY';
-import { messages as messagesEnUS } from './catalogues/messages_en_US';
-import { messages as messagesDefault } from './catalogues/messages_messages';
-import { messages as messagesMsMY } from './catalogues/messages_ms_MY';
-import { messages as messagesZhHK } from './catalogues/messages_zh_HK';
 import { verifiedLocale } from './localeNames';
 
-const catalogueSources: readonly CatalogueSource[] = [
-  messagesEnMY,
-  messagesEnUS,
-  messagesDefault,
-  messagesMsMY,
-  messagesZhHK,
-];
+// Each catalogue is a file of its own in a browser, fetched when its language is first asked
+// for: the first screen waits for one language's texts, not for all five.
+const catalogueLoaders: ReadonlyMap<string, () => Promise<CatalogueSource>> = new Map([
+  ['en_MY', () => import('./catalogues/messages_en_MY').then((m) => m.messages)],
+  ['en_US', () => import('./catalogues/messages_en_US').then((m) => m.messages)],
+  ['messages', () => import('./catalogues/messages_messages').then((m) => m.messages)],
+  ['ms_MY', () => import('./catalogues/messages_ms_MY').then((m) => m.messages)],
+  ['zh_HK', () => import('./catalogues/messages_zh_HK').then((m) => m.messages)],
+]);
 
-// Every catalogue is compiled in, so its loader has nothing to wait for.
-const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map(
-  catalogueSources.map((source) => [source.localeName, () => Promise.resolve()]),
-);
+/** The catalogues whose code has arrived, by locale name. */
+const loaded = new Map<string, CatalogueSource>();
+/** Fetches under way or done; a failed fetch is forgotten so a later ask tries again. */
+const pending = new Map<string, Promise<void>>();
+
+/** Fetches the named catalogue's code once; resolves when it can be found. */
+export function loadCatalogue(localeName: string): Promise<void> {
+  const loader = catalogueLoaders.get(localeName);
+  if (loader === undefined) return Promise.resolve();
+  let fetching = pending.get(localeName);
+  if (fetching === undefined) {
+    fetching = loader().then(
+      (source) => {
+        loaded.set(localeName, source);
+      },
+      (error: unknown) => {
+        pending.delete(localeName);
+        throw error;
+      },
+    );
+    pending.set(localeName, fetching);
+  }
+  return fetching;
+}
 
 /** The catalogue names, in dispatch order. */
-export const catalogueNames: readonly string[] = catalogueSources.map(
-  (source) => source.localeName,
-);
+export const catalogueNames: readonly string[] = [...catalogueLoaders.keys()];
 
-/** The catalogue named exactly so ("en_us" is none); building it on first use. */
+/**
+ * The catalogue named exactly so ("en_us" is none), once its code has arrived; building it on
+ * first use.
+ */
 export function findExact(localeName: string): MessageLookup | undefined {
-  return catalogueSources.find((source) => source.localeName === localeName)?.get();
+  return loaded.get(localeName)?.get();
 }
 
 export function messagesExistFor(localeName: string): boolean {
@@ -54,16 +72,13 @@ export async function initializeMessages(
 ): Promise<boolean> {
   const found = verifiedLocale(
     localeName,
-    (candidate) => deferredLibraries.has(candidate),
+    (candidate) => catalogueLoaders.has(candidate),
     () => null,
   );
   if (found === null) {
     return false;
   }
-  const loader = deferredLibraries.get(found);
-  if (loader !== undefined) {
-    await loader();
-  }
+  await loadCatalogue(found);
   registry.register(found, findGeneratedMessagesFor);
   return true;
 }
