@@ -1,10 +1,29 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
+import { deviceLocale } from './deviceLocale';
 import { KelvoApp } from './KelvoApp';
+import { resolveLocale } from './resolveLocale';
 import { installWelcomeHook } from './welcomeHook';
 import { Global } from '../core/Global';
+import { LocaleModel } from '../core/LocaleModel';
+import { KelvoLocalizations } from '../i18n';
+import { navigator } from '../navigation/navigator';
+import { preloadFirstScreen } from '../navigation/routeTable';
 import { pendingLink } from '../platform/pendingLink/pendingLink';
+
+/**
+ * With the store read, the first screen's code and its texts are fetched at once, side by side,
+ * instead of one after the other as the frame renders and asks for each.
+ */
+function preloadFirstView(): void {
+  preloadFirstScreen(navigator.firstRouteName());
+  const locale = resolveLocale(new LocaleModel().getLocale(), deviceLocale());
+  KelvoLocalizations.preload({
+    languageCode: locale.languageCode,
+    countryCode: locale.countryCode ?? null,
+  });
+}
 
 /**
  * Starts the store, then the view tree. The root is registered at once (phones ask for it as
@@ -15,6 +34,7 @@ export function main(): Promise<void> {
   pendingLink.listen();
   installWelcomeHook();
   const ready = Global.init();
+  void ready.then(preloadFirstView);
   function Root() {
     const [started, setStarted] = useState(false);
     useEffect(() => {

@@ -69,6 +69,11 @@ export class Navigator {
     private readonly observer: RouteObserver = routeObserver,
   ) {}
 
+  /** The screen a new stack starts on: home for a signed-in user, else the sign-in screen. */
+  firstRouteName(): 'home' | 'login' {
+    return this.signedIn() ? 'home' : 'login';
+  }
+
   /**
    * Starts a new stack on the first screen, chosen directly (not through the guard): sign-in
    * by phone without a user, else home. Answers the stack's initial state.
@@ -78,7 +83,7 @@ export class Navigator {
     this.entries.clear();
     this.waiting = [];
     const first = this.createEntry(
-      this.signedIn()
+      this.firstRouteName() === 'home'
         ? { name: 'home', argument: undefined }
         : { name: 'login', argument: { type: 'phone' } },
     );

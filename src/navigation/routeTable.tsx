@@ -96,6 +96,12 @@ type Builder<N extends RouteName> = RouteArgs[N] extends undefined
   ? { takesArgument: false; build: () => ReactElement }
   : { takesArgument: true; build: (argument?: RouteArgs[N]) => ReactElement };
 
+/** Fetches a first screen's code now, so it is on its way while the frame around it is built. */
+export function preloadFirstScreen(name: 'home' | 'login'): void {
+  // A failed fetch is shown (with a retry) when the screen renders; nothing to do here.
+  (name === 'home' ? HomeScreen : LoginScreen).load().catch(() => undefined);
+}
+
 export type RouteTable = { [N in RouteName]: Builder<N> };
 
 /** A route whose screen takes no argument. */
