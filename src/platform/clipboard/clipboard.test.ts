@@ -1,4 +1,4 @@
-import { clipboardOver } from './clipboard';
+import { clipboardOver } from './clipboardOver';
 
 describe('clipboard', () => {
   it('answers whether the text was copied, never throwing', async () => {
