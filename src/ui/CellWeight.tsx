@@ -1,11 +1,11 @@
 // One white row of a settings-like list: icon, title (and subtitle), then at the right end the
 // trailing view or the value text, and a picture (the right arrow unless another is given).
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { assetImages, type AssetImageName } from './assetImages';
 import { palette } from './palette';
+import { Picture } from './Picture';
 
 export interface CellWeightProps {
   title?: string;
@@ -40,7 +40,7 @@ export function CellWeight(props: CellWeightProps) {
       {rightImage !== undefined ? (
         <OwnSizeImage name={rightImage} />
       ) : (
-        <Image
+        <Picture
           source={assetImages.right_arrow.source}
           style={styles.arrow}
           contentFit="contain"
@@ -54,7 +54,7 @@ export function CellWeight(props: CellWeightProps) {
 function OwnSizeImage({ name }: { name: AssetImageName }) {
   const picture = assetImages[name];
   return (
-    <Image
+    <Picture
       source={picture.source}
       style={{ width: picture.width, height: picture.height }}
       contentFit="contain"

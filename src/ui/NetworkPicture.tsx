@@ -1,6 +1,5 @@
 // A picture from the network: the app's placeholder while it loads or when there is no usable
 // address, an error symbol when it fails.
-import { Image, type ImageProgressEventData } from 'expo-image';
 import { useState } from 'react';
 import {
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 
 import { assetImages } from './assetImages';
 import { palette } from './palette';
+import { Picture, type PictureProps } from './Picture';
 
 export interface NetworkPictureProps {
   /** A loadable address; null shows the placeholder. */
@@ -22,7 +22,7 @@ export interface NetworkPictureProps {
   contentFit?: 'cover' | 'contain' | 'none' | 'fill' | 'scale-down';
   onLoad?: () => void;
   onError?: () => void;
-  onProgress?: (event: ImageProgressEventData) => void;
+  onProgress?: PictureProps['onProgress'];
   testID?: string;
 }
 
@@ -45,7 +45,7 @@ export function NetworkPicture({
     );
   }
   return (
-    <Image
+    <Picture
       testID={testID}
       source={uri === null ? placeholder : { uri }}
       placeholder={placeholder ?? undefined}

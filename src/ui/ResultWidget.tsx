@@ -1,9 +1,9 @@
 // The empty-list view: a picture of the app's near the top, 200 wide, and a text under it.
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from './assetImages';
 import { palette } from './palette';
+import { Picture } from './Picture';
 
 export interface ResultWidgetProps {
   /** Base name of the picture under images/, such as "nolist". */
@@ -18,7 +18,7 @@ export function ResultWidget({ image, text }: ResultWidgetProps) {
   return (
     <View style={styles.fill} testID="result-widget">
       {picture !== undefined ? (
-        <Image
+        <Picture
           source={picture.source}
           // Scaled to fit inside the width, in the picture's own proportions.
           style={[styles.picture, { aspectRatio: picture.width / picture.height }]}

@@ -1,6 +1,5 @@
 // The fault-report form: the cabinet's QR code (scanned), a report type, up to three pictures
 // from the gallery and a description, sent with the order number help was opened with.
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { useKelvoLocalizations } from '../../i18n';
 import { useAppTexts } from '../../i18n/appTexts';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
+import { Picture } from '../../ui/Picture';
 
 export interface HelpFeedbackProps {
   services: HelpServices;
@@ -139,7 +139,7 @@ export function HelpFeedback({ services, outTradeNo }: HelpFeedbackProps) {
           onPress={goToScan}
           hitSlop={10}
         >
-          <Image source={assetImages.icon_scan_code.source} style={styles.scanIcon} />
+          <Picture source={assetImages.icon_scan_code.source} style={styles.scanIcon} />
         </Pressable>
       </View>
 
@@ -171,11 +171,11 @@ export function HelpFeedback({ services, outTradeNo }: HelpFeedbackProps) {
             accessibilityLabel={texts.take_picture}
             onPress={() => void getImage()}
           >
-            <Image source={assetImages.icon_add.source} style={styles.picture} />
+            <Picture source={assetImages.icon_add.source} style={styles.picture} />
           </Pressable>
         ) : null}
         {pictures.map((address, index) => (
-          <Image
+          <Picture
             key={`${index}-${address}`}
             testID={`feedback-picture-${index}`}
             source={{ uri: address }}

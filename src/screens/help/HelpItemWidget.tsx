@@ -1,11 +1,11 @@
 // One help article: its numbered title with an arrow that turns while open, and, while open,
 // a rule and the article's text.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Help } from '../../models/Help';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
+import { Picture } from '../../ui/Picture';
 
 export interface HelpItemWidgetProps {
   help: Help;
@@ -25,7 +25,7 @@ export function HelpItemWidget({ help, selected, index, onPress }: HelpItemWidge
     >
       <View style={styles.titleLine}>
         <Text style={styles.title}>{`${index + 1}. ${help.pTitle ?? ''}`}</Text>
-        <Image
+        <Picture
           source={assetImages.right_arrow.source}
           style={[styles.arrow, selected ? styles.arrowOpen : null]}
           contentFit="contain"

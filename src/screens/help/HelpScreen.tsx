@@ -10,7 +10,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Image } from 'expo-image';
 
 import { HelpFeedback } from './HelpFeedback';
 import { HelpItemWidget } from './HelpItemWidget';
@@ -33,6 +32,7 @@ import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
 import { ResultWidget } from '../../ui/ResultWidget';
 import { TitleBar } from '../../ui/TitleBar';
+import { Picture } from '../../ui/Picture';
 
 type ArticlesOutcome = { kind: 'list'; helps: Help[] } | { kind: 'failed'; message: string };
 
@@ -144,7 +144,7 @@ export function HelpScreen({ arguments: argument, services = appHelpServices }: 
           onPress={() => services.call(SUPPORT_PHONE)}
           style={styles.call}
         >
-          <Image
+          <Picture
             source={assetImages.icon_phone.source}
             style={styles.callIcon}
             tintColor={palette.white}

@@ -1,11 +1,11 @@
 // The searchable list of dial codes shown in the sign-in screen's bottom sheet.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { filterCountryCodes, type CountryCode } from './countryCodes';
 import { flagImage } from './flagImages';
 import { palette } from '../../ui/palette';
+import { Picture } from '../../ui/Picture';
 
 export interface CountryCodeWidgetProps {
   /** The dial code in use, shown as chosen. */
@@ -57,7 +57,7 @@ export function CountryCodeWidget({ dialCode, selectCallback }: CountryCodeWidge
             <View style={styles.radio}>
               {item.entry.dial_code === selectedCode ? <View style={styles.radioDot} /> : null}
             </View>
-            <Image source={flagImage(item.entry.code)} style={styles.flag} contentFit="contain" />
+            <Picture source={flagImage(item.entry.code)} style={styles.flag} contentFit="contain" />
             <View style={styles.texts}>
               <Text style={styles.dialCode}>{item.entry.dial_code}</Text>
               <Text style={styles.name}>{item.entry.name}</Text>

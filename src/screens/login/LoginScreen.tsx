@@ -1,5 +1,4 @@
 // The sign-in screen: phone number and captcha, agreements, Next, invite code, account buttons.
-import { Image, type ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CountryCodeSheet } from './CountryCodeSheet';
@@ -11,6 +10,7 @@ import { useLoginScreen, type LoginArguments } from './useLoginScreen';
 import { config } from '../../config';
 import { useKelvoLocalizations } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
+import { Picture, type PictureSource } from '../../ui/Picture';
 
 export interface LoginScreenProps {
   arguments?: LoginArguments | null;
@@ -64,7 +64,7 @@ export function LoginScreen({ arguments: args }: LoginScreenProps) {
           {s.isPhone ? (
             <>
               <View style={styles.captchaRow}>
-                <Image source={loginImages.code} style={styles.codeIcon} contentFit="contain" />
+                <Picture source={loginImages.code} style={styles.codeIcon} contentFit="contain" />
                 <TextInput
                   testID="login-captcha"
                   value={s.code}
@@ -87,7 +87,7 @@ export function LoginScreen({ arguments: args }: LoginScreenProps) {
                     </View>
                   ) : (
                     // One view per identifier: the previous picture never stays on screen.
-                    <Image
+                    <Picture
                       key={s.captchaId}
                       source={{ uri: s.captchaUrl }}
                       style={styles.captchaPicture}
@@ -192,13 +192,13 @@ export function LoginScreen({ arguments: args }: LoginScreenProps) {
 
 function AccountButton(props: {
   testID: string;
-  picture: ImageSource;
+  picture: PictureSource;
   label: string;
   onPress: () => void;
 }) {
   return (
     <Pressable testID={props.testID} onPress={props.onPress} style={styles.account}>
-      <Image source={props.picture} style={styles.accountPicture} contentFit="contain" />
+      <Picture source={props.picture} style={styles.accountPicture} contentFit="contain" />
       <Text style={styles.accountLabel}>{props.label}</Text>
     </Pressable>
   );

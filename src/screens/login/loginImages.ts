@@ -1,7 +1,7 @@
 // The sign-in screen's own pictures.
-import type { ImageSource } from 'expo-image';
+import type { PictureSource } from '../../ui/Picture';
 
-export const loginImages: Record<'code' | 'facebook' | 'google' | 'wechat', ImageSource> = {
+export const loginImages: Record<'code' | 'facebook' | 'google' | 'wechat', PictureSource> = {
   code: require('../../assets/images/icon_code.png'),
   facebook: require('../../assets/images/icon_facebook.png'),
   google: require('../../assets/images/google.png'),

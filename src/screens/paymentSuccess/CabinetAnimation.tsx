@@ -1,7 +1,6 @@
 // The animation of the cabinet releasing the power bank, loaded from the service. Until it has
 // loaded, and if it cannot be, a stand-in takes its place: the payment success picture, or on
 // the older result screen a spinner and then an error mark.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import {
 
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
+import { Picture } from '../../ui/Picture';
 
 export type AnimationStandIn = 'picture' | 'spinner';
 
@@ -43,7 +43,7 @@ export function CabinetAnimation({ uri, standIn, style, testID }: CabinetAnimati
       accessibilityState={{ busy: state === 'loading' }}
     >
       {uri !== null && state !== 'failed' ? (
-        <Image
+        <Picture
           testID={`${testID}-picture`}
           source={{ uri }}
           contentFit="cover"

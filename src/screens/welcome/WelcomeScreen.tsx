@@ -1,5 +1,4 @@
 // The welcome screen: every way of signing in, one large button each.
-import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { navigator } from '../../navigation/navigator';
 import { Path, Rect, Svg } from '../../ui/drawing';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
+import { Picture, type PictureSource } from '../../ui/Picture';
 
 const back = () => {
   if (navigator.canPop()) navigator.pop();
@@ -36,19 +36,19 @@ export function WelcomeScreen() {
         />
         <WelcomeButton
           testID="welcome-google"
-          icon={<Picture source={welcomeImages.google} width={20} />}
+          icon={<RowIcon source={welcomeImages.google} width={20} />}
           label={l.login_with_google}
           onPress={s.onSignInWithGoogle}
         />
         <WelcomeButton
           testID="welcome-facebook"
-          icon={<Picture source={welcomeImages.facebook} width={25} />}
+          icon={<RowIcon source={welcomeImages.facebook} width={25} />}
           label={l.login_with_facebook}
           onPress={s.onSignInWithFacebook}
         />
         <WelcomeButton
           testID="welcome-twitter"
-          icon={<Picture source={welcomeImages.twitter} width={25} />}
+          icon={<RowIcon source={welcomeImages.twitter} width={25} />}
           label={l.login_with_twitter}
           onPress={s.onSignInWithTwitter}
         />
@@ -94,8 +94,8 @@ function WelcomeButton(props: {
   );
 }
 
-function Picture({ source, width }: { source: ImageSource; width: number }) {
-  return <Image source={source} style={{ width, height: 25 }} contentFit="contain" />;
+function RowIcon({ source, width }: { source: PictureSource; width: number }) {
+  return <Picture source={source} style={{ width, height: 25 }} contentFit="contain" />;
 }
 
 function PhoneIcon() {

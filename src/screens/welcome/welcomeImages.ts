@@ -1,7 +1,7 @@
 // The welcome screen's own pictures.
-import type { ImageSource } from 'expo-image';
+import type { PictureSource } from '../../ui/Picture';
 
-export const welcomeImages: Record<'google' | 'facebook' | 'twitter', ImageSource> = {
+export const welcomeImages: Record<'google' | 'facebook' | 'twitter', PictureSource> = {
   google: require('../../assets/images/google.png'),
   facebook: require('../../assets/images/facebook.png'),
   twitter: require('../../assets/images/twitter.png'),
