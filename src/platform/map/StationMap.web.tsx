@@ -1,6 +1,6 @@
 // Browsers: a map of our own drawn from the same props, with no tiles, so it works offline.
 // Markers stand at their Web Mercator place around the camera; a drag pans; taps are reported.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { watchBrowserPosition } from './browserPosition';
@@ -195,7 +195,7 @@ export function StationMap(props: StationMapProps) {
       }}
       {...gestures.responder.panHandlers}
     >
-      <Grid centre={centre} width={size.width} height={size.height} />
+      <Grid centreX={centre.x} centreY={centre.y} width={size.width} height={size.height} />
       <div
         ref={layer}
         style={{
@@ -249,18 +249,23 @@ function MyLocationDot({
   );
 }
 
-/** Faint lines fixed to the world, so a pan can be seen without tiles. */
-function Grid({
-  centre,
+/**
+ * Faint lines fixed to the world, so a pan can be seen without tiles. Drawn again only when the
+ * view moves or changes size, not when the markers change.
+ */
+const Grid = memo(function Grid({
+  centreX,
+  centreY,
   width,
   height,
 }: {
-  centre: { x: number; y: number };
+  centreX: number;
+  centreY: number;
   width: number;
   height: number;
 }) {
-  const left = centre.x - width / 2;
-  const top = centre.y - height / 2;
+  const left = centreX - width / 2;
+  const top = centreY - height / 2;
   const lines = [];
   for (let x = Math.ceil(left / GRID) * GRID; x < left + width; x += GRID) {
     lines.push(<View key={`x${x}`} style={[styles.vertical, { left: x - left }]} />);
@@ -273,7 +278,7 @@ function Grid({
       {lines}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   map: {

@@ -42,7 +42,7 @@ const ids = (layer: HTMLElement) =>
 describe('drawMarkers', () => {
   it('draws the markers in or near the view, by station, and leaves the far and hidden ones out', () => {
     const reach = 400 * (0.5 + DRAW_MARGIN);
-    const layer = document.createElement('div');
+    const layer = document.body.appendChild(document.createElement('div'));
     drawMarkers(
       layer,
       [
@@ -58,9 +58,32 @@ describe('drawMarkers', () => {
     expect(box.getAttribute('role')).toBe('button');
     expect(box.getAttribute('aria-label')).toBe('marker3');
     // Its picture's bottom centre stands on the station.
-    expect(parseFloat(box.style.left)).toBeCloseTo(10 - 15, 1);
-    expect(parseFloat(box.style.top)).toBeCloseTo(-20 - 40, 1);
-    expect(box.style.backgroundImage).toContain('https://pictures.test/m3.png');
+    expect(parseFloat(box.style.marginLeft)).toBeCloseTo(10 - 15, 1);
+    expect(parseFloat(box.style.marginTop)).toBeCloseTo(-20 - 40, 1);
+    const drawnStyle = getComputedStyle(box);
+    expect(drawnStyle.backgroundImage).toContain('https://pictures.test/m3.png');
+    expect([drawnStyle.width, drawnStyle.height]).toEqual(['30px', '40px']);
+    layer.remove();
+  });
+
+  it('keeps a picture address with quotes and braces inside its own rule', () => {
+    const uri = 'https://pictures.test/a").x{color:red}\\ .y{width:"9px';
+    const layer = document.body.appendChild(document.createElement('div'));
+    drawMarkers(layer, [marker('plain', 0, 0)], VIEW);
+    const before = Array.from(document.styleSheets).reduce((n, s) => n + s.cssRules.length, 0);
+    drawMarkers(
+      layer,
+      [marker('odd', 0, 0, { icon: { name: 'odd', source: { uri, width: 20, height: 30 } } })],
+      VIEW,
+    );
+    const rules = Array.from(document.styleSheets).flatMap((s) => Array.from(s.cssRules));
+    // One rule more, for this picture, and nothing of the address read as CSS.
+    expect(rules.length - before).toBe(1);
+    expect(
+      rules.some((rule) => rule.cssText.includes('.x') && !rule.cssText.includes('url(')),
+    ).toBe(false);
+    expect(getComputedStyle(layer.children[0]).width).toBe('20px');
+    layer.remove();
   });
 
   it('draws every marker while the view has no size yet, and the standard pin without a picture', () => {
@@ -79,5 +102,42 @@ describe('drawMarkers', () => {
     drawMarkers(layer, [marker('old', 0, 0)], VIEW);
     drawMarkers(layer, [marker('new', 0, 0)], VIEW);
     expect(ids(layer)).toEqual(['map-marker-new']);
+  });
+
+  it('keeps the boxes it can when it draws again, and shows the markers in their order', () => {
+    const other = {
+      name: 'marker5',
+      source: { uri: 'https://pictures.test/m5.png', width: 30, height: 40 },
+    };
+    const layer = document.createElement('div');
+    drawMarkers(
+      layer,
+      [marker('a', 0, 0), marker('b', 10, 0), marker('c', 20, 0, { icon: other })],
+      VIEW,
+    );
+    const [a, b, c] = Array.from(layer.children);
+    // The same stations after a drag: the same boxes, moved.
+    drawMarkers(
+      layer,
+      [marker('a', 5, 0), marker('b', 15, 0), marker('c', 25, 0, { icon: other })],
+      VIEW,
+    );
+    expect(Array.from(layer.children)).toEqual([a, b, c]);
+    expect(parseFloat((a as HTMLElement).style.marginLeft)).toBeCloseTo(5 - 15, 1);
+    // b gone, d new with b's picture, and c now first and drawn plain: c cannot keep its box.
+    drawMarkers(
+      layer,
+      [marker('c', 0, 0), marker('a', 0, 0), marker('d', 0, 0), marker('d', 0, 9)],
+      VIEW,
+    );
+    expect(ids(layer)).toEqual(['map-marker-c', 'map-marker-a', 'map-marker-d', 'map-marker-d']);
+    const now = Array.from(layer.children);
+    expect(now[1]).toBe(a);
+    expect(now).not.toContain(c);
+    expect(now.filter((box) => box === b)).toHaveLength(1);
+    expect(now.map((box) => box.getAttribute('aria-label'))).toEqual(Array(4).fill('marker3'));
+    // A marker that turns hidden leaves the layer.
+    drawMarkers(layer, [marker('a', 0, 0), marker('c', 0, 0, { visible: false })], VIEW);
+    expect(ids(layer)).toEqual(['map-marker-a']);
   });
 });

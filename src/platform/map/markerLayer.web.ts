@@ -1,7 +1,8 @@
-// The web map's markers as plain elements: one absolutely placed box per station with its
-// picture at the picture's own size, so the browser lays out nothing and measures nothing for
-// them. Only markers in or near the view are drawn, as map SDKs do; the map draws them again
-// when the view settles somewhere else.
+// The web map's markers as plain elements: one box per station with its picture at the
+// picture's own size, placed in pixels, so the browser measures nothing for them. What the boxes
+// share lives in one style sheet; a box carries only its place and its station. Only markers in
+// or near the view are drawn, as map SDKs do; the map draws them again when the view settles
+// somewhere else, and a new drawing changes only what differs from the last.
 import { Asset } from 'expo-asset';
 
 import { project } from './mapMath';
@@ -48,57 +49,99 @@ function pictureOf(source: MarkerIcon['source']): Picture {
   return picture;
 }
 
-/** The map's standard pin, for markers without a picture of their own. */
-function defaultPin(): HTMLElement {
-  const pin = document.createElement('div');
-  Object.assign(pin.style, { width: '26px', height: '38px', position: 'relative' });
-  const head = document.createElement('div');
-  Object.assign(head.style, {
-    position: 'absolute',
-    left: '0',
-    top: '2px',
-    width: '26px',
-    height: '26px',
-    borderRadius: '13px 13px 0 13px',
-    backgroundColor: '#EA4335',
-    transform: 'rotate(45deg)',
-  });
-  const dot = document.createElement('div');
-  Object.assign(dot.style, {
-    position: 'absolute',
-    left: '8px',
-    top: '10px',
-    width: '10px',
-    height: '10px',
-    borderRadius: '5px',
-    backgroundColor: '#A50E0E',
-  });
-  pin.append(head, dot);
-  return pin;
+/** Class names of the rules that the markers share. */
+const LAYER_CLASS = 'kv-map-markers';
+const BOX_CLASS = 'kv-map-marker';
+const PICTURE_CLASS = 'kv-map-picture-';
+
+interface MarkerStyles {
+  sheet: CSSStyleSheet;
+  /** Picture class by address and size. */
+  pictures: Map<string, string>;
 }
 
-/** One marker's box, its picture inside; copied for every marker with the same picture. */
-function template(icon: MarkerIcon | null): HTMLElement {
-  const box = document.createElement('div');
-  box.setAttribute('role', 'button');
-  box.setAttribute('aria-label', icon ? icon.name : 'default');
-  box.style.position = 'absolute';
-  if (!icon) {
-    box.append(defaultPin());
-    return box;
-  }
-  const picture = pictureOf(icon.source);
-  if (picture.width !== null && picture.height !== null) {
-    // The picture as the box's background: one element per marker, nothing to load or lay out.
-    Object.assign(box.style, {
+const stylesByDocument = new WeakMap<Document, MarkerStyles>();
+
+/** A rule of our own selector and values set one by one: no value is ever read as CSS text. */
+function addRule(sheet: CSSStyleSheet, selector: string, values: Record<string, string>): void {
+  const index = sheet.insertRule(`${selector}{}`, sheet.cssRules.length);
+  const rule = sheet.cssRules[index] as CSSStyleRule;
+  for (const [name, value] of Object.entries(values)) rule.style.setProperty(name, value);
+}
+
+/**
+ * The marker rules of a page, added once. The browser then works out one style for all the
+ * boxes of a picture rather than each box's own. The boxes share the one cell of a grid of no
+ * size and stand at their margins from its corner: unlike placed (absolute) boxes, they are
+ * painted as parts of the layer, with no paint layer of their own each.
+ */
+function markerStyles(doc: Document): MarkerStyles {
+  let styles = stylesByDocument.get(doc);
+  if (styles) return styles;
+  const element = doc.createElement('style');
+  doc.head.append(element);
+  const sheet = element.sheet as CSSStyleSheet;
+  addRule(sheet, `.${LAYER_CLASS}`, { display: 'grid', 'grid-template': '0px / 0px' });
+  addRule(sheet, `.${BOX_CLASS}`, {
+    'grid-area': '1 / 1',
+    'justify-self': 'start',
+    'align-self': 'start',
+  });
+  styles = { sheet, pictures: new Map() };
+  stylesByDocument.set(doc, styles);
+  return styles;
+}
+
+/** A CSS string holding `text`: quotes, backslashes and line breaks escaped. */
+function cssString(text: string): string {
+  return `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+}
+
+/** The class that draws a picture of known size as the box's background. */
+function pictureClass(doc: Document, picture: Picture & Size): string {
+  const styles = markerStyles(doc);
+  const key = `${picture.width}x${picture.height} ${picture.uri}`;
+  let name = styles.pictures.get(key);
+  if (!name) {
+    name = PICTURE_CLASS + styles.pictures.size;
+    addRule(styles.sheet, `.${name}`, {
       width: `${picture.width}px`,
       height: `${picture.height}px`,
-      backgroundImage: `url(${JSON.stringify(picture.uri)})`,
-      backgroundSize: '100% 100%',
+      'background-image': `url(${cssString(picture.uri)})`,
+      'background-size': '100% 100%',
     });
+    styles.pictures.set(key, name);
+  }
+  return name;
+}
+
+/** The map's standard pin, for markers without a picture of their own: a red drop with a dark dot. */
+const PIN: Picture & Size = {
+  uri:
+    'data:image/svg+xml,' +
+    encodeURIComponent(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="26" height="38" viewBox="0 0 26 38">' +
+        '<path d="M13 33.38 3.81 24.19A13 13 0 1 1 22.19 24.19Z" fill="#EA4335"/>' +
+        '<circle cx="13" cy="15" r="5" fill="#A50E0E"/></svg>',
+    ),
+  width: 26,
+  height: 38,
+};
+
+/** One marker's box, its picture inside; copied for every marker with the same picture. */
+function template(doc: Document, icon: MarkerIcon | null): HTMLElement {
+  const box = doc.createElement('div');
+  box.setAttribute('role', 'button');
+  box.setAttribute('aria-label', icon ? icon.name : 'default');
+  const picture = icon ? pictureOf(icon.source) : PIN;
+  if (picture.width !== null && picture.height !== null) {
+    // The picture as the box's background: one element per marker, nothing to load or lay out.
+    const sized = { ...picture, width: picture.width, height: picture.height };
+    box.className = `${BOX_CLASS} ${pictureClass(doc, sized)}`;
     return box;
   }
-  const img = document.createElement('img');
+  box.className = BOX_CLASS;
+  const img = doc.createElement('img');
   img.src = picture.uri;
   img.alt = '';
   img.draggable = false;
@@ -109,11 +152,14 @@ function template(icon: MarkerIcon | null): HTMLElement {
   return box;
 }
 
-const PIN_SIZE = { width: 26, height: 38 };
+interface Size {
+  width: number;
+  height: number;
+}
 
 /** The box's size where it is known ahead: the pin's, or the picture's own. */
-function sizeOf(icon: MarkerIcon | null): { width: number; height: number } | null {
-  if (!icon) return PIN_SIZE;
+function sizeOf(icon: MarkerIcon | null): Size | null {
+  if (!icon) return PIN;
   const picture = pictureOf(icon.source);
   return picture.width !== null && picture.height !== null
     ? { width: picture.width, height: picture.height }
@@ -127,43 +173,165 @@ function isNear(x: number, y: number, view: MarkerView): boolean {
   return Math.abs(x) <= reachX && Math.abs(y) <= reachY;
 }
 
-/** Replaces what `layer` shows with the visible markers in or near the view. */
+/** The inline values that place a box; an empty one is the default. */
+interface Place {
+  marginLeft: string;
+  marginTop: string;
+  transform: string;
+  rotate: string;
+  zIndex: string;
+  opacity: string;
+}
+
+/** What a drawn box shows, so that drawing again changes only what differs. */
+interface Drawn extends Place {
+  /** Its template: picture and label. */
+  kind: string;
+  testId: string;
+}
+
+interface Kind {
+  key: string;
+  model: HTMLElement;
+  size: Size | null;
+}
+
+interface Entry {
+  id: string;
+  box: HTMLElement;
+  drawn: Drawn;
+}
+
+/** The boxes each layer shows, in their order on the layer. */
+const drawnByLayer = new WeakMap<HTMLElement, Entry[]>();
+
+function kindKey(model: HTMLElement): string {
+  const img = model.firstElementChild as HTMLImageElement | null;
+  return `${model.className}|${model.getAttribute('aria-label') ?? ''}|${img ? img.src : ''}`;
+}
+
+/** The inline values that place a marker's box. */
+function placeOf(marker: MapMarker, x: number, y: number, size: Size | null): Place {
+  // Placed in pixels where the picture's size is known, so the browser works out no sizes;
+  // defaults are left out, as each z-index or opacity makes the box a layer of its own to paint.
+  return {
+    marginLeft: `${size ? x - marker.anchor.x * size.width : x}px`,
+    marginTop: `${size ? y - marker.anchor.y * size.height : y}px`,
+    transform: size ? '' : `translate(${-marker.anchor.x * 100}%, ${-marker.anchor.y * 100}%)`,
+    rotate: marker.rotation ? `${marker.rotation}deg` : '',
+    zIndex: marker.zIndex ? String(marker.zIndex) : '',
+    opacity: marker.opacity !== 1 ? String(marker.opacity) : '',
+  };
+}
+
+/** Sets on `box` what differs from what it shows. */
+function update(box: HTMLElement, drawn: Drawn, testId: string, place: Place): void {
+  if (drawn.testId !== testId) box.setAttribute('data-testid', (drawn.testId = testId));
+  const style = box.style;
+  if (drawn.marginLeft !== place.marginLeft) style.marginLeft = drawn.marginLeft = place.marginLeft;
+  if (drawn.marginTop !== place.marginTop) style.marginTop = drawn.marginTop = place.marginTop;
+  if (drawn.transform !== place.transform) style.transform = drawn.transform = place.transform;
+  if (drawn.rotate !== place.rotate) style.rotate = drawn.rotate = place.rotate;
+  if (drawn.zIndex !== place.zIndex) style.zIndex = drawn.zIndex = place.zIndex;
+  if (drawn.opacity !== place.opacity) style.opacity = drawn.opacity = place.opacity;
+}
+
+/**
+ * Makes `layer` show the visible markers in or near the view, in their order. Boxes already on
+ * the layer are kept where they can be, the same station's first and then any other with the
+ * same picture, and only what differs is set on them: the browser then builds and removes
+ * no elements for a list that changes little, as when the same stations come again.
+ */
 export function drawMarkers(
   layer: HTMLElement,
   markers: readonly MapMarker[],
   view: MarkerView,
 ): void {
-  const templates = new Map<MarkerIcon | null, HTMLElement>();
-  const drawn = document.createDocumentFragment();
+  const doc = layer.ownerDocument;
+  markerStyles(doc);
+  layer.classList.add(LAYER_CLASS);
+  const kinds = new Map<MarkerIcon | null, Kind>();
+  // The boxes drawn before, by station; a list, as two markers may share an id.
+  const before = new Map<string, Entry[]>();
+  for (const entry of drawnByLayer.get(layer) ?? []) {
+    const list = before.get(entry.id);
+    if (list) list.push(entry);
+    else before.set(entry.id, [entry]);
+  }
+  const wanted: { id: string; kind: Kind; place: Place; entry: Entry | null }[] = [];
   for (const marker of markers) {
     if (!marker.visible) continue;
     const at = project(marker.position, view.zoom);
     const x = at.x - view.centre.x;
     const y = at.y - view.centre.y;
     if (!isNear(x, y, view)) continue;
-    let model = templates.get(marker.icon);
-    if (!model) {
-      model = template(marker.icon);
-      templates.set(marker.icon, model);
+    let kind = kinds.get(marker.icon);
+    if (!kind) {
+      const model = template(doc, marker.icon);
+      kind = { key: kindKey(model), model, size: sizeOf(marker.icon) };
+      kinds.set(marker.icon, kind);
     }
-    const box = model.cloneNode(true) as HTMLElement;
-    box.setAttribute('data-testid', MARKER_TEST_ID + marker.id);
-    // Placed in pixels where the picture's size is known, so the browser works out no sizes;
-    // defaults are left out, as each z-index or opacity makes the box a layer of its own to paint.
-    const size = sizeOf(marker.icon);
-    const style = box.style;
-    if (size) {
-      style.left = `${x - marker.anchor.x * size.width}px`;
-      style.top = `${y - marker.anchor.y * size.height}px`;
-    } else {
-      style.left = `${x}px`;
-      style.top = `${y}px`;
-      style.transform = `translate(${-marker.anchor.x * 100}%, ${-marker.anchor.y * 100}%)`;
-    }
-    if (marker.rotation) style.rotate = `${marker.rotation}deg`;
-    if (marker.zIndex) style.zIndex = String(marker.zIndex);
-    if (marker.opacity !== 1) style.opacity = String(marker.opacity);
-    drawn.append(box);
+    // The same station's box, if it shows the same picture.
+    const list = before.get(marker.id);
+    const index = list ? list.findIndex((entry) => entry.drawn.kind === kind.key) : -1;
+    const entry = list && index >= 0 ? list.splice(index, 1)[0] : null;
+    wanted.push({ id: marker.id, kind, place: placeOf(marker, x, y, kind.size), entry });
   }
-  layer.replaceChildren(drawn);
+  // Boxes of stations no longer shown are taken for others with the same picture, in order.
+  const spare = new Map<string, Entry[]>();
+  for (const list of before.values()) {
+    for (const entry of list) {
+      const same = spare.get(entry.drawn.kind);
+      if (same) same.push(entry);
+      else spare.set(entry.drawn.kind, [entry]);
+    }
+  }
+  const taken = new Map<string, number>();
+  const after: Entry[] = [];
+  for (const { id, kind, place, entry: kept } of wanted) {
+    let entry = kept;
+    if (!entry) {
+      const same = spare.get(kind.key);
+      const next = taken.get(kind.key) ?? 0;
+      if (same && next < same.length) {
+        entry = same[next];
+        taken.set(kind.key, next + 1);
+      } else {
+        const box = kind.model.cloneNode(true) as HTMLElement;
+        const drawn: Drawn = {
+          kind: kind.key,
+          testId: '',
+          marginLeft: '',
+          marginTop: '',
+          transform: '',
+          rotate: '',
+          zIndex: '',
+          opacity: '',
+        };
+        entry = { id, box, drawn };
+      }
+    }
+    entry.id = id;
+    update(entry.box, entry.drawn, MARKER_TEST_ID + id, place);
+    after.push(entry);
+  }
+  // Spares nobody took leave the layer; the rest stand in the markers' order.
+  for (const [key, same] of spare) {
+    for (const { box } of same.slice(taken.get(key) ?? 0)) box.remove();
+  }
+  const shown = layer.children;
+  let kept = 0;
+  while (kept < after.length && kept < shown.length && shown[kept] === after[kept].box) kept += 1;
+  if (kept < shown.length) {
+    // Something stands out of order: the layer takes the boxes anew.
+    const all = doc.createDocumentFragment();
+    for (const { box } of after) all.append(box);
+    layer.replaceChildren(all);
+  } else if (kept < after.length) {
+    // Boxes already in their order stay; the new ones are added at the end.
+    const added = doc.createDocumentFragment();
+    for (const { box } of after.slice(kept)) added.append(box);
+    layer.append(added);
+  }
+  drawnByLayer.set(layer, after);
 }
