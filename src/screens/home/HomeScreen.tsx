@@ -1,9 +1,10 @@
 // The signed-in user's first screen: the station map with its top bar, the running rental,
 // and the action area or the card of the station picked on the map.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeServices } from './HomeServices.types';
+import type { HomeScreenModel } from './useHomeScreen';
 import { homeImages } from './homeImages';
 import { showsMessageDot, showsOrderChip } from './homeRules';
 import { useHomeServices } from './homeServices';
@@ -32,7 +33,7 @@ export function HomeScreen({ services: injected }: HomeScreenProps = {}) {
   const services = injected ?? appServices;
   const userModel = useUserModel();
   // Rebuilt when the language changes.
-  useLocaleModel();
+  const localeModel = useLocaleModel();
   const texts = useKelvoLocalizations();
   const home = useHomeScreen(services, userModel);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -73,100 +74,173 @@ export function HomeScreen({ services: injected }: HomeScreenProps = {}) {
         liteModeEnabled={false}
       />
 
-      <View pointerEvents="none" style={styles.pinLayer}>
-        <View style={styles.pinAbove} />
-        <Image testID="home-centre-pin" source={homeImages.location} />
-        <View style={styles.pinBelow} />
-      </View>
-
-      <View style={styles.topBar}>
-        <Pressable testID="home-avatar" onPress={() => setDrawerOpen(true)}>
-          <Avatar user={user} />
-        </Pressable>
-        <Pressable testID="home-search" onPress={home.onSearchTap} style={styles.search}>
-          <Image source={homeImages.iconSearch} style={styles.searchIcon} />
-          <Text style={styles.searchText}>{texts.nearby_search}</Text>
-        </Pressable>
-        <Pressable testID="home-message" onPress={home.onMessageTap} style={styles.message}>
-          <Image source={homeImages.iconMessage} style={styles.messageIcon} />
-          {showsMessageDot(user) ? (
-            <View testID="home-message-dot" style={styles.dot} />
-          ) : (
-            <View style={styles.noDot} />
-          )}
-        </Pressable>
-      </View>
-
-      {showsOrderChip(user) ? (
-        <View pointerEvents="box-none" style={styles.chipLayer}>
-          <Pressable testID="home-order-chip" onPress={home.onOrdersTap} style={styles.chip}>
-            <Image source={homeImages.iconHomeStatus} style={styles.chipIcon} />
-            <Text style={styles.chipText} numberOfLines={1}>
-              {texts.order_status1}
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
-
-      {home.rentingOrder ? (
-        <View style={styles.banner}>
-          <OrderRenting
-            key={home.rentingOrder.pOrderid ?? 'order'}
-            order={home.rentingOrder}
-            onPress={home.onOrdersTap}
-          />
-        </View>
-      ) : null}
-
-      <UpgradePrompt checker={checker} log={services.log} />
-
-      {home.selectedShop ? (
-        <View style={styles.cardArea}>
-          <NearbyItemWeight
-            shop={home.selectedShop}
-            onPress={(shop) => {
-              services.log('1111', shop.toString());
-              void services.push('nearby_detail', shop);
-            }}
-            onNavigate={(shop) =>
-              void openWalkingDirections(shop.latitude, shop.longitude, {
-                showError: services.showError,
-                log: services.log,
-              })
-            }
-          />
-        </View>
-      ) : (
-        <View testID="home-actions" style={styles.actions}>
-          <View>
-            <Pressable testID="home-orders" onPress={home.onOrdersTap}>
-              <Image source={homeImages.iconHomeOrder} style={styles.squareButton} />
-            </Pressable>
-            <Pressable testID="home-service" onPress={home.onHelpTap}>
-              <Image source={homeImages.iconCustomerService} style={styles.squareButton} />
-            </Pressable>
-          </View>
-          <View style={styles.scanArea}>
-            <Pressable testID="home-scan" onPress={home.goToScan} style={styles.scan}>
-              <Image source={homeImages.iconHomeScan} style={styles.scanIcon} />
-              <Text style={styles.scanText}>{texts.home_scan}</Text>
-            </Pressable>
-          </View>
-          <Pressable testID="home-locate" onPress={home.goToTheLake} style={styles.locate}>
-            <Image source={homeImages.iconHomeLocation} style={styles.squareButton} />
-          </Pressable>
-        </View>
-      )}
-
-      <View style={styles.edge} {...edgeSwipe.panHandlers} />
-      <LeftDrawerWidget
-        open={drawerOpen}
-        updateChecker={checker}
-        onClose={() => setDrawerOpen(false)}
+      <HomeControls
+        modelVersions={`${userModel.getVersion()} ${localeModel.getVersion()}`}
+        user={user}
+        texts={texts}
+        services={services}
+        checker={checker}
+        selectedShop={home.selectedShop}
+        rentingOrder={home.rentingOrder}
+        actions={home}
+        drawerOpen={drawerOpen}
+        setDrawerOpen={setDrawerOpen}
+        edgeSwipe={edgeSwipe}
       />
     </View>
   );
 }
+
+type HomeActions = Pick<
+  HomeScreenModel,
+  'onSearchTap' | 'onMessageTap' | 'onOrdersTap' | 'onHelpTap' | 'goToScan' | 'goToTheLake'
+>;
+
+interface HomeControlsProps {
+  /** Changes whenever the user or language model notifies, as the whole screen is rebuilt then. */
+  modelVersions: string;
+  user: User | null;
+  texts: ReturnType<typeof useKelvoLocalizations>;
+  services: HomeServices;
+  checker: ReturnType<HomeServices['updateChecker']>;
+  selectedShop: HomeScreenModel['selectedShop'];
+  rentingOrder: HomeScreenModel['rentingOrder'];
+  actions: HomeActions;
+  drawerOpen: boolean;
+  setDrawerOpen: (open: boolean) => void;
+  edgeSwipe: ReturnType<typeof PanResponder.create>;
+}
+
+/**
+ * Everything on the map: drawn again only when what it shows changes, not when the map's
+ * stations do (its operations keep their identity).
+ */
+const HomeControls = memo(
+  function HomeControls(props: HomeControlsProps) {
+    const { user, texts, services, checker, drawerOpen, setDrawerOpen, edgeSwipe } = props;
+    const home = {
+      ...props.actions,
+      selectedShop: props.selectedShop,
+      rentingOrder: props.rentingOrder,
+    };
+    return (
+      <>
+        <View pointerEvents="none" style={styles.pinLayer}>
+          <View style={styles.pinAbove} />
+          <Image testID="home-centre-pin" source={homeImages.location} />
+          <View style={styles.pinBelow} />
+        </View>
+
+        <View style={styles.topBar}>
+          <Pressable testID="home-avatar" onPress={() => setDrawerOpen(true)}>
+            <Avatar user={user} />
+          </Pressable>
+          <Pressable testID="home-search" onPress={home.onSearchTap} style={styles.search}>
+            <Image source={homeImages.iconSearch} style={styles.searchIcon} />
+            <Text style={styles.searchText}>{texts.nearby_search}</Text>
+          </Pressable>
+          <Pressable testID="home-message" onPress={home.onMessageTap} style={styles.message}>
+            <Image source={homeImages.iconMessage} style={styles.messageIcon} />
+            {showsMessageDot(user) ? (
+              <View testID="home-message-dot" style={styles.dot} />
+            ) : (
+              <View style={styles.noDot} />
+            )}
+          </Pressable>
+        </View>
+
+        {showsOrderChip(user) ? (
+          <View pointerEvents="box-none" style={styles.chipLayer}>
+            <Pressable testID="home-order-chip" onPress={home.onOrdersTap} style={styles.chip}>
+              <Image source={homeImages.iconHomeStatus} style={styles.chipIcon} />
+              <Text style={styles.chipText} numberOfLines={1}>
+                {texts.order_status1}
+              </Text>
+            </Pressable>
+          </View>
+        ) : null}
+
+        {home.rentingOrder ? (
+          <View style={styles.banner}>
+            <OrderRenting
+              key={home.rentingOrder.pOrderid ?? 'order'}
+              order={home.rentingOrder}
+              onPress={home.onOrdersTap}
+            />
+          </View>
+        ) : null}
+
+        <UpgradePrompt checker={checker} log={services.log} />
+
+        {home.selectedShop ? (
+          <View style={styles.cardArea}>
+            <NearbyItemWeight
+              shop={home.selectedShop}
+              onPress={(shop) => {
+                services.log('1111', shop.toString());
+                void services.push('nearby_detail', shop);
+              }}
+              onNavigate={(shop) =>
+                void openWalkingDirections(shop.latitude, shop.longitude, {
+                  showError: services.showError,
+                  log: services.log,
+                })
+              }
+            />
+          </View>
+        ) : (
+          <View testID="home-actions" style={styles.actions}>
+            <View>
+              <Pressable testID="home-orders" onPress={home.onOrdersTap}>
+                <Image source={homeImages.iconHomeOrder} style={styles.squareButton} />
+              </Pressable>
+              <Pressable testID="home-service" onPress={home.onHelpTap}>
+                <Image source={homeImages.iconCustomerService} style={styles.squareButton} />
+              </Pressable>
+            </View>
+            <View style={styles.scanArea}>
+              <Pressable testID="home-scan" onPress={home.goToScan} style={styles.scan}>
+                <Image source={homeImages.iconHomeScan} style={styles.scanIcon} />
+                <Text style={styles.scanText}>{texts.home_scan}</Text>
+              </Pressable>
+            </View>
+            <Pressable testID="home-locate" onPress={home.goToTheLake} style={styles.locate}>
+              <Image source={homeImages.iconHomeLocation} style={styles.squareButton} />
+            </Pressable>
+          </View>
+        )}
+
+        <View style={styles.edge} {...edgeSwipe.panHandlers} />
+        <LeftDrawerWidget
+          open={drawerOpen}
+          updateChecker={checker}
+          onClose={() => setDrawerOpen(false)}
+        />
+      </>
+    );
+  },
+  (before, after) =>
+    before.modelVersions === after.modelVersions &&
+    before.user === after.user &&
+    before.texts === after.texts &&
+    before.services === after.services &&
+    before.checker === after.checker &&
+    before.selectedShop === after.selectedShop &&
+    before.rentingOrder === after.rentingOrder &&
+    before.drawerOpen === after.drawerOpen &&
+    before.setDrawerOpen === after.setDrawerOpen &&
+    before.edgeSwipe === after.edgeSwipe &&
+    (
+      [
+        'onSearchTap',
+        'onMessageTap',
+        'onOrdersTap',
+        'onHelpTap',
+        'goToScan',
+        'goToTheLake',
+      ] as const
+    ).every((name) => before.actions[name] === after.actions[name]),
+);
 
 function Avatar({ user }: { user: User | null }) {
   if (!user || user.avatarUrl === null) {

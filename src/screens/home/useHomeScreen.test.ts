@@ -262,6 +262,21 @@ describe('station query', () => {
       lat: 2.976904,
       lng: 101.588119,
     });
+    const before = result.current;
+    act(() => result.current.loadNearbyList({ latitude: 3, longitude: 101 }));
+    act(() => jest.advanceTimersByTime(500));
+    await settle();
+    // The operations keep their identity as the stations come, and still hand the newest ones.
+    expect(result.current.markers).not.toBe(before.markers);
+    expect(result.current.onSearchTap).toBe(before.onSearchTap);
+    expect(result.current.onMapTap).toBe(before.onMapTap);
+    act(() => result.current.onSearchTap());
+    expect(f.push).toHaveBeenLastCalledWith('nearby', {
+      items: result.current.stations,
+      lat: 3,
+      lng: 101,
+    });
+    expect(result.current.stations.map((s) => s.newID)).toEqual(['S1']);
   });
 
   it('changes nothing and queries nothing once disposed', async () => {

@@ -61,6 +61,11 @@ class HomeController {
   readonly mapController = new Completer<MapController>();
   readonly debounce = new Debouncer(DEBOUNCE_DELAY_MS);
   markerIcons: MarkerIcons | null = null;
+  /** The last stations shown and the centre they were asked for, for the station list. */
+  shown: { stations: readonly Shop[]; center: LatLng } = {
+    stations: [],
+    center: kGooglePlex.target,
+  };
   /** Only the reply of the newest station query is applied. */
   private querySeq = 0;
   private unpaidPromptOpen = false;
@@ -121,6 +126,7 @@ class HomeController {
         fallback,
         (shop) => this.set({ selectedShop: shop }),
       );
+      this.shown = { stations: shops, center: target };
       this.set({ stations: shops, markers, center: target });
     } catch (error) {
       // A failed load keeps what the map shows.
@@ -337,27 +343,29 @@ export function useHomeScreen(services: HomeServices, userModel: UserModel): Hom
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [home]);
 
-  return useMemo(
+  // The operations keep their identity while the state changes, so that parts of the screen
+  // that only call them are not drawn again when the stations come.
+  const actions = useMemo(
     () => ({
-      ...state,
       goToScan: () => void home.goToScan(),
       goToTheLake: () => void home.goToTheLake(),
-      loadNearbyList: (target) => home.loadNearbyList(target),
+      loadNearbyList: (target: LatLng) => home.loadNearbyList(target),
       updateUserInfo: () => void home.updateUserInfo(),
-      onMapCreated: (controller) => home.mapCreated(controller),
-      onCameraMove: (camera) => home.loadNearbyList(camera.target),
+      onMapCreated: (controller: MapController) => home.mapCreated(controller),
+      onCameraMove: (camera: CameraPosition) => home.loadNearbyList(camera.target),
       onMapTap: () => home.selectShop(null),
       onSearchTap: () =>
         void services.push('nearby', {
-          items: state.stations,
-          lat: state.center.latitude,
-          lng: state.center.longitude,
+          items: home.shown.stations,
+          lat: home.shown.center.latitude,
+          lng: home.shown.center.longitude,
         }),
       onOrdersTap: () => void services.push('order_list'),
       onHelpTap: () => void services.push('help', { type: 'help' }),
       onMessageTap: () => void services.push('message'),
       onUpgradeLater: () => home.onUpgradeLater(),
     }),
-    [state, home, services],
+    [home, services],
   );
+  return useMemo(() => ({ ...state, ...actions }), [state, actions]);
 }
