@@ -16,14 +16,9 @@ import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
 
-jest.mock('../../navigation/navigator', () => ({
-  navigator: {
-    push: jest.fn(() => new Promise(() => {})),
-    pop: jest.fn(),
-    canPop: jest.fn(() => true),
-    pushAndRemoveAll: jest.fn(),
-  },
-}));
+jest.mock('../../navigation/navigator', () =>
+  jest.requireActual('../../navigation/navigatorMock').navigatorModule(true),
+);
 // The services answer "not available" unless a test hands one an answer.
 jest.mock('../../platform/accountSignIn/accountSignIn', () =>
   jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),

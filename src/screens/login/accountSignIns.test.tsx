@@ -21,14 +21,9 @@ import { NotConfiguredError } from '../../platform/notConfigured';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
 
-jest.mock('../../navigation/navigator', () => ({
-  navigator: {
-    push: jest.fn(() => new Promise(() => {})),
-    pop: jest.fn(),
-    canPop: jest.fn(() => true),
-    pushAndRemoveAll: jest.fn(),
-  },
-}));
+jest.mock('../../navigation/navigator', () =>
+  jest.requireActual('../../navigation/navigatorMock').navigatorModule(true),
+);
 // Every service starts as "not available"; each test hands the ones it uses an answer.
 jest.mock('../../platform/accountSignIn/accountSignIn', () =>
   jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),

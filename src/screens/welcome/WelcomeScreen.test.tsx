@@ -17,14 +17,9 @@ import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
 
-jest.mock('../../navigation/navigator', () => ({
-  navigator: {
-    push: jest.fn(() => new Promise(() => {})),
-    pop: jest.fn(),
-    canPop: jest.fn(() => false),
-    pushAndRemoveAll: jest.fn(),
-  },
-}));
+jest.mock('../../navigation/navigator', () =>
+  jest.requireActual('../../navigation/navigatorMock').navigatorModule(false),
+);
 jest.mock('../../platform/accountSignIn/accountSignIn', () =>
   jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),
 );
