@@ -12,8 +12,10 @@ import { seedUsers } from '../standin/seed';
 import { startStandin } from '../standin/server';
 
 export interface MapFigures {
-  /** Median milliseconds from the reply's arrival to the frame that shows every marker. */
+  /** Median milliseconds from the reply's arrival to the painted frame that shows every marker. */
   drawMs: Record<number, number>;
+  /** The same to the start of the frame after it, about when the painted one is on the screen. */
+  shownMs: Record<number, number>;
   /** Frames per second while the map is dragged over 2,000 markers. */
   dragFps: number;
 }
@@ -58,8 +60,15 @@ const WATCH_DRAW = (last: string) => `(() => {
   window.__bench = new Promise((done) => {
     const check = () => {
       if (window.__benchReply !== undefined && document.querySelector('[data-testid="${last}"]')) {
-        // The frame after the markers are in the page is the one that shows them.
-        requestAnimationFrame(() => done(performance.now() - window.__benchReply));
+        // This frame shows them. A message posted from its callbacks is handled once the frame
+        // has been styled, laid out and painted; the next frame starts about when the painted
+        // one reaches the screen, a moment set by the display's clock rather than the app.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const painted = performance.now() - window.__benchReply;
+          requestAnimationFrame(() => done([painted, performance.now() - window.__benchReply]));
+        };
+        channel.port2.postMessage(0);
       } else {
         requestAnimationFrame(check);
       }
@@ -94,7 +103,7 @@ const COUNT_FRAMES = `(() => {
 const STOP_FRAMES = '(() => { window.__counting = false; return window.__frames; })()';
 
 /** One query answered with `count` stations; answers the draw time measured in the page. */
-async function timeOneLoad(page: Page, count: number): Promise<number> {
+async function timeOneLoad(page: Page, count: number): Promise<[number, number]> {
   const tag = `r${(round += 1)}`;
   await page.evaluate(WATCH_DRAW(`map-marker-${tag}-${count - 1}`));
   await page.unroute('**/app/cdb/shop/listnear');
@@ -107,7 +116,7 @@ async function timeOneLoad(page: Page, count: number): Promise<number> {
     });
   });
   await drag(page, round % 2 ? 40 : -40, 0);
-  return (await page.evaluate('window.__bench')) as number;
+  return (await page.evaluate('window.__bench')) as [number, number];
 }
 
 function median(values: number[]): number {
@@ -127,10 +136,12 @@ export async function benchMap(webDir = resolve(__dirname, '..', 'dist')): Promi
     await page.getByTestId('screen-home').waitFor();
 
     const drawMs: Record<number, number> = {};
+    const shownMs: Record<number, number> = {};
     for (const count of [100, 2000]) {
-      const times: number[] = [];
+      const times: [number, number][] = [];
       for (let i = 0; i < ROUNDS; i += 1) times.push(await timeOneLoad(page, count));
-      drawMs[count] = Math.round(median(times));
+      drawMs[count] = Math.round(median(times.map(([painted]) => painted)));
+      shownMs[count] = Math.round(median(times.map(([, shown]) => shown)));
     }
 
     // 2,000 markers are on the map now; drag for about two seconds and count frames.
@@ -139,22 +150,28 @@ export async function benchMap(webDir = resolve(__dirname, '..', 'dist')): Promi
     await drag(page, -200, 120, 120, 16);
     const seconds = (Date.now() - started) / 1000;
     const frames = (await page.evaluate(STOP_FRAMES)) as number;
-    return { drawMs, dragFps: Math.round((frames / seconds) * 10) / 10 };
+    return { drawMs, shownMs, dragFps: Math.round((frames / seconds) * 10) / 10 };
   } finally {
     await browser.close();
     await standin.close();
   }
 }
 
+export function printMapFigures(figures: MapFigures): void {
+  console.log(
+    'Map, time from the station reply to the painted frame with every marker (median of 5):',
+  );
+  for (const [count, ms] of Object.entries(figures.drawMs)) {
+    console.log(
+      `  ${count} stations: ${ms} ms (the next frame, as it reaches the screen: ${figures.shownMs[Number(count)]} ms)`,
+    );
+  }
+  console.log(`Map, frame rate while dragging over 2,000 markers: ${figures.dragFps} fps`);
+}
+
 if (require.main === module) {
   benchMap(process.argv[2] ? resolve(process.argv[2]) : undefined)
-    .then((figures) => {
-      console.log('Map, time from the station reply to markers drawn (median of 5):');
-      for (const [count, ms] of Object.entries(figures.drawMs)) {
-        console.log(`  ${count} stations: ${ms} ms`);
-      }
-      console.log(`Map, frame rate while dragging over 2,000 markers: ${figures.dragFps} fps`);
-    })
+    .then(printMapFigures)
     .catch((error: unknown) => {
       console.error(error);
       process.exit(1);

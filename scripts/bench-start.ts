@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { benchMap } from './bench-map';
+import { benchMap, printMapFigures } from './bench-map';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startStandin } from '../standin/server';
 
@@ -174,11 +174,7 @@ if (require.main === module) {
     console.log(
       `  median time to the first text: app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms, ratio ${ratio(appMs, blankMs)}`,
     );
-    const map = await benchMap(webDir);
-    console.log('Map, time from the station reply to markers drawn (median of 5):');
-    for (const [count, ms] of Object.entries(map.drawMs))
-      console.log(`  ${count} stations: ${ms} ms`);
-    console.log(`Map, frame rate while dragging over 2,000 markers: ${map.dragFps} fps`);
+    printMapFigures(await benchMap(webDir));
   })().catch((error: unknown) => {
     console.error(error);
     process.exit(1);
