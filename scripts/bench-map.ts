@@ -20,7 +20,9 @@ export interface MapFigures {
   dragFps: number;
 }
 
-const ROUNDS = 5;
+const ROUNDS = 9;
+/** One display frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
 let round = 0;
 
 function stations(count: number, lat: number, lng: number, tag: string) {
@@ -102,14 +104,19 @@ const COUNT_FRAMES = `(() => {
 
 const STOP_FRAMES = '(() => { window.__counting = false; return window.__frames; })()';
 
-/** One query answered with `count` stations; answers the draw time measured in the page. */
-async function timeOneLoad(page: Page, count: number): Promise<[number, number]> {
+/**
+ * One query answered with `count` stations; answers the draw time measured in the page. The
+ * reply is held back by `delayMs` first: the rounds' replies then land at points spread over a
+ * frame, rather than at whatever point of it the drag's timing happens to give every round.
+ */
+async function timeOneLoad(page: Page, count: number, delayMs: number): Promise<[number, number]> {
   const tag = `r${(round += 1)}`;
   await page.evaluate(WATCH_DRAW(`map-marker-${tag}-${count - 1}`));
   await page.unroute('**/app/cdb/shop/listnear');
   await page.route('**/app/cdb/shop/listnear', async (route) => {
     const form = new URLSearchParams(route.request().postData() ?? '');
     const list = stations(count, Number(form.get('lat')), Number(form.get('lng')), tag);
+    await new Promise((done) => setTimeout(done, delayMs));
     await route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({ code: 0, msg: 'success', list }),
@@ -139,7 +146,9 @@ export async function benchMap(webDir = resolve(__dirname, '..', 'dist')): Promi
     const shownMs: Record<number, number> = {};
     for (const count of [100, 2000]) {
       const times: [number, number][] = [];
-      for (let i = 0; i < ROUNDS; i += 1) times.push(await timeOneLoad(page, count));
+      for (let i = 0; i < ROUNDS; i += 1) {
+        times.push(await timeOneLoad(page, count, (i * FRAME_MS) / ROUNDS));
+      }
       drawMs[count] = Math.round(median(times.map(([painted]) => painted)));
       shownMs[count] = Math.round(median(times.map(([, shown]) => shown)));
     }
@@ -159,7 +168,7 @@ export async function benchMap(webDir = resolve(__dirname, '..', 'dist')): Promi
 
 export function printMapFigures(figures: MapFigures): void {
   console.log(
-    'Map, time from the station reply to the painted frame with every marker (median of 5):',
+    `Map, time from the station reply to the painted frame with every marker (median of ${ROUNDS}):`,
   );
   for (const [count, ms] of Object.entries(figures.drawMs)) {
     console.log(
