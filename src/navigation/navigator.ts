@@ -5,15 +5,14 @@
 import {
   CommonActions,
   StackActions,
-  createNavigationContainerRef,
   type NavigationAction,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
 import { guardRoute } from './routeGuard';
 import type { PushArgument, ResolvedRoute, RouteName } from './routes';
+import { navigationRef } from './stackContainer';
 import { Global } from '../core/Global';
 import { routeObserver, type RouteObserver } from '../core/routeObserver';
 import { clearOverlays, closeTopOverlay } from '../ui/overlays';
@@ -23,7 +22,7 @@ export interface RouteParams {
   entry: string;
 }
 
-/** The part of React Navigation's container the facade drives. */
+/** The part of the stack's container the facade drives (React Navigation's on phones). */
 export interface StackContainer {
   isReady(): boolean;
   getRootState(): NavigationState | undefined;
@@ -49,7 +48,8 @@ interface LiveEntry extends RouteEntry {
 
 export type InitialStackState = PartialState<NavigationState>;
 
-function entryIdOf(route: { params?: object }): string | null {
+/** The entry id a stack route carries; null for a route this facade did not make. */
+export function entryIdOf(route: { params?: object }): string | null {
   const params = route.params as Partial<RouteParams> | undefined;
   return typeof params?.entry === 'string' ? params.entry : null;
 }
@@ -293,8 +293,7 @@ export class Navigator {
   }
 }
 
-/** The container of the app's one stack; the stack's host hands it to React Navigation. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export { navigationRef };
 
 /** The app's one navigator facade, for code outside views (the request layer, actions). */
 export const navigator = new Navigator(navigationRef);

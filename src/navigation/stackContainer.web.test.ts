@@ -1,0 +1,169 @@
+import { StackActions, CommonActions } from '@react-navigation/native';
+
+import { BrowserStack, type HistoryWindow } from './stackContainer.web';
+
+interface Entry {
+  state: unknown;
+  url: string;
+}
+
+/** A session history like a browser's: `go` lands later, with a popstate. */
+class FakeWindow implements HistoryWindow {
+  entries: Entry[] = [{ state: null, url: '/' }];
+  index = 0;
+  private readonly listeners = new Set<(event: PopStateEvent) => void>();
+  readonly history: HistoryWindow['history'];
+
+  constructor() {
+    const self = this;
+    this.history = {
+      get state() {
+        return self.entries[self.index].state;
+      },
+      pushState(state: unknown, _title: string, url?: string | URL | null) {
+        self.entries = self.entries.slice(0, self.index + 1);
+        self.entries.push({ state, url: String(url) });
+        self.index += 1;
+      },
+      replaceState(state: unknown, _title: string, url?: string | URL | null) {
+        self.entries[self.index] = { state, url: String(url) };
+      },
+      go(delta = 0) {
+        setTimeout(() => self.traverse(delta), 0);
+      },
+    };
+  }
+
+  /** The back (-1) or forward (+1) button, or a `go` landing. */
+  traverse(delta: number): void {
+    const next = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
+    if (next === this.index) return;
+    this.index = next;
+    const event = { state: this.entries[next].state } as PopStateEvent;
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  urls(): string[] {
+    return this.entries.map((entry) => entry.url);
+  }
+
+  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listeners.delete(listener);
+  }
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 10));
+
+function started(guard: () => boolean = () => false) {
+  const win = new FakeWindow();
+  const stack = new BrowserStack(win);
+  stack.start({ index: 0, routes: [{ name: 'login', params: { entry: 'r1' } }] });
+  stack.setBackGuard(guard);
+  stack.mount();
+  const names = () => stack.getRootState()?.routes.map((route) => route.name);
+  return { win, stack, names };
+}
+
+describe('BrowserStack', () => {
+  it('stands the first entry for the first route and keys every route', async () => {
+    const { win, stack } = started();
+    await settle();
+    expect(win.urls()).toEqual(['/login']);
+    expect(win.entries[0].state).toEqual({ kelvoStack: 1 });
+    expect(stack.isReady()).toBe(true);
+    expect(stack.getRootState()?.routes[0]).toMatchObject({
+      name: 'login',
+      params: { entry: 'r1' },
+      key: expect.any(String),
+    });
+  });
+
+  it('pushes, replaces and pops history entries as the routes change, in order', async () => {
+    const { win, stack, names } = started();
+    stack.dispatch(StackActions.push('verify_code', { entry: 'r2' }));
+    stack.dispatch(StackActions.replace('webview', { entry: 'r3' }));
+    expect(names()).toEqual(['login', 'webview']);
+    // A pop lands later; a push made meanwhile must come after it, not be lost under it.
+    stack.dispatch(StackActions.pop());
+    stack.dispatch(StackActions.push('home', { entry: 'r4' }));
+    await settle();
+    expect(names()).toEqual(['login', 'home']);
+    expect(win.urls()).toEqual(['/login', '/home']);
+    expect(win.index).toBe(1);
+    // The only route is never popped.
+    stack.dispatch(StackActions.pop());
+    stack.dispatch(StackActions.pop());
+    await settle();
+    expect(names()).toEqual(['login']);
+    expect(win.index).toBe(0);
+  });
+
+  it('pops to the entry the back button lands on, and tells its listeners', async () => {
+    const { win, stack, names } = started();
+    stack.dispatch(StackActions.push('home', { entry: 'r2' }));
+    stack.dispatch(StackActions.push('message', { entry: 'r3' }));
+    await settle();
+    const heard = jest.fn();
+    stack.subscribe(heard);
+    win.traverse(-1);
+    expect(names()).toEqual(['login', 'home']);
+    expect(heard).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['back while a dialog takes the press', -1, () => true],
+    ['forward onto a closed route', +1, () => false],
+  ])('%s leaves the stack and goes back to its entry', async (_case, delta, guard) => {
+    const { win, stack, names } = started(guard);
+    stack.dispatch(StackActions.push('home', { entry: 'r2' }));
+    await settle();
+    if (delta > 0) {
+      stack.dispatch(StackActions.pop());
+      await settle();
+    }
+    const before = names();
+    win.traverse(delta);
+    await settle();
+    expect(names()).toEqual(before);
+    expect(win.entries[win.index].url).toBe(`/${before?.[before.length - 1]}`);
+  });
+
+  it('puts a reset stack in the shown entry; older entries then stand for its top', async () => {
+    const { win, stack, names } = started();
+    stack.dispatch(StackActions.push('verify_code', { entry: 'r2' }));
+    await settle();
+    stack.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: 'home', params: { entry: 'r3' } }] }),
+    );
+    await settle();
+    expect(names()).toEqual(['home']);
+    expect(win.urls()).toEqual(['/login', '/home']);
+    // Back onto the sign-in screen's entry: the sign-in screen is gone and does not come back.
+    win.traverse(-1);
+    await settle();
+    expect(names()).toEqual(['home']);
+    expect(win.urls()).toEqual(['/home', '/home']);
+  });
+
+  it('after a reset to more routes, a pop lands on an entry that then names the new top', async () => {
+    const { win, stack, names } = started();
+    stack.dispatch(StackActions.push('verify_code', { entry: 'r2' }));
+    stack.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [
+          { name: 'home', params: { entry: 'r3' } },
+          { name: 'message', params: { entry: 'r4' } },
+        ],
+      }),
+    );
+    stack.dispatch(StackActions.pop());
+    await settle();
+    expect(names()).toEqual(['home']);
+    expect(win.entries[win.index]).toEqual({ state: { kelvoStack: 1 }, url: '/home' });
+  });
+});

@@ -1,0 +1,239 @@
+// Browsers: the app's one stack is held here, without a navigation library, so none comes with
+// the first screen's code. Every route is a history entry at "/<route name>": the back and
+// forward buttons walk the stack. Arguments never go into the address; they stay in memory with
+// the navigator. There are no deep links: a start at any address begins at the first screen.
+import type { NavigationAction, NavigationState } from '@react-navigation/native';
+
+import type { InitialStackState, StackContainer } from './navigator';
+import { ROUTE_NAMES } from './routes';
+
+type StackRoute = NavigationState['routes'][number];
+
+/** What this stack keeps in each history entry it makes: how many routes it stood for. */
+interface EntryMark {
+  kelvoStack: number;
+}
+
+function depthOf(entry: unknown): number | null {
+  const depth = (entry as Partial<EntryMark> | null)?.kelvoStack;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : null;
+}
+
+/** The window's parts the stack uses; a test gives its own. */
+export interface HistoryWindow {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+/** How long a history move of our own may take before the next one goes ahead anyway. */
+const MOVE_TIMEOUT_MS = 500;
+
+export class BrowserStack implements StackContainer {
+  private state: NavigationState | undefined;
+  private ready = false;
+  private counter = 0;
+  private readonly listeners = new Set<() => void>();
+  /** Asked before a back button press pops: true when it was used up (a dialog closed). */
+  private backGuard: () => boolean = () => false;
+  /** History changes run one after another: `go` completes only when its popstate comes. */
+  private historyQueue: Promise<void> = Promise.resolve();
+  /** Moves of our own whose popstate is still to come, oldest first. */
+  private readonly ownMoves: (() => void)[] = [];
+  private detach: (() => void) | null = null;
+
+  constructor(private readonly win: HistoryWindow | null = browserWindow()) {}
+
+  /** A new stack from the facade's initial state; ready once its host has mounted. */
+  start(initial: InitialStackState): NavigationState {
+    this.ready = false;
+    this.state = this.stateOf(
+      initial.routes.map((route) => ({ ...route, key: route.key ?? this.newKey(route.name) })),
+    );
+    return this.state;
+  }
+
+  /** The host is shown: the first entry stands for the first route, and the buttons are heard. */
+  mount(): () => void {
+    this.detach?.();
+    this.ready = true;
+    const win = this.win;
+    if (win) {
+      this.historyQueue = Promise.resolve();
+      this.ownMoves.length = 0;
+      const routes = this.state?.routes ?? [];
+      const top = routes[routes.length - 1];
+      if (top) this.queueEntry('replace', routes.length, top.name);
+      const onPopState = (event: PopStateEvent) => this.onPopState(event);
+      win.addEventListener('popstate', onPopState);
+      this.detach = () => win.removeEventListener('popstate', onPopState);
+    }
+    return () => {
+      this.ready = false;
+      this.detach?.();
+      this.detach = null;
+    };
+  }
+
+  setBackGuard(guard: () => boolean): void {
+    this.backGuard = guard;
+  }
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  getRootState(): NavigationState | undefined {
+    return this.state;
+  }
+
+  /** For the host's `useSyncExternalStore`. */
+  readonly getSnapshot = (): NavigationState | undefined => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The facade's stack actions: push, pop, replace and reset. Anything else is ignored. */
+  dispatch(action: NavigationAction): void {
+    const state = this.state;
+    if (!state) return;
+    const routes = state.routes;
+    const payload = (action.payload ?? {}) as {
+      name?: string;
+      params?: object;
+      count?: number;
+      routes?: (Omit<StackRoute, 'key'> & { key?: string })[];
+    };
+    switch (action.type) {
+      case 'PUSH': {
+        if (!payload.name) return;
+        this.change([...routes, this.route(payload.name, payload.params)]);
+        this.queueEntry('push', routes.length + 1, payload.name);
+        return;
+      }
+      case 'POP':
+      case 'GO_BACK': {
+        const count = Math.min(Math.max(1, payload.count ?? 1), routes.length - 1);
+        if (count < 1) return;
+        this.change(routes.slice(0, routes.length - count));
+        this.queueMove(-count);
+        return;
+      }
+      case 'REPLACE': {
+        if (!payload.name) return;
+        this.change([...routes.slice(0, -1), this.route(payload.name, payload.params)]);
+        this.queueEntry('replace', routes.length, payload.name);
+        return;
+      }
+      case 'RESET': {
+        const next = (payload.routes ?? []).map((route) =>
+          route.key ? (route as StackRoute) : this.route(route.name, route.params),
+        );
+        if (next.length === 0) return;
+        this.change(next);
+        // A new stack in the place of the old, in the entry shown now. The entries before it
+        // stand for routes that are gone, and are refused when gone back to.
+        this.queueEntry('replace', next.length, next[next.length - 1].name);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** The back or forward button, or a move of our own arriving. */
+  private onPopState(event: PopStateEvent): void {
+    const own = this.ownMoves.shift();
+    if (own) {
+      own();
+      return;
+    }
+    const state = this.state;
+    const depth = depthOf(event.state);
+    if (!state || depth === null) return;
+    const routes = state.routes;
+    const current = routes.length;
+    if (depth > current || (depth < current && this.backGuard())) {
+      // Forward onto a route that is gone, or back while a dialog took the press: the browser
+      // goes back to the entry of the route on top.
+      this.queueMove(current - depth);
+    } else if (depth < current) {
+      this.change(routes.slice(0, depth));
+    } else {
+      // An entry from before a new stack: it stands for the route on top now.
+      this.queueEntry('replace', current, routes[current - 1].name);
+    }
+  }
+
+  private change(routes: StackRoute[]): void {
+    this.state = this.stateOf(routes);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private stateOf(routes: StackRoute[]): NavigationState {
+    return {
+      stale: false,
+      type: 'stack',
+      key: 'stack',
+      index: routes.length - 1,
+      routeNames: [...ROUTE_NAMES],
+      routes,
+    };
+  }
+
+  private route(name: string, params?: object): StackRoute {
+    return { key: this.newKey(name), name, params } as StackRoute;
+  }
+
+  private newKey(name: string): string {
+    return `${name}-${++this.counter}`;
+  }
+
+  /** Makes or rewrites the entry for the route `name` at `depth`, after earlier moves land. */
+  private queueEntry(how: 'push' | 'replace', depth: number, name: string): void {
+    const win = this.win;
+    if (!win) return;
+    const mark: EntryMark = { kelvoStack: depth };
+    const change = () =>
+      how === 'push'
+        ? win.history.pushState(mark, '', `/${name}`)
+        : win.history.replaceState(mark, '', `/${name}`);
+    this.historyQueue = this.historyQueue.then(change, change);
+  }
+
+  /**
+   * Moves `delta` entries and waits for its popstate (or gives up on it after a while); the
+   * entry landed on then stands for the route on top.
+   */
+  private queueMove(delta: number): void {
+    const win = this.win;
+    const routes = this.state?.routes ?? [];
+    if (!win || delta === 0 || routes.length === 0) return;
+    this.historyQueue = this.historyQueue.then(
+      () =>
+        new Promise<void>((done) => {
+          const arrived = () => {
+            clearTimeout(timer);
+            done();
+          };
+          const timer = setTimeout(() => {
+            const index = this.ownMoves.indexOf(arrived);
+            if (index >= 0) this.ownMoves.splice(index, 1);
+            done();
+          }, MOVE_TIMEOUT_MS);
+          this.ownMoves.push(arrived);
+          win.history.go(delta);
+        }),
+    );
+    this.queueEntry('replace', routes.length, routes[routes.length - 1].name);
+  }
+}
+
+function browserWindow(): HistoryWindow | null {
+  return typeof window === 'undefined' || !window.history ? null : window;
+}
+
+/** The container of the app's one stack; its host shows it. */
+export const navigationRef = new BrowserStack();
