@@ -175,7 +175,7 @@ describe('LoginScreen: the phone sign-in request', () => {
   it('a dial code picked in the sheet is shown and sent', async () => {
     await show();
     fireEvent.press(screen.getByTestId('login-dial-code'));
-    fireEvent.press(screen.getByTestId('country-code-CN'));
+    fireEvent.press(await screen.findByTestId('country-code-CN'));
     expect(screen.queryByTestId('country-code-sheet')).toBeNull();
     expect(screen.getByTestId('login-dial-code')).toHaveTextContent(/\+86/);
     fireEvent.changeText(screen.getByTestId('login-phone'), '13800000000');
@@ -188,7 +188,7 @@ describe('LoginScreen: the phone sign-in request', () => {
   it('dismissing the sheet keeps the dial code', async () => {
     await show();
     fireEvent.press(screen.getByTestId('login-dial-code'));
-    fireEvent.press(screen.getByTestId('country-code-sheet-outside'));
+    fireEvent.press(await screen.findByTestId('country-code-sheet-outside'));
     expect(screen.queryByTestId('country-code-sheet')).toBeNull();
     expect(screen.getByTestId('login-dial-code')).toHaveTextContent(/\+60/);
   });

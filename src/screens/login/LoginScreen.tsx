@@ -1,7 +1,6 @@
 // The sign-in screen: phone number and captcha, agreements, Next, invite code, account buttons.
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CountryCodeSheet } from './CountryCodeSheet';
 import { InviteCodeDialog } from './InviteCodeDialog';
 import { loginImages } from './loginImages';
 import { palette } from '../../ui/palette';
@@ -10,7 +9,13 @@ import { useLoginScreen, type LoginArguments } from './useLoginScreen';
 import { config } from '../../config';
 import { useKelvoLocalizations } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
+import { lazyComponent } from '../../ui/lazyComponent';
 import { Picture, type PictureSource } from '../../ui/Picture';
+
+// The dial-code sheet and its country list come when first opened, not with the first screen.
+const CountryCodeSheet = lazyComponent(() =>
+  import('./CountryCodeSheet').then((m) => m.CountryCodeSheet),
+);
 
 export interface LoginScreenProps {
   arguments?: LoginArguments | null;
