@@ -25,6 +25,27 @@ async function startSignedIn(locale: string | null) {
   expect(await screen.findByTestId('screen-home')).toBeTruthy();
 }
 
+const stopRecording: (() => void)[] = [];
+afterEach(() => stopRecording.splice(0).forEach((stop) => stop()));
+
+/** Every toast put on screen from now on: a short toast may be gone by the time a slow step ends. */
+function recordToasts(): string[] {
+  const shown: string[] = [];
+  stopRecording.push(
+    overlayStore.subscribe(() => {
+      const message = overlayStore.getState().toast?.message;
+      if (message !== undefined && shown[shown.length - 1] !== message) shown.push(message);
+    }),
+  );
+  return shown;
+}
+
+// The two first screens' code is fetched on first use; have it here before the first render. Its
+// first load is transformed then, which on a fresh machine outlasts a query's wait.
+beforeAll(
+  () => Promise.all([import('../screens/home/HomeScreen'), import('../screens/login/LoginScreen')]),
+  120_000,
+);
 beforeEach(() => resetOverlays());
 
 describe('KelvoApp', () => {
@@ -43,6 +64,7 @@ describe('KelvoApp', () => {
 
   it('signs out and resets to sign-in through the seams an expired sign-in uses', async () => {
     await startSignedIn('en-US');
+    const toasts = recordToasts();
     await act(async () => {
       appSeams().signOut();
       appSeams().resetToHome();
@@ -51,7 +73,7 @@ describe('KelvoApp', () => {
     expect(Global.profile.user).toBeNull();
     expect(Global.profile.token).toBeNull();
     expect(stack()).toEqual(['login']);
-    expect(overlayStore.getState().toast?.message).toBe('Token expired');
+    expect(toasts).toEqual(['Token expired']);
   });
 
   it('toasts that the sign-in could not be kept when a save does not land', async () => {
@@ -61,9 +83,8 @@ describe('KelvoApp', () => {
       readPackageInfo: async () => ({ version: '1.0.0' }),
     });
     await startSignedIn('en-US');
+    const toasts = recordToasts();
     await act(() => Global.saveProfile());
-    expect(overlayStore.getState().toast?.message).toBe(
-      'Your sign-in could not be saved on this device',
-    );
+    expect(toasts).toEqual(['Your sign-in could not be saved on this device']);
   });
 });

@@ -11,6 +11,7 @@ import { ThemeModel } from '../../core/ThemeModel';
 import { UserModel } from '../../core/UserModel';
 import { KelvoLocalizations } from '../../i18n';
 import { ShopBanner } from '../../models/ShopBanner';
+import { loadMotionViews } from '../../ui/motion';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -87,6 +88,9 @@ async function settle() {
 
 // The English catalogue, as a fresh profile gets it.
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+// The carousel's code, fetched on first use, here before the first render: its first load
+// transforms the gesture and animation libraries, longer on a fresh machine than a test's budget.
+beforeAll(() => loadMotionViews(), 120_000);
 
 describe('what the borrow screen shows', () => {
   it('the station, the price per unit and the terms of the reply', async () => {

@@ -7,8 +7,10 @@ import { loadMotionViews } from '../../ui/motion';
 
 const PICTURES = ['https://pictures.test/1.png', 'https://pictures.test/2.png'];
 
-// The gallery's code is fetched on first use; have it here before the first render.
-beforeAll(() => loadMotionViews());
+// The gallery's code is fetched on first use; have it here before the first render. Its first
+// load transforms the gesture and animation libraries, which on a fresh machine can take longer
+// than one test's budget.
+beforeAll(() => loadMotionViews(), 120_000);
 
 async function show(args: Record<string, unknown>, onClose = jest.fn()) {
   render(<PhotoViewScreen arguments={args} onClose={onClose} />);

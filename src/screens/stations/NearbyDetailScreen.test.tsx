@@ -5,6 +5,7 @@ import { deferred, fakeStationServices, renderScreen } from './stationsTestSuppo
 import { config } from '../../config';
 import { Shop } from '../../models/Shop';
 import { ShopBanner } from '../../models/ShopBanner';
+import { loadMotionViews } from '../../ui/motion';
 
 const station = new Shop({
   newID: 'KV0001',
@@ -38,6 +39,10 @@ function carouselPage(index: number) {
     includeHiddenElements: true,
   })[0];
 }
+
+// The carousel's code, fetched on first use, here before the first render: its first load
+// transforms the gesture and animation libraries, longer on a fresh machine than a test's budget.
+beforeAll(() => loadMotionViews(), 120_000);
 
 describe('NearbyDetailScreen', () => {
   it('shows the station, with " - " for no hours, "-" for no web address and the slot counts', async () => {
