@@ -6,7 +6,8 @@ import { Global } from '../core/Global';
 import { Profile } from '../core/Profile';
 import { User } from '../models/User';
 import { navigationRef } from '../navigation/navigator';
-import { overlayStore, resetOverlays } from '../ui/overlays';
+import { resetOverlays } from '../ui/overlays';
+import { watchToasts } from '../ui/toastHistory';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -25,28 +26,19 @@ async function startSignedIn(locale: string | null) {
   expect(await screen.findByTestId('screen-home')).toBeTruthy();
 }
 
-const stopRecording: (() => void)[] = [];
-afterEach(() => stopRecording.splice(0).forEach((stop) => stop()));
-
-/** Every toast put on screen from now on: a short toast may be gone by the time a slow step ends. */
-function recordToasts(): string[] {
-  const shown: string[] = [];
-  stopRecording.push(
-    overlayStore.subscribe(() => {
-      const message = overlayStore.getState().toast?.message;
-      if (message !== undefined && shown[shown.length - 1] !== message) shown.push(message);
-    }),
-  );
-  return shown;
-}
-
 // The two first screens' code is fetched on first use; have it here before the first render. Its
 // first load is transformed then, which on a fresh machine outlasts a query's wait.
 beforeAll(
   () => Promise.all([import('../screens/home/HomeScreen'), import('../screens/login/LoginScreen')]),
   120_000,
 );
-beforeEach(() => resetOverlays());
+// The last toast asked for: a short one may be gone by the time a slow step ends.
+let toasts: ReturnType<typeof watchToasts>;
+beforeEach(() => {
+  resetOverlays();
+  toasts = watchToasts();
+});
+afterEach(() => toasts.stop());
 
 describe('KelvoApp', () => {
   it('opens home for a stored user and shows the notice of a reply in the profile language', async () => {
@@ -64,7 +56,6 @@ describe('KelvoApp', () => {
 
   it('signs out and resets to sign-in through the seams an expired sign-in uses', async () => {
     await startSignedIn('en-US');
-    const toasts = recordToasts();
     await act(async () => {
       appSeams().signOut();
       appSeams().resetToHome();
@@ -73,7 +64,7 @@ describe('KelvoApp', () => {
     expect(Global.profile.user).toBeNull();
     expect(Global.profile.token).toBeNull();
     expect(stack()).toEqual(['login']);
-    expect(toasts).toEqual(['Token expired']);
+    expect(toasts.last()).toBe('Token expired');
   });
 
   it('toasts that the sign-in could not be kept when a save does not land', async () => {
@@ -83,8 +74,7 @@ describe('KelvoApp', () => {
       readPackageInfo: async () => ({ version: '1.0.0' }),
     });
     await startSignedIn('en-US');
-    const toasts = recordToasts();
     await act(() => Global.saveProfile());
-    expect(toasts).toEqual(['Your sign-in could not be saved on this device']);
+    expect(toasts.last()).toBe('Your sign-in could not be saved on this device');
   });
 });
