@@ -1,31 +1,15 @@
 // Which language the app frame shows: the profile's when it has one, else the device's when the
 // app supports it exactly, else American English.
+import {
+  FALLBACK_LOCALE,
+  localeText,
+  SUPPORTED_LOCALES,
+  type FrameLocale,
+} from './supportedLocales';
 import { config } from '../config';
 import type { AppLocale } from '../core/LocaleModel';
 
-/** A locale as the frame handles it; the device's may carry a script ("zh-Hant-HK"). */
-export interface FrameLocale {
-  languageCode: string;
-  scriptCode?: string | null;
-  countryCode?: string | null;
-}
-
-/** The supported locales, in the frame's order. */
-export const SUPPORTED_LOCALES: readonly FrameLocale[] = [
-  { languageCode: 'ms', countryCode: 'MY' },
-  { languageCode: 'zh', countryCode: 'HK' },
-  { languageCode: 'en', countryCode: 'US' },
-  { languageCode: 'zh', countryCode: 'CN' },
-];
-
-export const FALLBACK_LOCALE: FrameLocale = { languageCode: 'en', countryCode: 'US' };
-
-/** "zh_HK", "zh_Hant_HK", "en": the parts that are present, joined by "_". */
-export function localeText(locale: FrameLocale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode]
-    .filter((part): part is string => typeof part === 'string' && part !== '')
-    .join('_');
-}
+export { FALLBACK_LOCALE, localeText, SUPPORTED_LOCALES, type FrameLocale };
 
 function sameLocale(a: FrameLocale, b: FrameLocale): boolean {
   return (

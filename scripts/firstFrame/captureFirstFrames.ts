@@ -1,0 +1,146 @@
+// Draws the exported app's sign-in screen in headless Chromium, once per supported language, and
+// keeps what the browser drew: the markup and the style rules it uses. The page is served from
+// the export's own files; every request to the service is held unanswered, so what is kept is
+// the screen as it first shows, before any reply (no captcha yet, no message).
+import { existsSync, statSync } from 'node:fs';
+import { join, normalize, sep } from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { FIRST_FRAME_ID } from './firstFrameBoot';
+import { chromiumPath } from '../../e2e/support/chromium';
+
+/** What one language's copy holds. */
+export interface CapturedFrame {
+  /** Profile-style locale text: "en-US", "ms-MY". */
+  locale: string;
+  /** The root's markup, without test ids, ids, accessibility attributes or service pictures. */
+  markup: string;
+  /** The style rules the page had, each scoped to the copy's element. */
+  css: string;
+}
+
+/** Any origin will do: nothing leaves the browser, every request is answered from `webDir`. */
+const ORIGIN = 'http://127.0.0.1:9';
+
+/** A fresh profile as the app stores it, in `locale`. */
+function storedProfile(locale: string): string {
+  return JSON.stringify({
+    user: null,
+    token: null,
+    phoneToken: null,
+    theme: null,
+    cache: null,
+    lastLogin: null,
+    locale,
+  });
+}
+
+function fileOf(webDir: string, pathname: string): string | null {
+  const path = normalize(join(webDir, pathname === '/' ? 'index.html' : pathname));
+  if (!path.startsWith(normalize(webDir) + sep)) return null;
+  return existsSync(path) && statSync(path).isFile() ? path : null;
+}
+
+// In the page: the screen's markup and rules, cleaned of what belongs to the live page only.
+const TAKE = `((frameId) => {
+  const scope = (rule) => {
+    if (rule instanceof CSSStyleRule) {
+      const selectors = rule.selectorText.split(',').map((s) => '#' + frameId + ' ' + s.trim());
+      return selectors.join(',') + '{' + rule.style.cssText + '}';
+    }
+    if (rule instanceof CSSMediaRule) {
+      return '@media ' + rule.conditionText + '{' + [...rule.cssRules].map(scope).join('') + '}';
+    }
+    return rule.cssText; // @keyframes, @font-face: named, not matched against elements
+  };
+  const css = [...document.styleSheets]
+    .filter((sheet) => sheet.ownerNode && sheet.ownerNode.id !== 'expo-reset')
+    .flatMap((sheet) => [...sheet.cssRules])
+    .filter((rule) => !(rule instanceof CSSStyleRule) || rule.style.length > 0)
+    .map(scope)
+    .join('\\n');
+  const copy = document.getElementById('root').cloneNode(true);
+  for (const el of copy.querySelectorAll('*')) {
+    for (const name of [...el.getAttributeNames()]) {
+      if (name === 'id' || name === 'tabindex' || name === 'role' || name.startsWith('data-') ||
+          name.startsWith('aria-')) el.removeAttribute(name);
+    }
+    // Pictures the service sends (the captcha) are the live page's; the app's own assets stay.
+    if (el.tagName === 'IMG') {
+      const src = el.getAttribute('src') || '';
+      const own = src.startsWith('/assets/') || src.startsWith(location.origin + '/assets/');
+      if (own) el.setAttribute('src', src.replace(location.origin, ''));
+      else el.remove();
+    }
+  }
+  for (const el of copy.querySelectorAll('[style*="url("]:not([style*="/assets/"])')) {
+    el.style.backgroundImage = '';
+  }
+  return { markup: copy.innerHTML, css };
+})`;
+
+async function captureOne(browser: Browser, webDir: string, locale: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    // A first start has no stored profile and shows American English; other languages are a
+    // stored choice.
+    if (locale !== 'en-US') {
+      await context.addInitScript((text) => {
+        window.localStorage.setItem('profile', text);
+      }, storedProfile(locale));
+    }
+    await context.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      const file = url.origin === ORIGIN ? fileOf(webDir, url.pathname) : null;
+      // Held, not failed: a failure would show its message on the screen.
+      if (file && route.request().method() === 'GET') await route.fulfill({ path: file });
+    });
+    const page = await context.newPage();
+    await page.goto(ORIGIN + '/');
+    await page.waitForFunction(
+      () =>
+        (document.getElementById('root')?.textContent ?? '') !== '' &&
+        !document.querySelector('[data-testid="screen-loading"]'),
+      null,
+      { timeout: 60_000 },
+    );
+    if (!(await page.locator('[data-testid="login-screen"]').count())) {
+      throw new Error(`The first screen in ${locale} is not the sign-in screen`);
+    }
+    // The app's own pictures drawn, and a frame after the last change.
+    await page.waitForFunction(() =>
+      Array.from(document.images).every(
+        (image) => image.complete || !image.src.includes('/assets/'),
+      ),
+    );
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const taken = (await page.evaluate(`${TAKE}(${JSON.stringify(FIRST_FRAME_ID)})`)) as {
+      markup: string;
+      css: string;
+    };
+    return [taken.markup, taken.css];
+  } finally {
+    await context.close();
+  }
+}
+
+/** The sign-in screen of the export in `webDir`, in each of `locales`. */
+export async function captureFirstFrames(
+  webDir: string,
+  locales: readonly string[],
+): Promise<CapturedFrame[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const frames: CapturedFrame[] = [];
+    for (const locale of locales) {
+      const [markup, css] = await captureOne(browser, webDir, locale);
+      frames.push({ locale, markup, css });
+    }
+    return frames;
+  } finally {
+    await browser.close();
+  }
+}
