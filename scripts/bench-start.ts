@@ -49,32 +49,46 @@ function buildBlank(): string {
 export interface LoadFigures {
   /** Milliseconds from navigation start to the frame that shows the first screen's text. */
   firstTextMs: number;
-  /** Script bytes fetched before then, as the browser ran them and as they came over the wire. */
+  /** The same, to the frame that shows the app's own screen (later than the drawn copy). */
+  liveTextMs: number;
+  /** Script bytes fetched before the app's own screen showed, as run and over the wire. */
   scriptBytes: number;
   wireBytes: number;
   scripts: string[];
 }
 
-// In-page: the moment text first shows in the app's root, not counting the loading box while a
-// screen's code is on its way. Recorded on the frame after the text is in the page.
+// In-page, recorded on the frame after each: when the first screen's text first shows (the app's
+// drawn copy of it, or the app itself), and when the app's own screen shows, not counting the
+// loading box while a screen's code is on its way. Without a copy the two are the same moment.
 const WATCH_TEXT = `(() => {
-  const check = () => {
-    const root = document.getElementById('root');
-    const text = root ? root.innerText.trim() : '';
-    if (text && !document.querySelector('[data-testid="screen-loading"]')) {
-      requestAnimationFrame(() => { window.__firstText = performance.now(); });
-      return true;
+  // Read from the text nodes, not innerText: that lays the page out on every check, which would
+  // slow the very parsing and drawing measured.
+  const hasText = (id) => {
+    const el = document.getElementById(id);
+    if (!el) return false;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentNode.nodeName !== 'STYLE' && node.data.trim()) return true;
     }
     return false;
   };
-  const watch = () => {
-    if (check()) return;
-    new MutationObserver((_records, observer) => {
-      if (check()) observer.disconnect();
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+  const marks = [
+    ['__firstText', () => hasText('root') || hasText('first-frame')],
+    ['__liveText', () => hasText('root') && !document.querySelector('[data-testid="screen-loading"]')],
+  ];
+  const check = () => {
+    for (const [name, shows] of marks) {
+      if (window[name] === undefined && window[name + 'Seen'] === undefined && shows()) {
+        window[name + 'Seen'] = true;
+        requestAnimationFrame(() => { window[name] = performance.now(); });
+      }
+    }
+    return marks.every(([name]) => window[name + 'Seen']);
   };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watch);
-  else watch();
+  // Watched from the start of parsing: a copy in the page shows before the page is parsed.
+  new MutationObserver((_records, observer) => {
+    if (check()) observer.disconnect();
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 })()`;
 
 /** One cold load (a fresh browser context: empty cache) of `url`. */
@@ -101,14 +115,16 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadFigures> {
       );
     });
     await page.goto(url);
-    await page.waitForFunction('window.__firstText !== undefined', null, { timeout: 30_000 });
+    await page.waitForFunction('window.__liveText !== undefined', null, { timeout: 30_000 });
     const firstTextMs = (await page.evaluate('window.__firstText')) as number;
+    const liveTextMs = (await page.evaluate('window.__liveText')) as number;
     const origin = (await page.evaluate('performance.timeOrigin')) as number;
-    // Scripts whose request started before the text showed.
+    // Scripts whose request started before the app's own screen showed.
     const seen = await Promise.all(responses);
-    const before = seen.filter((s) => s.at - origin <= firstTextMs);
+    const before = seen.filter((s) => s.at - origin <= liveTextMs);
     return {
       firstTextMs,
+      liveTextMs,
       scriptBytes: before.reduce((sum, s) => sum + s.bytes, 0),
       wireBytes: before.reduce((sum, s) => sum + s.wire, 0),
       scripts: before.map((s) => new URL(s.url).pathname.split('/').pop() ?? s.url),
@@ -161,18 +177,25 @@ if (require.main === module) {
     const { appLoads, blankLoads } = await benchStart(webDir);
     const a = appLoads[appLoads.length - 1];
     const b = blankLoads[blankLoads.length - 1];
-    const appMs = median(appLoads.map((l) => l.firstTextMs));
-    const blankMs = median(blankLoads.map((l) => l.firstTextMs));
+    const medianOf = (loads: LoadFigures[], pick: (l: LoadFigures) => number) =>
+      median(loads.map(pick));
+    const appMs = medianOf(appLoads, (l) => l.firstTextMs);
+    const blankMs = medianOf(blankLoads, (l) => l.firstTextMs);
+    const appLiveMs = medianOf(appLoads, (l) => l.liveTextMs);
+    const blankLiveMs = medianOf(blankLoads, (l) => l.liveTextMs);
     console.log(`Start-up, signed out, ${LOADS} alternated cold loads of each (390x844):`);
-    console.log(`  scripts before the first text: ${a.scripts.join(', ')}`);
+    console.log(`  scripts before the app's own screen: ${a.scripts.join(', ')}`);
     console.log(
-      `  JS before the first text: app ${kb(a.scriptBytes)}, blank ${kb(b.scriptBytes)}, ratio ${ratio(a.scriptBytes, b.scriptBytes)}`,
+      `  JS before the app's own screen: app ${kb(a.scriptBytes)}, blank ${kb(b.scriptBytes)}, ratio ${ratio(a.scriptBytes, b.scriptBytes)}`,
     );
     console.log(
       `  the same over the wire (compressed): app ${kb(a.wireBytes)}, blank ${kb(b.wireBytes)}, ratio ${ratio(a.wireBytes, b.wireBytes)}`,
     );
     console.log(
-      `  median time to the first text: app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms, ratio ${ratio(appMs, blankMs)}`,
+      `  median time to the first text (the drawn copy): app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms, ratio ${ratio(appMs, blankMs)}`,
+    );
+    console.log(
+      `  median time to the app's own screen: app ${appLiveMs.toFixed(0)} ms, blank ${blankLiveMs.toFixed(0)} ms, ratio ${ratio(appLiveMs, blankLiveMs)}`,
     );
     printMapFigures(await benchMap(webDir));
   })().catch((error: unknown) => {
