@@ -8,6 +8,7 @@ import { join, normalize, sep } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { FIRST_FRAME_ID } from './firstFrameBoot';
+import { Profile } from '../../src/core/Profile';
 import { chromiumPath } from '../../e2e/support/chromium';
 
 /** What one language's copy holds. */
@@ -25,15 +26,7 @@ const ORIGIN = 'http://127.0.0.1:9';
 
 /** A fresh profile as the app stores it, in `locale`. */
 function storedProfile(locale: string): string {
-  return JSON.stringify({
-    user: null,
-    token: null,
-    phoneToken: null,
-    theme: null,
-    cache: null,
-    lastLogin: null,
-    locale,
-  });
+  return JSON.stringify({ ...Profile.fresh().toJson(), locale });
 }
 
 function fileOf(webDir: string, pathname: string): string | null {

@@ -31,16 +31,7 @@ function appStart(stored: string | null, language: string | undefined) {
 }
 
 const profile = (fields: Record<string, unknown>) =>
-  JSON.stringify({
-    user: null,
-    token: null,
-    phoneToken: null,
-    theme: null,
-    cache: null,
-    lastLogin: null,
-    locale: 'en-US',
-    ...fields,
-  });
+  JSON.stringify({ ...Profile.fresh().toJson(), ...fields });
 
 const STORED: (string | null)[] = [
   null,
