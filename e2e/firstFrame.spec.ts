@@ -45,11 +45,19 @@ for (const { language, profile, title, next } of [
     await expect(copy).toBeVisible();
     await expect(copy).toContainText(title);
     await expect(copy).toContainText(next);
-    // A picture only: nothing in it to find, tap or read out, and no captcha of its own.
+    // A picture only: nothing in it to find, tap or read out. Its icons are inside the page, so
+    // it fetches no picture, and it has no captcha of its own.
     await expect(copy).toHaveAttribute('aria-hidden', 'true');
     expect(await copy.evaluate((el: HTMLElement) => el.inert)).toBe(true);
     await expect(copy.locator('[data-testid], [role], [tabindex]')).toHaveCount(0);
-    await expect(copy.locator('img[src*="captcha"]')).toHaveCount(0);
+    await expect(copy.locator('img')).toHaveCount(0);
+    const pictures = await copy.evaluate((el) =>
+      Array.from(el.querySelectorAll('[class^="first-frame-picture-"]')).map(
+        (picture) => getComputedStyle(picture).backgroundImage,
+      ),
+    );
+    expect(pictures).toHaveLength(3);
+    for (const picture of pictures) expect(picture).toMatch(/^url\("data:image\/png;base64,/);
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
 
     release();

@@ -2,8 +2,8 @@
 // keeps what the browser drew: the markup and the style rules it uses. The page is served from
 // the export's own files; every request to the service is held unanswered, so what is kept is
 // the screen as it first shows, before any reply (no captcha yet, no message).
-import { existsSync, statSync } from 'node:fs';
-import { join, normalize, sep } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
@@ -59,12 +59,18 @@ const TAKE = `((frameId) => {
       if (name === 'id' || name === 'tabindex' || name === 'role' || name.startsWith('data-') ||
           name.startsWith('aria-')) el.removeAttribute(name);
     }
-    // Pictures the service sends (the captcha) are the live page's; the app's own assets stay.
+    // Pictures the service sends (the captcha) are the live page's. The app's own stay, marked
+    // with their file, to be put into the page itself.
     if (el.tagName === 'IMG') {
-      const src = el.getAttribute('src') || '';
-      const own = src.startsWith('/assets/') || src.startsWith(location.origin + '/assets/');
-      if (own) el.setAttribute('src', src.replace(location.origin, ''));
-      else el.remove();
+      const src = new URL(el.getAttribute('src') || '', location.href);
+      if (src.origin === location.origin && src.pathname.startsWith('/assets/')) {
+        const picture = document.createElement('div');
+        picture.setAttribute('style', el.getAttribute('style') || '');
+        picture.setAttribute('data-picture', src.pathname);
+        el.replaceWith(picture);
+      } else {
+        el.remove();
+      }
     }
   }
   for (const el of copy.querySelectorAll('[style*="url("]:not([style*="/assets/"])')) {
@@ -72,6 +78,39 @@ const TAKE = `((frameId) => {
   }
   return { markup: copy.innerHTML, css };
 })`;
+
+const PICTURE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+};
+
+/**
+ * The copy's pictures as data in its style rules, one class each: fetched as files, they would
+ * come after the scripts on a slow line and leave the drawing without them.
+ */
+function withPicturesInside(webDir: string, markup: string, css: string): [string, string] {
+  const classes = new Map<string, string>();
+  const rules: string[] = [];
+  const inside = markup.replace(/data-picture="([^"]+)"/g, (_whole, path: string) => {
+    let name = classes.get(path);
+    if (!name) {
+      name = `first-frame-picture-${classes.size}`;
+      const file = fileOf(webDir, path);
+      const type = PICTURE_TYPES[extname(path).toLowerCase()];
+      if (!file || !type) throw new Error(`The picture ${path} is not in the export`);
+      const data = readFileSync(file).toString('base64');
+      rules.push(
+        `#${FIRST_FRAME_ID} .${name}{background:url(data:${type};base64,${data}) center/contain no-repeat}`,
+      );
+      classes.set(path, name);
+    }
+    return `class="${name}"`;
+  });
+  return [inside, [css, ...rules].join('\n')];
+}
 
 async function captureOne(browser: Browser, webDir: string, locale: string): Promise<string[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -114,7 +153,7 @@ async function captureOne(browser: Browser, webDir: string, locale: string): Pro
       markup: string;
       css: string;
     };
-    return [taken.markup, taken.css];
+    return withPicturesInside(webDir, taken.markup, taken.css);
   } finally {
     await context.close();
   }
