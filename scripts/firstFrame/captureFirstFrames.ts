@@ -112,12 +112,16 @@ function withPicturesInside(webDir: string, markup: string, css: string): [strin
   return [inside, [css, ...rules].join('\n')];
 }
 
-async function captureOne(browser: Browser, webDir: string, locale: string): Promise<string[]> {
+async function captureOne(
+  browser: Browser,
+  webDir: string,
+  locale: string,
+): Promise<[markup: string, css: string]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    // A first start has no stored profile and shows American English; other languages are a
-    // stored choice.
-    if (locale !== 'en-US') {
+    // A first start has no stored profile and shows a fresh one's language; other languages are
+    // a stored choice.
+    if (locale !== Profile.DEFAULT_LOCALE) {
       await context.addInitScript((text) => {
         window.localStorage.setItem('profile', text);
       }, storedProfile(locale));
