@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { benchMap, printMapFigures } from './bench-map';
+import { FIRST_FRAME_ID } from './firstFrame/firstFrameBoot';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startStandin } from '../standin/server';
 
@@ -73,7 +74,7 @@ const WATCH_TEXT = `(() => {
     return false;
   };
   const marks = [
-    ['__firstText', () => hasText('root') || hasText('first-frame')],
+    ['__firstText', () => hasText('root') || hasText('${FIRST_FRAME_ID}')],
     ['__liveText', () => hasText('root') && !document.querySelector('[data-testid="screen-loading"]')],
   ];
   const check = () => {
