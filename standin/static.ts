@@ -130,7 +130,8 @@ function hashOf(body: Buffer): string {
 }
 
 /** Reads a file below root; any path that would leave root is simply not found. */
-async function serveFile(root: string, urlPath: string): Promise<StandinReply | null> {
+/** The file at `urlPath` under `root` with its type; null outside `root` or when absent. */
+export async function serveFile(root: string, urlPath: string): Promise<StandinReply | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);

@@ -2,14 +2,12 @@
 // keeps what the browser drew: the markup and the style rules it uses. The page is served from
 // the export's own files; every request to the service is held unanswered, so what is kept is
 // the screen as it first shows, before any reply (no captcha yet, no message).
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
-
 import { chromium, type Browser } from '@playwright/test';
 
 import { FIRST_FRAME_ID } from './firstFrameBoot';
 import { Profile } from '../../src/core/Profile';
 import { chromiumPath } from '../../e2e/support/chromium';
+import { serveFile } from '../../standin/static';
 
 /** What one language's copy holds. */
 export interface CapturedFrame {
@@ -27,12 +25,6 @@ const ORIGIN = 'http://127.0.0.1:9';
 /** A fresh profile as the app stores it, in `locale`. */
 function storedProfile(locale: string): string {
   return JSON.stringify({ ...Profile.fresh().toJson(), locale });
-}
-
-function fileOf(webDir: string, pathname: string): string | null {
-  const path = normalize(join(webDir, pathname === '/' ? 'index.html' : pathname));
-  if (!path.startsWith(normalize(webDir) + sep)) return null;
-  return existsSync(path) && statSync(path).isFile() ? path : null;
 }
 
 // In the page: the screen's markup and rules, cleaned of what belongs to the live page only.
@@ -79,36 +71,29 @@ const TAKE = `((frameId) => {
   return { markup: copy.innerHTML, css };
 })`;
 
-const PICTURE_TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-};
-
 /**
  * The copy's pictures as data in its style rules, one class each: fetched as files, they would
  * come after the scripts on a slow line and leave the drawing without them.
  */
-function withPicturesInside(webDir: string, markup: string, css: string): [string, string] {
-  const classes = new Map<string, string>();
-  const rules: string[] = [];
-  const inside = markup.replace(/data-picture="([^"]+)"/g, (_whole, path: string) => {
-    let name = classes.get(path);
-    if (!name) {
-      name = `first-frame-picture-${classes.size}`;
-      const file = fileOf(webDir, path);
-      const type = PICTURE_TYPES[extname(path).toLowerCase()];
-      if (!file || !type) throw new Error(`The picture ${path} is not in the export`);
-      const data = readFileSync(file).toString('base64');
-      rules.push(
-        `#${FIRST_FRAME_ID} .${name}{background:url(data:${type};base64,${data}) center/contain no-repeat}`,
-      );
-      classes.set(path, name);
-    }
-    return `class="${name}"`;
-  });
+async function withPicturesInside(
+  webDir: string,
+  markup: string,
+  css: string,
+): Promise<[markup: string, css: string]> {
+  const paths = [...new Set([...markup.matchAll(/data-picture="([^"]+)"/g)].map((m) => m[1]))];
+  const rules = await Promise.all(
+    paths.map(async (path, i) => {
+      const file = await serveFile(webDir, path);
+      const type = file?.headers['content-type'] ?? '';
+      if (!file || !type.startsWith('image/')) throw new Error(`No picture ${path} in the export`);
+      const data = Buffer.from(file.body).toString('base64');
+      return `#${FIRST_FRAME_ID} .first-frame-picture-${i}{background:url(data:${type};base64,${data}) center/contain no-repeat}`;
+    }),
+  );
+  const inside = markup.replace(
+    /data-picture="([^"]+)"/g,
+    (_whole, path: string) => `class="first-frame-picture-${paths.indexOf(path)}"`,
+  );
   return [inside, [css, ...rules].join('\n')];
 }
 
@@ -128,9 +113,13 @@ async function captureOne(
     }
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
-      const file = url.origin === ORIGIN ? fileOf(webDir, url.pathname) : null;
+      const own = url.origin === ORIGIN && route.request().method() === 'GET';
+      // Only the export's files: a service path never gets the page in its place.
+      const reply = own ? await serveFile(webDir, url.pathname) : null;
       // Held, not failed: a failure would show its message on the screen.
-      if (file && route.request().method() === 'GET') await route.fulfill({ path: file });
+      if (reply) {
+        await route.fulfill({ status: reply.status, headers: reply.headers, body: reply.body });
+      }
     });
     const page = await context.newPage();
     await page.goto(ORIGIN + '/');
