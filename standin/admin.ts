@@ -24,22 +24,37 @@ export function adminRouter(): Router {
     state.scenarios.set(scenario);
     return jsonReply({ ok: true });
   });
-  // How the cabinets answer the order check: {"busyChecks": n} or {"never": true}.
+  // How the cabinets answer the order check: {"busyChecks": n} or {"never": true}, and how long
+  // an unwatched release ("releaseMs") and the roll-back of one that never comes ("rollbackMs") take.
   router.post('/release', (req, state) => {
     const body = req.json as ReleaseSwitch | null;
     const busy = body?.busyChecks;
+    const within = (value: unknown, low: number, high: number) =>
+      value === undefined ||
+      (Number.isInteger(value) && Number(value) >= low && Number(value) <= high);
     const fine =
       body !== null &&
       typeof body === 'object' &&
-      (busy === undefined || (Number.isInteger(busy) && busy >= 0 && busy <= 1000)) &&
+      within(busy, 0, 1000) &&
+      within(body.releaseMs, 0, 3_600_000) &&
+      within(body.rollbackMs, 0, 3_600_000) &&
       (body.never === undefined || typeof body.never === 'boolean');
     if (!fine) {
       return jsonReply(
-        { ok: false, error: 'a release needs "busyChecks" (0-1000) or "never"' },
+        {
+          ok: false,
+          error:
+            'a release needs "busyChecks" (0-1000) or "never", and "releaseMs" or "rollbackMs" in ms',
+        },
         400,
       );
     }
-    state.scenarios.release = { busyChecks: busy, never: body.never };
+    state.scenarios.release = {
+      busyChecks: busy,
+      never: body.never,
+      releaseMs: body.releaseMs,
+      rollbackMs: body.rollbackMs,
+    };
     return jsonReply({ ok: true });
   });
   router.get('/calls', (_req, state) => jsonReply({ calls: state.calls }));

@@ -1,5 +1,7 @@
 // Switches that make the stand-in misbehave on purpose, so tests reach every failure path.
 
+// The first four refuse the call before it is carried out, so nothing changes; with "after" the
+// call is carried out and only its reply is replaced, as when a reply is lost or broken on the way.
 export type ScenarioMode =
   | 'code' // the envelope with another "code" (401, 412, 500, ...) and "msg"
   | 'status' // an HTTP status other than 200 with a JSON body
@@ -18,7 +20,17 @@ export interface Scenario {
   delayMs?: number;
   /** How many calls it affects; absent means until the next reset. */
   times?: number;
+  /** The call is carried out and its reply then replaced (lost or broken on the way back). */
+  after?: boolean;
 }
+
+/** Modes that answer in the call's place. */
+export const REPLACING_MODES: readonly ScenarioMode[] = [
+  'code',
+  'status',
+  'nonJson',
+  'badEnvelope',
+];
 
 /** How cabinets answer the order check after a rental starts. */
 export interface ReleaseSwitch {
@@ -26,6 +38,10 @@ export interface ReleaseSwitch {
   busyChecks?: number;
   /** The cabinet never reports the release: every order check answers "still busy". */
   never?: boolean;
+  /** How long a release that never comes waits before the rental is rolled back (ms). */
+  rollbackMs?: number;
+  /** How long a rental nobody watches takes to be released (ms); by default 3 s a check. */
+  releaseMs?: number;
 }
 
 export class Scenarios {

@@ -7,11 +7,12 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { adminRouter } from './admin';
 import { API_BASE, apiRouter } from './api';
-import type { FirebaseAccounts } from './api/firebaseCheck';
-import { fail, jsonReply, type StandinReply, type StandinRequest } from './http';
+import { advanceReleases } from './api/payments';
+import type { FirebaseAccounts, GoogleAccounts } from './api/firebaseCheck';
+import { fail, jsonReply, textReply, type StandinReply, type StandinRequest } from './http';
 import type { Router } from './router';
-import type { Scenario } from './scenarios';
-import { StandinState } from './state';
+import { REPLACING_MODES, type Scenario } from './scenarios';
+import { keepLast, StandinState, trimmedBody } from './state';
 import {
   isPageReply,
   pageOriginOf,
@@ -32,6 +33,8 @@ export interface StandinOptions {
   admin?: boolean;
   /** Who vouches for Firebase ID tokens; by default the emulator of STANDIN_AUTH_EMULATOR. */
   firebaseAccounts?: FirebaseAccounts;
+  /** Who vouches for Google accounts; by default the same emulator. */
+  googleAccounts?: GoogleAccounts;
 }
 
 export interface Standin {
@@ -69,7 +72,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const state = new StandinState();
   const context: Context = {
     state,
-    api: apiRouter({ firebaseAccounts: options.firebaseAccounts }),
+    api: apiRouter({
+      firebaseAccounts: options.firebaseAccounts,
+      googleAccounts: options.googleAccounts,
+    }),
     admin: options.admin ? withPageControls(adminRouter()) : null,
     options,
     appPort: 0,
@@ -95,6 +101,11 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
 
 async function serve(context: Context, role: Role, port: number, host: string) {
   const server = createServer((req, res) => {
+    // A name other than the address listened on (a rebinding name pointed at 127.0.0.1) is not
+    // this service: the API and the request record answer only their own address.
+    if (!isOwnHost(req.headers.host, server.address() as AddressInfo)) {
+      return send(res, textReply('Misdirected request', 'text/plain; charset=utf-8', 421));
+    }
     handle(req, res, role, context).catch((error: unknown) => {
       console.error('stand-in failure:', error);
       if (!res.headersSent) send(res, jsonReply({ code: 500, msg: 'Stand-in failure' }, 500));
@@ -130,7 +141,18 @@ function listen(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
-/** Every request since the last reset, on both origins. */
+/** The Host header of a request to this address: its loopback address (or "localhost") and port. */
+export function isOwnHost(host: string | undefined, address: AddressInfo): boolean {
+  const text = (host ?? '').toLowerCase();
+  const port = String(address.port);
+  const names =
+    address.family === 'IPv6'
+      ? [`[${address.address}]`, 'localhost']
+      : [address.address, 'localhost'];
+  return names.some((name) => text === `${name}:${port}`);
+}
+
+/** The last requests since the reset, on both origins. */
 function seenRequests(state: StandinState): SeenRequest[] {
   return state.topic<SeenRequest[]>('seenRequests', () => []);
 }
@@ -147,11 +169,11 @@ async function handle(
   const path = url.pathname;
   const request = await readRequest(req, method, path, url.searchParams);
   const local = req.socket.localAddress ?? '127.0.0.1';
-  seenRequests(state).push({
+  keepLast(seenRequests(state), {
     url: `http://${local.includes(':') ? `[${local}]` : local}:${req.socket.localPort}${req.url ?? '/'}`,
     method,
     headers: flatHeaders(request.headers),
-    body: request.raw.toString('utf8'),
+    body: trimmedBody(request.raw),
   });
 
   if (role === 'pages') {
@@ -167,6 +189,13 @@ async function handle(
 
   if (path.startsWith(API_BASE + '/')) return answerApi(request, res, state, api, {});
   if (admin && path.startsWith('/__standin/')) {
+    // The test controls belong to the test runner: a page of another site the browser opens
+    // may send simple requests here, and its Origin gives it away.
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isAppOrigin(origin, context.appPort)) {
+      return send(res, jsonReply({ ok: false, error: 'test controls refuse other origins' }, 403));
+    }
+    advanceReleases(state);
     const found = admin.match(method, path);
     return send(
       res,
@@ -250,21 +279,34 @@ async function answerApi(
   extraHeaders: Record<string, string>,
 ): Promise<void> {
   const apiPath = request.path.slice(API_BASE.length);
-  state.calls.push({
+  keepLast(state.calls, {
     method: request.method,
     path: apiPath,
     query: request.query.toString(),
     headers: flatHeaders(request.headers),
-    body: request.raw.toString('utf8'),
+    body: trimmedBody(request.raw),
   });
   const scenario = state.scenarios.take(apiPath);
   if (scenario?.mode === 'slowHeader') await sleep(scenario.delayMs ?? 15000);
 
-  const found = api.match(request.method, request.path);
-  let reply = found
-    ? await found.handler({ ...request, params: found.params }, state)
-    : fail(404, `No such call: ${apiPath}`);
-  if (scenario) reply = misbehave(reply, scenario);
+  // A refusal answers in the call's place, so the call changes nothing; only a switch marked
+  // "after" lets the call be carried out and then spoils its reply.
+  const refused =
+    scenario !== null && REPLACING_MODES.includes(scenario.mode) && scenario.after !== true;
+  let reply: StandinReply;
+  if (refused) {
+    reply = misbehave(
+      fail(scenario.code ?? scenario.status ?? 500, scenario.msg ?? 'Service error'),
+      scenario,
+    );
+  } else {
+    advanceReleases(state);
+    const found = api.match(request.method, request.path);
+    reply = found
+      ? await found.handler({ ...request, params: found.params }, state)
+      : fail(404, `No such call: ${apiPath}`);
+    if (scenario) reply = misbehave(reply, scenario);
+  }
 
   if (scenario?.mode === 'slowBody') {
     res.writeHead(reply.status, { ...reply.headers, ...extraHeaders });
@@ -312,9 +354,11 @@ async function readRequest(
   const contentType = String(req.headers['content-type'] ?? '');
   let form = new URLSearchParams();
   let json: unknown = null;
-  if (contentType.includes('application/x-www-form-urlencoded')) {
+  // By the media type alone: "text/plain; x=application/json" is a page's simple request, not JSON.
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  if (mediaType === 'application/x-www-form-urlencoded') {
     form = new URLSearchParams(raw.toString('utf8'));
-  } else if (contentType.includes('application/json') && raw.length > 0) {
+  } else if (mediaType === 'application/json' && raw.length > 0) {
     try {
       json = JSON.parse(raw.toString('utf8'));
     } catch {

@@ -7,7 +7,7 @@ export class StandinState {
   /** Access token -> user id. */
   sessions = new Map<string, number>();
   readonly scenarios = new Scenarios();
-  /** Every API call seen since the last reset, for tests that check what the app sent. */
+  /** The last API calls since the reset, for tests that check what the app sent. */
   calls: {
     method: string;
     path: string;
@@ -50,4 +50,20 @@ export class StandinState {
   userJson(seed: SeedUser): JsonRecord {
     return { ...seed.user };
   }
+}
+
+/** How many requests the request records keep, and how much of each body. */
+export const RECORD_LIMIT = 300;
+export const RECORD_BODY_LIMIT = 64 * 1024;
+
+/** Adds an entry to a request record, dropping the oldest beyond its bound. */
+export function keepLast<T>(list: T[], entry: T, limit = RECORD_LIMIT): void {
+  list.push(entry);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
+/** A body as the request record keeps it: the first 64 KB, with the full size noted when cut. */
+export function trimmedBody(raw: Buffer): string {
+  if (raw.length <= RECORD_BODY_LIMIT) return raw.toString('utf8');
+  return `${raw.subarray(0, RECORD_BODY_LIMIT).toString('utf8')}... (${raw.length} bytes)`;
 }

@@ -78,7 +78,9 @@ beforeAll(async () => {
           photoUrl: null,
         }
       : null;
-  standin = await startStandin({ port: 0, admin: true, firebaseAccounts });
+  // And the one Google account it issued.
+  const googleAccounts = async (subject: string) => subject === 'google-1';
+  standin = await startStandin({ port: 0, admin: true, firebaseAccounts, googleAccounts });
 });
 
 afterAll(async () => {

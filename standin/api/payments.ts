@@ -7,6 +7,7 @@ import {
   balanceOf,
   caller,
   depositOf,
+  freeDeposit,
   holdDeposit,
   isReply,
   setBalance,
@@ -51,6 +52,11 @@ interface Release {
   slot: number;
   /** Order checks still answered with code 1 before the cabinet reports the release. */
   checksLeft: number;
+  /** When the rental started, on the service's clock (ms). */
+  startedAt: number;
+  /** When the cabinet releases by itself, whether or not the app asks (ms after the start). */
+  releaseMs: number;
+  status: 'releasing' | 'released' | 'failed';
 }
 
 interface PaymentsStore {
@@ -61,6 +67,10 @@ interface PaymentsStore {
 
 /** How many order checks answer "still busy" before the cabinet releases the power bank. */
 export const RELEASE_CHECKS = 2;
+/** How long each of those checks stands for on the service's clock, when nobody asks. */
+export const RELEASE_MS_PER_CHECK = 3000;
+/** A release that never comes is rolled back after this long, as the service would. */
+export const ROLLBACK_MS = 2 * 60 * 1000;
 
 function paymentsStore(state: StandinState): PaymentsStore {
   return state.topic<PaymentsStore>('payments', () => ({
@@ -102,12 +112,54 @@ function startRental(
       pFukuan: 0,
     }),
   );
+  const checks = state.scenarios.release.busyChecks ?? RELEASE_CHECKS;
   paymentsStore(state).releases.set(outTradeNo, {
     userId: who.id,
     cabinet,
     slot: 1 + ((cabinet.slots - cabinet.free - 1 + cabinet.slots) % cabinet.slots),
-    checksLeft: state.scenarios.release.busyChecks ?? RELEASE_CHECKS,
+    checksLeft: checks,
+    startedAt: Date.now(),
+    releaseMs: state.scenarios.release.releaseMs ?? Math.max(1, checks) * RELEASE_MS_PER_CHECK,
+    status: 'releasing',
   });
+}
+
+function releaseNow(state: StandinState, outTradeNo: string, release: Release): void {
+  release.status = 'released';
+  release.checksLeft = 0;
+  const order = findOrder(state, release.userId, outTradeNo);
+  if (order && order.pZujie === 0) order.pZujie = 1;
+}
+
+/** The cabinet never released: the order is revoked, the power bank and the deposit are free. */
+function rollBack(state: StandinState, outTradeNo: string, release: Release): void {
+  release.status = 'failed';
+  release.cabinet.free += 1;
+  const order = findOrder(state, release.userId, outTradeNo);
+  if (order && order.pZujie === 0) {
+    order.pZujie = 2;
+    order.pUseMins = 0;
+    order.pJiesuan = 0.0;
+  }
+  const who = state.users.get(release.userId);
+  if (who) freeDeposit(who, release.cabinet.yajin);
+}
+
+/**
+ * Brings every release up to the service's clock: a cabinet releases after its checks or its
+ * time whether or not the app keeps asking, and one that never does is rolled back.
+ */
+export function advanceReleases(state: StandinState, now = Date.now()): void {
+  const never = state.scenarios.release.never === true;
+  const rollbackMs = state.scenarios.release.rollbackMs ?? ROLLBACK_MS;
+  for (const [outTradeNo, release] of paymentsStore(state).releases) {
+    if (release.status !== 'releasing') continue;
+    if (never) {
+      if (now - release.startedAt >= rollbackMs) rollBack(state, outTradeNo, release);
+    } else if (now - release.startedAt >= release.releaseMs) {
+      releaseNow(state, outTradeNo, release);
+    }
+  }
 }
 
 function payInfo(outTradeNo: string): string {
@@ -157,7 +209,13 @@ function settle(state: StandinState, who: SeedUser, trade: Trade): void {
   if (trade.kind === 'YJ') {
     setDeposit(who, depositOf(who) + trade.amount);
     const found = trade.cabinet ? findCabinet(state, trade.cabinet) : null;
-    if (found && found.cabinet.online && found.cabinet.free > 0) {
+    // The trade books what was paid; the rental starts only when the deposit now covers it.
+    if (
+      found &&
+      found.cabinet.online &&
+      found.cabinet.free > 0 &&
+      depositOf(who) >= found.cabinet.yajin
+    ) {
       startRental(state, who, found.cabinet, trade.outTradeNo, String(found.station.shop.shopName));
     }
   } else if (trade.kind === 'CZ') {
@@ -341,12 +399,17 @@ export function registerPayments(router: Router): void {
     if (isReply(who)) return who;
     const release = paymentsStore(state).releases.get(req.params.outTradeNo);
     if (!release || release.userId !== who.id) return fail(500, 'Order not found');
-    if (state.scenarios.release.never === true || release.checksLeft > 0) {
+    if (release.status === 'failed') {
+      return fail(500, 'The cabinet did not release the power bank; the rental is cancelled');
+    }
+    if (
+      release.status === 'releasing' &&
+      (state.scenarios.release.never === true || release.checksLeft > 0)
+    ) {
       release.checksLeft = Math.max(0, release.checksLeft - 1);
       return jsonReply({ code: 1, msg: 'The cabinet is releasing the power bank' });
     }
-    const order = findOrder(state, who.id, req.params.outTradeNo);
-    if (order && order.pZujie === 0) order.pZujie = 1;
+    if (release.status === 'releasing') releaseNow(state, req.params.outTradeNo, release);
     return ok(
       { shebei: release.cabinet.shebei, number: release.slot },
       'Please take the power bank',

@@ -1,5 +1,11 @@
 // Sign-in calls: the SMS code and the six ways of signing in.
-import { emulatorAccounts, googleSubject, type FirebaseAccounts } from './firebaseCheck';
+import {
+  emulatorAccounts,
+  emulatorGoogleAccounts,
+  googleSubject,
+  type FirebaseAccounts,
+  type GoogleAccounts,
+} from './firebaseCheck';
 import { createUser, signInAgain, startSession } from './users';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../http';
 import type { Router } from '../router';
@@ -54,6 +60,7 @@ function text(value: unknown): string | null {
 export function registerSignIn(
   router: Router,
   firebaseAccounts: FirebaseAccounts = emulatorAccounts(),
+  googleAccounts: GoogleAccounts = emulatorGoogleAccounts(),
 ): void {
   router.post('/app/sendSms', (req, state) => {
     const mobile = plainMobile(field(req, 'mobile') ?? '');
@@ -100,11 +107,18 @@ export function registerSignIn(
     return signedInReply(state, userOf(state, `facebook:${token}`, { pname: 'Facebook User' }));
   });
 
-  router.post('/app/loginGoogleByCode', (req, state) => {
+  router.post('/app/loginGoogleByCode', async (req, state) => {
     const token = field(req, 'iOSToken') ?? field(req, 'androidToken');
-    // The account is the one the token names; a token naming none is refused.
+    // The account is the one the token names, and only one the emulator issued.
     const subject = token ? googleSubject(token) : null;
     if (!subject) return fail(500, 'Google sign-in failed');
+    let known;
+    try {
+      known = await googleAccounts(subject);
+    } catch {
+      return fail(500, 'Google sign-in cannot be checked now');
+    }
+    if (!known) return fail(500, 'Google sign-in failed');
     const problem = inviteProblem(req, state);
     if (problem) return problem;
     return signedInReply(state, userOf(state, `google:${subject}`, { pname: 'Google User' }));

@@ -49,6 +49,13 @@ export function holdDeposit(seed: SeedUser, amount: number): void {
   patchUser(seed, { pyajin: money(inUse + amount) });
 }
 
+/** A rental that never started gives its deposit back to the free part. */
+export function freeDeposit(seed: SeedUser, amount: number): void {
+  const inUse = Number(seed.user.pyajin ?? 0) || 0;
+  patchUser(seed, { pyajin: money(Math.max(0, inUse - amount)) });
+  setDeposit(seed, depositOf(seed) + amount);
+}
+
 export function setBalance(seed: SeedUser, amount: number): void {
   const rounded = Number(amount.toFixed(2));
   patchUser(seed, { pbalance: rounded, p_balance: rounded });
