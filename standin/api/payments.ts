@@ -150,6 +150,7 @@ function rollBack(state: StandinState, outTradeNo: string, release: Release): vo
  * time whether or not the app keeps asking, and one that never does is rolled back.
  */
 export function advanceReleases(state: StandinState, now = Date.now()): void {
+  if (!state.extra.has('payments')) return;
   const never = state.scenarios.release.never === true;
   const rollbackMs = state.scenarios.release.rollbackMs ?? ROLLBACK_MS;
   for (const [outTradeNo, release] of paymentsStore(state).releases) {
