@@ -126,28 +126,50 @@ test('an e-mail link sent from the welcome screen, opened in the app, signs in o
   }
 });
 
-test('a made-up Firebase ID token is refused by the service: the sign-in screen stays', async ({
-  page,
-  request,
-}) => {
-  await sendEmailLink(page, 'forger@example.com');
-  const link = await mailedLink(request, 'forger@example.com');
-  await page.route('**/cdb-app-api/v1/app/loginFirebaseByUserInfo', async (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-    const forged = Buffer.from(JSON.stringify({ user_id: body.uid, aud: PROJECT })).toString(
-      'base64url',
-    );
-    await route.continue({
-      postData: JSON.stringify({ ...body, idToken: `eyJhbGciOiJub25lIn0.${forged}.` }),
+// Well-formed tokens as the emulator would issue them, so the refusal is the service's own
+// check, not a token it cannot read: one for a user the emulator does not know, one expired.
+const forgeries: [string, (uid: string, now: number) => Record<string, unknown>][] = [
+  ['for a made-up user', (_uid, now) => ({ uid: 'kelvo-made-up-user', now })],
+  ['expired, of the signed-in user', (uid, now) => ({ uid, now: now - 7200 })],
+];
+
+for (const [name, forge] of forgeries) {
+  test(`a made-up Firebase ID token ${name} is refused by the service: the sign-in screen stays`, async ({
+    page,
+    request,
+  }) => {
+    await sendEmailLink(page, 'forger@example.com');
+    const link = await mailedLink(request, 'forger@example.com');
+    await page.route('**/cdb-app-api/v1/app/loginFirebaseByUserInfo', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+      const { uid, now } = forge(String(body.uid), Math.floor(Date.now() / 1000)) as {
+        uid: string;
+        now: number;
+      };
+      const claims = {
+        iss: `https://securetoken.google.com/${PROJECT}`,
+        aud: PROJECT,
+        sub: uid,
+        user_id: uid,
+        iat: now,
+        exp: now + 3600,
+        auth_time: now,
+        email: 'forger@example.com',
+        firebase: { identities: { email: ['forger@example.com'] }, sign_in_provider: 'emailLink' },
+      };
+      const forged = Buffer.from(JSON.stringify(claims)).toString('base64url');
+      await route.continue({
+        postData: JSON.stringify({ ...body, uid, idToken: `eyJhbGciOiJub25lIn0.${forged}.` }),
+      });
     });
+    await page.goto(link);
+    await expect(page.getByText('Firebase sign-in failed(500)', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('loading-box')).toHaveCount(0);
+    const profile = await page.evaluate(() => window.localStorage.getItem('profile'));
+    expect((JSON.parse(profile ?? '{}') as { user?: unknown }).user ?? null).toBeNull();
   });
-  await page.goto(link);
-  await expect(page.getByText('Firebase sign-in failed(500)', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-box')).toHaveCount(0);
-  const profile = await page.evaluate(() => window.localStorage.getItem('profile'));
-  expect((JSON.parse(profile ?? '{}') as { user?: unknown }).user ?? null).toBeNull();
-});
+}
 
 test('WeChat and Apple are not offered in the browser', async ({ page }) => {
   await page.goto('/');

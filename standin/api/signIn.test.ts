@@ -50,3 +50,31 @@ describe('the SMS request', () => {
     printed.mockRestore();
   });
 });
+
+describe('the Google sign-in', () => {
+  it('signs in only an account the emulator issued', async () => {
+    const router = new Router();
+    const issued = jest.fn(async (subject: string) => subject === '1234');
+    registerSignIn(router, async () => null, issued);
+    const state = new StandinState();
+    const signIn = async (token: string) => {
+      const found = router.match('POST', '/app/loginGoogleByCode');
+      const req: StandinRequest = {
+        method: 'POST',
+        path: '/app/loginGoogleByCode',
+        query: new URLSearchParams({ androidToken: token }),
+        headers: {},
+        contentType: '',
+        raw: Buffer.from(''),
+        form: new URLSearchParams(),
+        json: null,
+        params: {},
+      };
+      const reply = (await found!.handler(req, state)) as { body: string };
+      return JSON.parse(reply.body) as { code: number; msg: string };
+    };
+    expect(await signIn('{"sub":"1234","iss":"","aud":""}')).toMatchObject({ code: 0 });
+    expect(await signIn('{"sub":"made-up"}')).toEqual({ code: 500, msg: 'Google sign-in failed' });
+    expect(issued).toHaveBeenCalledWith('made-up');
+  });
+});
