@@ -128,7 +128,7 @@ test('an e-mail link sent from the welcome screen, opened in the app, signs in o
 
 // Well-formed tokens as the emulator would issue them, so the refusal is the service's own
 // check, not a token it cannot read: one for a user the emulator does not know, one expired.
-const forgeries: [string, (uid: string, now: number) => Record<string, unknown>][] = [
+const forgeries: [string, (uid: string, now: number) => { uid: string; now: number }][] = [
   ['for a made-up user', (_uid, now) => ({ uid: 'kelvo-made-up-user', now })],
   ['expired, of the signed-in user', (uid, now) => ({ uid, now: now - 7200 })],
 ];
@@ -142,10 +142,7 @@ for (const [name, forge] of forgeries) {
     const link = await mailedLink(request, 'forger@example.com');
     await page.route('**/cdb-app-api/v1/app/loginFirebaseByUserInfo', async (route) => {
       const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-      const { uid, now } = forge(String(body.uid), Math.floor(Date.now() / 1000)) as {
-        uid: string;
-        now: number;
-      };
+      const { uid, now } = forge(String(body.uid), Math.floor(Date.now() / 1000));
       const claims = {
         iss: `https://securetoken.google.com/${PROJECT}`,
         aud: PROJECT,

@@ -28,8 +28,13 @@ function send(
   const url = new URL(path, base);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      url,
-      { method, headers: { host: url.host, ...headers, 'content-length': String(body.length) } },
+      {
+        hostname: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method,
+        headers: { host: url.host, ...headers, 'content-length': String(body.length) },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

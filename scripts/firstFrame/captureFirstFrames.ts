@@ -5,6 +5,7 @@
 import { chromium, type Browser } from '@playwright/test';
 
 import { FIRST_FRAME_ID } from './firstFrameBoot';
+import { tryTwice } from './tryTwice';
 import { Profile } from '../../src/core/Profile';
 import { chromiumPath } from '../../e2e/support/chromium';
 import { serveFile } from '../../standin/static';
@@ -21,6 +22,9 @@ export interface CapturedFrame {
 
 /** Any origin will do: nothing leaves the browser, every request is answered from `webDir`. */
 const ORIGIN = 'http://127.0.0.1:9';
+
+/** How long the page and its first screen may take: a busy machine's export needs the time. */
+export const PAGE_TIMEOUT_MS = 60_000;
 
 /** A fresh profile as the app stores it, in `locale`. */
 function storedProfile(locale: string): string {
@@ -122,13 +126,15 @@ async function captureOne(
       }
     });
     const page = await context.newPage();
-    await page.goto(ORIGIN + '/');
+    // Until the document is read, not its "load": the held captcha picture would hold that back
+    // whenever the screen is drawn before the page's scripts have all arrived.
+    await page.goto(ORIGIN + '/', { waitUntil: 'domcontentloaded', timeout: PAGE_TIMEOUT_MS });
     await page.waitForFunction(
       () =>
         (document.getElementById('root')?.textContent ?? '') !== '' &&
         !document.querySelector('[data-testid="screen-loading"]'),
       null,
-      { timeout: 60_000 },
+      { timeout: PAGE_TIMEOUT_MS },
     );
     if (!(await page.locator('[data-testid="login-screen"]').count())) {
       throw new Error(`The first screen in ${locale} is not the sign-in screen`);
@@ -161,7 +167,13 @@ export async function captureFirstFrames(
   try {
     const frames: CapturedFrame[] = [];
     for (const locale of locales) {
-      const [markup, css] = await captureOne(browser, webDir, locale);
+      const [markup, css] = await tryTwice(
+        () => captureOne(browser, webDir, locale),
+        (error) =>
+          console.warn(
+            `First-frame copy in ${locale}, trying once more: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+          ),
+      );
       frames.push({ locale, markup, css });
     }
     return frames;
