@@ -9,7 +9,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 port="${1:-${AUTH_EMULATOR_PORT:-9099}}"
 project="${FIREBASE_PROJECT:-demo-kelvo}"
-tool=tools/auth-emulator
+# KELVO_AUTH_EMULATOR_TOOL names another package folder holding the CLI (the script's tests use it).
+tool="${KELVO_AUTH_EMULATOR_TOOL:-tools/auth-emulator}"
+case "$tool" in /*) ;; *) tool="$(pwd)/$tool" ;; esac
 
 if [ ! -x "$tool/node_modules/.bin/firebase" ]; then
   echo "Installing the Firebase CLI into $tool (first run only)..." >&2
@@ -28,7 +30,12 @@ cat >"$work/firebase.json" <<JSON
 "logging":{"port":$((port + 2)),"host":"127.0.0.1"},"ui":{"enabled":false},"singleProjectMode":true}}
 JSON
 
-export NO_UPDATE_NOTIFIER=1 XDG_CONFIG_HOME="$work/config" FIREBASE_CLI_DISABLE_TELEMETRY=1
+# The CLI writes its hub file (hub-<project>.json) into the temporary folder, which every run of
+# the project would share, and a run's shutdown deletes it: each run gets a temporary folder of
+# its own.
+run_tmp="$(mktemp -d "$work/run.XXXXXX")"
+echo "Emulator hub file folder: $run_tmp" >&2
+export NO_UPDATE_NOTIFIER=1 XDG_CONFIG_HOME="$work/config" FIREBASE_CLI_DISABLE_TELEMETRY=1 TMPDIR="$run_tmp"
 cd "$work"
-exec "$OLDPWD/$tool/node_modules/.bin/firebase" emulators:start --only auth \
+exec "$tool/node_modules/.bin/firebase" emulators:start --only auth \
   --project "$project" --non-interactive

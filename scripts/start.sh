@@ -7,10 +7,13 @@ cd "$(dirname "$0")/.."
 auth_port="${AUTH_EMULATOR_PORT:-9099}"
 auth_origin="http://127.0.0.1:${auth_port}"
 
-bash scripts/authEmulator.sh "$auth_port" >"${TMPDIR:-/tmp}/kelvo-auth-emulator.log" 2>&1 &
+# Named by port, so a second run beside this one keeps a log of its own.
+auth_log="${TMPDIR:-/tmp}/kelvo-auth-emulator-${auth_port}.log"
+
+bash scripts/authEmulator.sh "$auth_port" >"$auth_log" 2>&1 &
 emulator=$!
 trap 'kill "$emulator" 2>/dev/null || true' EXIT
-echo "Firebase Authentication emulator starting on $auth_origin (log: ${TMPDIR:-/tmp}/kelvo-auth-emulator.log)"
+echo "Firebase Authentication emulator starting on $auth_origin (log: $auth_log)"
 
 (source scripts/localWebSettings.sh "$auth_origin" && bash scripts/exportWeb.sh dist)
 STANDIN_PORT="${STANDIN_PORT:-8765}" STANDIN_AUTH_EMULATOR="$auth_origin" npx tsx standin/main.ts
