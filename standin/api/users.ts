@@ -82,6 +82,9 @@ export function startSession(state: StandinState, seed: SeedUser): string {
   return token;
 }
 
+/** What a new account holds: the balance the first sign-in's greeting promises. */
+export const WELCOME_BALANCE = 5;
+
 /** A new account; its first sign-in reads firstLogin true. */
 export function createUser(state: StandinState, mobile: string, fields: JsonRecord): SeedUser {
   const store = signInStore(state);
@@ -90,7 +93,13 @@ export function createUser(state: StandinState, mobile: string, fields: JsonReco
     id,
     mobile,
     token: '',
-    user: userRecord({ pmobile: mobile || null, ...fields, firstLogin: true }),
+    user: userRecord({
+      pmobile: mobile || null,
+      ...fields,
+      pbalance: WELCOME_BALANCE,
+      p_balance: WELCOME_BALANCE,
+      firstLogin: true,
+    }),
   };
   state.users.set(id, seed);
   store.inviteCodes.set(id, `KV${id}${randomBytes(2).toString('hex').toUpperCase()}`);

@@ -1,5 +1,5 @@
 // Coupons of the seeded users and the codes that can be exchanged for one.
-import { seedTime } from './time';
+import { liveTime } from './time';
 import type { JsonRecord } from '../seed';
 import type { StandinState } from '../state';
 
@@ -42,6 +42,10 @@ export const COUPON_CODES: CouponCode[] = [
   },
 ];
 
+/** How long a coupon is valid from its start. */
+const VALID_MINUTES = 60 * 24 * 30;
+
+/** A coupon that started `startMinutesAgo` before the real clock and runs 30 days. */
 export function couponRecord(
   id: number,
   fields: Partial<CouponCode> & JsonRecord,
@@ -57,8 +61,8 @@ export function couponRecord(
     pMian: fields.pMian ?? 30,
     pCount: 1,
     pStatus: (fields.pStatus as number | undefined) ?? 0,
-    pStart: seedTime(startMinutesAgo),
-    pEnd: seedTime(startMinutesAgo - 60 * 24 * 30),
+    pStart: liveTime(startMinutesAgo),
+    pEnd: liveTime(startMinutesAgo - VALID_MINUTES),
     pSm:
       (fields.pSm as string | undefined) ??
       '<p>Valid for one rental.</p><p><b>Not</b> exchangeable for cash.</p>',
@@ -88,7 +92,8 @@ function buildCoupons(): CouponsStore {
         // The first one's notes carry markup that must never run in the app.
         ...(i === 0 ? { pSm: HOSTILE_NOTES } : {}),
       },
-      60 * 24 * (12 - i),
+      // The last three ran out some days ago; the others are valid now.
+      i < 9 ? 60 * 24 * (12 - i) : 60 * 24 * (31 + 3 * (i - 8)),
     ),
   );
   const outer = [0, 1, 2].map((i) =>

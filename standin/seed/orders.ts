@@ -42,10 +42,25 @@ export function orderRecord(fields: JsonRecord): JsonRecord {
   };
 }
 
+/**
+ * What `mins` minutes cost under an order's own terms: the free minutes ("pMian"), then "pJifei"
+ * per started "pJifeiDanwei" minutes, at most "pFengding" a day.
+ */
+export function rentalFee(terms: JsonRecord, mins: number): number {
+  const free = Number(terms.pMian ?? 0);
+  const price = Number(terms.pJifei ?? 0);
+  const unit = Number(terms.pJifeiDanwei ?? 60) || 60;
+  const dayCap = Number(terms.pFengding ?? Infinity);
+  const days = Math.floor(mins / (24 * 60));
+  const rest = mins - days * 24 * 60;
+  const billable = days === 0 ? Math.max(0, rest - free) : rest;
+  const restFee = Math.min(dayCap, Math.ceil(billable / unit) * price);
+  return Number((days * dayCap + restFee).toFixed(2));
+}
+
 /** A returned, paid rental `minutesAgo` before the seed's now. */
 function returned(id: number, minutesAgo: number, mins: number): JsonRecord {
-  const hours = Math.max(0, Math.ceil((mins - 5) / 60));
-  return orderRecord({
+  const order = orderRecord({
     pId: id,
     pOrderid: `KO2024${String(id).padStart(8, '0')}`,
     pZujie: 3,
@@ -54,10 +69,10 @@ function returned(id: number, minutesAgo: number, mins: number): JsonRecord {
     pGhShopName: SHOPS[(id + 2) % SHOPS.length],
     pGhtime: seedTime(minutesAgo - mins),
     pUseMins: mins,
-    pJiesuan: Math.min(10, hours * 2),
     pZsAmount: 0.0,
     pFukuan: 1,
   });
+  return { ...order, pJiesuan: rentalFee(order, mins) };
 }
 
 /** Ali's statuses besides "returned", by position in his list: every one but "on loan". */
@@ -78,7 +93,14 @@ function aliOrder(i: number): JsonRecord {
   const order = returned(id, 60 * 24 * (i + 1) + 90, 20 + ((id * 37) % 200));
   const status = ALI_OTHER_STATUSES.get(i);
   if (status === undefined) return order;
-  if (status === 5) return { ...order, pZujie: 5, pJiesuan: 10.0, pZsAmount: 2.5 };
+  // Kept past a day: the day's cap, then the next day's hours.
+  if (status === 5) {
+    const mins = 24 * 60 + 20 + ((id * 53) % 300);
+    return {
+      ...returned(id, 60 * 24 * (i + 2) + 90, mins),
+      pZujie: 5,
+    };
+  }
   if (status === 4) return { ...order, pZujie: 4, pGhShopName: null, pGhtime: null };
   // Not leased, revoked, suspended: nothing was charged and nothing came back.
   return { ...order, pZujie: status, pGhShopName: null, pGhtime: null, pUseMins: 0, pJiesuan: 0.0 };
@@ -117,8 +139,8 @@ function buildOrders(): OrdersStore {
       pGhShopName: 'Bukit Raja Shopping Centre',
       pGhtime: seedTime(60 * 27),
       pUseMins: 180,
-      pJiesuan: 6.0,
-      pZsAmount: 0.5,
+      pJiesuan: rentalFee(orderRecord({}), 180),
+      pZsAmount: 0.0,
       pAlipayjsSm: '代扣支付失败',
       pFukuan: 0,
     }),

@@ -12,13 +12,14 @@ export interface WalletStore {
   nextId: number;
 }
 
+/** A top-up line; a failed one (status 2) received nothing, whatever was asked. */
 export function topUp(id: number, minutesAgo: number, amount: number, status = 1): JsonRecord {
   return {
     pId: id,
     pOrderid: `CZ2024${String(id).padStart(8, '0')}`,
     pStatus: status,
     pStripeType: 'rmpay',
-    pPaymoney: amount,
+    pPaymoney: status === 2 ? 0 : amount,
     pCurrency: 'MYR',
     pCurrencyName: 'RM',
     pAddtime: seedTime(minutesAgo),
