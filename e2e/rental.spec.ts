@@ -264,3 +264,81 @@ test('the main road: a newcomer signs in, pays the deposit at the checkout and w
     .records;
   expect(records[0]).toMatchObject({ pShopName: 'i-City Central Plaza', pZujie: 1 });
 });
+
+/** Ali's record and his order, read back from the stand-in's own API. */
+async function aliOnService(request: APIRequestContext, outTradeNo: string) {
+  const headers = { token: 'seed-token-ali' };
+  const user = (await (await request.get('/cdb-app-api/v1/app/userInfo', { headers })).json()) as {
+    user: Record<string, unknown>;
+  };
+  const detail = (await (
+    await request.post(`/cdb-app-api/v1/app/cdb/mine/order/detail?orderId=${outTradeNo}`, {
+      headers,
+    })
+  ).json()) as { data: Record<string, unknown> };
+  return {
+    free: user.user.p_yajin_balance,
+    inUse: user.user.pyajin,
+    status: detail.data.pZujie,
+  };
+}
+
+/** Rents at Setia City Mall as Ali and leaves the payment success screen at once. */
+async function rentAndLeave(page: Page, request: APIRequestContext): Promise<string> {
+  await openHomeAs(page, 'Ali Hassan');
+  await scanToBorrowScreen(page, 'Kelvo @ Setia City Mall');
+  await page.getByTestId('borrow-submit').click();
+  await expect(page.getByTestId('payment-success-waiting')).toBeVisible();
+  await page.getByTestId('payment-success-bar-back').click();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  const orders = await request.get('/cdb-app-api/v1/app/cdb/mine/order/list?page=1&pageSize=1', {
+    headers: { token: 'seed-token-ali' },
+  });
+  const [first] = ((await orders.json()) as { page: { records: { pOrderid: string }[] } }).page
+    .records;
+  return first.pOrderid;
+}
+
+async function firstOrderStatus(page: Page): Promise<string | null> {
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('drawer-order_list').click();
+  await expect(page.getByTestId('screen-order_list')).toBeVisible();
+  return page.getByTestId('order-card-badge').first().textContent();
+}
+
+test('a rental left before the cabinet answers is released on the service clock all the same', async ({
+  baseURL,
+  request,
+}) => {
+  // Checks enough to outlast the test: only the clock releases it.
+  await setRelease(request, { busyChecks: 1000, releaseMs: 2000 });
+  const page = await cameraPage(baseURL!, '1585925106');
+  const outTradeNo = await rentAndLeave(page, request);
+  expect(await aliOnService(request, outTradeNo)).toEqual({ free: 0, inUse: '30.00', status: 0 });
+
+  await expect
+    .poll(async () => (await aliOnService(request, outTradeNo)).status, { timeout: 10_000 })
+    .toBe(1);
+  expect(await aliOnService(request, outTradeNo)).toEqual({ free: 0, inUse: '30.00', status: 1 });
+  expect(await firstOrderStatus(page)).toBe('On loan');
+});
+
+test('a release that never comes is rolled back: the order revoked, the deposit free to rent again', async ({
+  baseURL,
+  request,
+}) => {
+  await setRelease(request, { never: true, rollbackMs: 3000 });
+  const page = await cameraPage(baseURL!, '1585925106');
+  const outTradeNo = await rentAndLeave(page, request);
+  expect(await aliOnService(request, outTradeNo)).toEqual({ free: 0, inUse: '30.00', status: 0 });
+
+  await expect
+    .poll(async () => (await aliOnService(request, outTradeNo)).status, { timeout: 10_000 })
+    .toBe(2);
+  expect(await aliOnService(request, outTradeNo)).toEqual({
+    free: 30,
+    inUse: '0.00',
+    status: 2,
+  });
+  expect(await firstOrderStatus(page)).toBe('Revoked');
+});

@@ -9,6 +9,8 @@ export interface ScenarioSwitch {
   msg?: string;
   delayMs?: number;
   times?: number;
+  /** Carry the call out and replace only its reply; without it a refusal changes nothing. */
+  after?: boolean;
 }
 
 export async function resetStandin(request: APIRequestContext): Promise<void> {
