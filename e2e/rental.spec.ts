@@ -228,6 +228,8 @@ test('the main road: a newcomer signs in, pays the deposit at the checkout and w
 
   // No deposit yet: the wallet offers to pay it, for this cabinet.
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  // The RM5 the first sign-in's greeting promised is in the balance.
+  await expect(page.getByTestId('wallet-balance')).toHaveText('RM 5.0');
   await page.getByTestId('wallet-deposit-action').click();
   await expect(page.getByTestId('screen-payment')).toBeVisible();
   await expect(page.getByTestId('payment-amount')).toHaveText('RM 30');

@@ -21,6 +21,9 @@ export function adminRouter(): Router {
     if (!scenario || typeof scenario.path !== 'string' || typeof scenario.mode !== 'string') {
       return jsonReply({ ok: false, error: 'a scenario needs "path" and "mode"' }, 400);
     }
+    if (scenario.after !== undefined && typeof scenario.after !== 'boolean') {
+      return jsonReply({ ok: false, error: '"after" is true or false' }, 400);
+    }
     state.scenarios.set(scenario);
     return jsonReply({ ok: true });
   });
