@@ -168,6 +168,40 @@ for (const [name, forge] of forgeries) {
   });
 }
 
+test('a made-up Google token, shaped as the emulator makes them, is refused by the service', async ({
+  page,
+  context,
+}) => {
+  await serveGapiStandin(context);
+  // The emulator's placeholder claims, naming a Google account it never issued.
+  const madeUp = JSON.stringify({
+    sub: '1234567890123456789012345678901234567890',
+    iss: '',
+    aud: '',
+    exp: 0,
+    iat: 0,
+    email: 'forger@example.com',
+    email_verified: true,
+  });
+  await page.route(/\/cdb-app-api\/v1\/app\/loginGoogleByCode\?/, async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('androidToken', madeUp);
+    await route.continue({ url: url.toString() });
+  });
+  await page.goto('/');
+  const popup = page.waitForEvent('popup');
+  const answer = page.waitForResponse(/\/app\/loginGoogleByCode\?/);
+  await page.getByTestId('login-google').click();
+  await chooseNewAccount(await popup);
+  const reply = await answer;
+  expect(new URL(reply.url()).searchParams.get('androidToken')).toBe(madeUp);
+  expect(await reply.json()).toEqual({ code: 500, msg: 'Google sign-in failed' });
+  await expect(page.getByTestId('toast')).toHaveText('Failed operation');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  const profile = await page.evaluate(() => window.localStorage.getItem('profile'));
+  expect((JSON.parse(profile ?? '{}') as { user?: unknown }).user ?? null).toBeNull();
+});
+
 test('WeChat and Apple are not offered in the browser', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-google')).toBeVisible();
