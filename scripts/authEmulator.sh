@@ -33,6 +33,8 @@ JSON
 # The CLI writes its hub file (hub-<project>.json) into the temporary folder, which every run of
 # the project would share, and a run's shutdown deletes it: each run gets a temporary folder of
 # its own.
+# Folders of runs that ended long ago (a killed CLI leaves its hub file behind) are cleared.
+find "$work" -mindepth 1 -maxdepth 1 -name 'run.*' -mmin +1440 -exec rm -rf {} + 2>/dev/null || true
 run_tmp="$(mktemp -d "$work/run.XXXXXX")"
 echo "Emulator hub file folder: $run_tmp" >&2
 export NO_UPDATE_NOTIFIER=1 XDG_CONFIG_HOME="$work/config" FIREBASE_CLI_DISABLE_TELEMETRY=1 TMPDIR="$run_tmp"
