@@ -25,6 +25,8 @@ export interface AppTexts {
   torch: string;
   /** The back arrow's label for screen readers. */
   back: string;
+  /** The shaded page beside the open side menu, which closes it, for screen readers. */
+  closeMenu: string;
   /** A profile save failed while someone is signed in. */
   signInNotKept: string;
   /** The browser has no share sheet, so the invitation link was copied instead. */
@@ -60,6 +62,7 @@ const en: AppTexts = {
   cameraUnavailable: 'No camera could be started on this device.',
   torch: 'Torch',
   back: 'Back',
+  closeMenu: 'Close menu',
   signInNotKept: 'Your sign-in could not be saved on this device',
   shareCopied: 'The link is copied: paste it wherever you want to share it',
   shareFailed: 'The link could not be shared',
@@ -85,6 +88,7 @@ const ms: AppTexts = {
   cameraUnavailable: 'Tiada kamera yang dapat dimulakan pada peranti ini.',
   torch: 'Lampu suluh',
   back: 'Kembali',
+  closeMenu: 'Tutup menu',
   signInNotKept: 'Log masuk anda tidak dapat disimpan pada peranti ini',
   shareCopied: 'Pautan telah disalin: tampalkannya di mana-mana anda mahu berkongsi',
   shareFailed: 'Pautan tidak dapat dikongsi',
@@ -110,6 +114,7 @@ const zhHK: AppTexts = {
   cameraUnavailable: '此裝置無法啟動相機。',
   torch: '電筒',
   back: '返回',
+  closeMenu: '關閉選單',
   signInNotKept: '無法在此裝置上保存你的登入',
   shareCopied: '已複製連結，可貼到任何想分享的地方',
   shareFailed: '無法分享連結',

@@ -65,7 +65,7 @@ describe('the order list', () => {
     fireEvent.press(screen.getByTestId('order-card-copy'));
     expect(services.copyText).toHaveBeenCalledWith('KO202400000200');
     expect(events).toEqual(['toast Submitted']);
-    fireEvent.press(screen.getByTestId('order-card'));
+    fireEvent.press(screen.getByTestId('order-card-open'));
     expect(services.push).toHaveBeenCalledWith('order_detail', running);
   });
 

@@ -3,7 +3,6 @@
 // that can still be pulled.
 import type { ReactElement } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -19,6 +18,7 @@ import type { PagedList } from './usePagedList';
 import { useKelvoLocalizations } from '../../i18n';
 import { palette } from '../palette';
 import { ResultWidget } from '../ResultWidget';
+import { LoadingRing } from '../LoadingRing';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -48,10 +48,10 @@ function Footer<T>({ list, testID }: { list: PagedList<T>; testID: string }): Re
   if (list.isLoading || list.hasMore) {
     return (
       <View style={styles.footer} testID={`${testID}-footer`}>
-        <ActivityIndicator
+        {/* The ring keeps its place while no load runs. */}
+        <LoadingRing
           color={palette.themeBlue}
-          // The ring keeps its place while no load runs.
-          style={{ opacity: list.isLoading ? 1 : 0 }}
+          active={list.isLoading}
           testID={list.isLoading ? `${testID}-loading` : undefined}
         />
       </View>
