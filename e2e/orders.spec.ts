@@ -139,7 +139,9 @@ test('a failed page says so and loads on retry', async ({ page, request }) => {
     data: { path: '/app/cdb/mine/order/list', mode: 'code', code: 500, msg: 'Busy', times: 1 },
   });
   await openOrders(page, 'Ali Hassan');
-  await expect(page.getByTestId('order-list-failed')).toContainText('Busy(500)');
+  await expect(page.getByTestId('order-list-failed')).toContainText(
+    'This list could not be loaded.',
+  );
   await page.getByTestId('order-list-retry').click();
   await expect(page.getByTestId('order-card')).toHaveCount(10);
 });

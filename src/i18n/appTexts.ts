@@ -49,6 +49,12 @@ export interface AppTexts {
   screenNotLoaded: string;
   /** The build was made without the map service's key, so no map can be shown. */
   mapNotConfigured: string;
+  /** A page of a list could not be loaded (the detail goes to the development log). */
+  listNotLoaded: string;
+  /** The button that tries a failed load again. */
+  retry: string;
+  /** A reply whose shape the app cannot read (the detail goes to the development log). */
+  replyUnreadable: string;
 }
 
 const en: AppTexts = {
@@ -75,6 +81,9 @@ const en: AppTexts = {
   callSupport: 'Call customer service',
   screenNotLoaded: 'This screen could not be loaded. Please check your connection and try again.',
   mapNotConfigured: 'The map is not available: Google Maps is not configured in this build.',
+  listNotLoaded: 'This list could not be loaded.',
+  retry: 'Retry',
+  replyUnreadable: "The server's reply could not be read.",
 };
 
 const ms: AppTexts = {
@@ -102,6 +111,9 @@ const ms: AppTexts = {
   callSupport: 'Hubungi khidmat pelanggan',
   screenNotLoaded: 'Skrin ini tidak dapat dimuatkan. Sila semak sambungan anda dan cuba lagi.',
   mapNotConfigured: 'Peta tidak tersedia: Google Maps tidak dikonfigurasikan dalam binaan ini.',
+  listNotLoaded: 'Senarai ini tidak dapat dimuatkan.',
+  retry: 'Cuba lagi',
+  replyUnreadable: 'Balasan pelayan tidak dapat dibaca.',
 };
 
 const zhHK: AppTexts = {
@@ -126,6 +138,9 @@ const zhHK: AppTexts = {
   callSupport: '致電客戶服務',
   screenNotLoaded: '無法載入此頁面，請檢查網絡連線後再試。',
   mapNotConfigured: '無法顯示地圖：此版本未設定 Google 地圖。',
+  listNotLoaded: '無法載入此列表。',
+  retry: '重試',
+  replyUnreadable: '無法讀取伺服器的回覆。',
 };
 
 /** The texts of the current language. */
