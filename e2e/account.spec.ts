@@ -96,7 +96,7 @@ test('the personal page shows the user, "-" for a missing e-mail', async ({ page
   await page.getByTestId('drawer-header').click();
   const mine = top(page, 'screen-mine');
   await expect(mine.getByTestId('mine-name')).toContainText('Mei Ling');
-  await expect(mine.getByTestId('mine-email')).toContainText('-');
+  await expect(mine.getByTestId('mine-email').getByTestId('cell-value')).toHaveText('-');
   await shoot(page, 'mine-en');
 });
 
@@ -116,6 +116,8 @@ test('the language sheet changes every visible text at once, and the choice is k
   await shoot(page, 'language-sheet');
   await page.getByTestId('language-ms-MY').click();
   await expect(page.getByTestId('language-sheet')).toHaveCount(0);
+  // The page's title follows the language too.
+  await expect(page).toHaveTitle('Tovari Powerbank Station');
   await expect(settings.getByText('Bahasa', { exact: true })).toBeVisible();
   await expect(settings.getByTestId('setting-logout')).toHaveText('Log keluar');
   await shoot(page, 'setting-ms');

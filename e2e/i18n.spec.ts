@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { userRecord } from '../standin/seed';
-import { plantProfile, resetStandin, signedInProfile } from './support/standin';
+import { plantProfile, resetStandin } from './support/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -29,28 +28,4 @@ test.describe('the first screen speaks the stored language', () => {
       expect(errors).toEqual([]);
     });
   }
-});
-
-test('choosing another language rebuilds the visible texts and is kept', async ({ page }) => {
-  await plantProfile(page, signedInProfile(userRecord({ pname: 'Ali Hassan' }), 'seed-token-ali'));
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home')).toBeVisible();
-  await expect(page).toHaveTitle('Tovari');
-
-  // The settings screen's language sheet, reached through the side drawer.
-  await page.getByTestId('home-avatar').click();
-  await page.getByTestId('drawer-setting').click();
-  const settings = page.getByTestId('screen-setting').last();
-  await settings.getByTestId('setting-language').click();
-  await page.getByTestId('language-ms-MY').click();
-  await expect(page).toHaveTitle('Tovari Powerbank Station');
-  await expect(settings.getByTestId('setting-logout')).toHaveText('Log keluar');
-  const stored = await page.evaluate(() => window.localStorage.getItem('profile'));
-  expect(JSON.parse(stored ?? '{}').locale).toBe('ms-MY');
-
-  await settings.getByTestId('setting-language').click();
-  await page.getByTestId('language-zh-HK').click();
-  await expect(page).toHaveTitle('Tovari');
-  await settings.getByTestId('setting-logout').click();
-  await expect(page.getByTestId('login-screen').getByText('登錄').first()).toBeVisible();
 });

@@ -2,10 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CacheConfig } from './CacheConfig';
+import { devLog } from './devLog';
 import { Profile } from './Profile';
 import { isSendableHeaderValue } from '../api/headerValue';
 import { NetCache } from '../api/NetCache';
-import { config } from '../config';
 import { readPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
 import { tokenVault as defaultVault } from '../platform/tokenVault/tokenVault';
 import type { TokenVault } from '../platform/tokenVault/TokenVault.types';
@@ -26,10 +26,7 @@ export interface GlobalDeps {
   log?: (...parts: unknown[]) => void;
 }
 
-/** Diagnostics of the store: development builds only, since they may come from the device. */
-export function devLog(...parts: unknown[]): void {
-  if (config.isDevelopment) console.log(...parts);
-}
+export { devLog };
 
 const defaultDeps = (): GlobalDeps => ({
   prefs: AsyncStorage,

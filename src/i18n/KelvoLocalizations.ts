@@ -276,6 +276,10 @@ export class KelvoLocalizations {
     return text('invite_title', 'Invite');
   }
 
+  get list_loading(): string {
+    return text('list_loading', 'Loading');
+  }
+
   get list_nomore(): string {
     return text('list_nomore', 'No More');
   }

@@ -25,6 +25,8 @@ export interface AppTexts {
   torch: string;
   /** The back arrow's label for screen readers. */
   back: string;
+  /** The shaded page beside the open side menu, which closes it, for screen readers. */
+  closeMenu: string;
   /** A profile save failed while someone is signed in. */
   signInNotKept: string;
   /** The browser has no share sheet, so the invitation link was copied instead. */
@@ -47,6 +49,12 @@ export interface AppTexts {
   screenNotLoaded: string;
   /** The build was made without the map service's key, so no map can be shown. */
   mapNotConfigured: string;
+  /** A page of a list could not be loaded (the detail goes to the development log). */
+  listNotLoaded: string;
+  /** The button that tries a failed load again. */
+  retry: string;
+  /** A reply whose shape the app cannot read (the detail goes to the development log). */
+  replyUnreadable: string;
 }
 
 const en: AppTexts = {
@@ -60,6 +68,7 @@ const en: AppTexts = {
   cameraUnavailable: 'No camera could be started on this device.',
   torch: 'Torch',
   back: 'Back',
+  closeMenu: 'Close menu',
   signInNotKept: 'Your sign-in could not be saved on this device',
   shareCopied: 'The link is copied: paste it wherever you want to share it',
   shareFailed: 'The link could not be shared',
@@ -72,6 +81,9 @@ const en: AppTexts = {
   callSupport: 'Call customer service',
   screenNotLoaded: 'This screen could not be loaded. Please check your connection and try again.',
   mapNotConfigured: 'The map is not available: Google Maps is not configured in this build.',
+  listNotLoaded: 'This list could not be loaded.',
+  retry: 'Retry',
+  replyUnreadable: "The server's reply could not be read.",
 };
 
 const ms: AppTexts = {
@@ -85,6 +97,7 @@ const ms: AppTexts = {
   cameraUnavailable: 'Tiada kamera yang dapat dimulakan pada peranti ini.',
   torch: 'Lampu suluh',
   back: 'Kembali',
+  closeMenu: 'Tutup menu',
   signInNotKept: 'Log masuk anda tidak dapat disimpan pada peranti ini',
   shareCopied: 'Pautan telah disalin: tampalkannya di mana-mana anda mahu berkongsi',
   shareFailed: 'Pautan tidak dapat dikongsi',
@@ -98,6 +111,9 @@ const ms: AppTexts = {
   callSupport: 'Hubungi khidmat pelanggan',
   screenNotLoaded: 'Skrin ini tidak dapat dimuatkan. Sila semak sambungan anda dan cuba lagi.',
   mapNotConfigured: 'Peta tidak tersedia: Google Maps tidak dikonfigurasikan dalam binaan ini.',
+  listNotLoaded: 'Senarai ini tidak dapat dimuatkan.',
+  retry: 'Cuba lagi',
+  replyUnreadable: 'Balasan pelayan tidak dapat dibaca.',
 };
 
 const zhHK: AppTexts = {
@@ -110,6 +126,7 @@ const zhHK: AppTexts = {
   cameraUnavailable: '此裝置無法啟動相機。',
   torch: '電筒',
   back: '返回',
+  closeMenu: '關閉選單',
   signInNotKept: '無法在此裝置上保存你的登入',
   shareCopied: '已複製連結，可貼到任何想分享的地方',
   shareFailed: '無法分享連結',
@@ -121,6 +138,9 @@ const zhHK: AppTexts = {
   callSupport: '致電客戶服務',
   screenNotLoaded: '無法載入此頁面，請檢查網絡連線後再試。',
   mapNotConfigured: '無法顯示地圖：此版本未設定 Google 地圖。',
+  listNotLoaded: '無法載入此列表。',
+  retry: '重試',
+  replyUnreadable: '無法讀取伺服器的回覆。',
 };
 
 /** The texts of the current language. */

@@ -66,10 +66,10 @@ const cooperationAndCoupons: MessageName[] = [
 ];
 
 describe('message names', () => {
-  it('has 211 distinct names, 190 of them read through the accessor', () => {
+  it('has 211 distinct names, 191 of them read through the accessor', () => {
     expect(new Set(MESSAGE_NAMES).size).toBe(211);
-    expect(MESSAGES_WITHOUT_GETTER).toHaveLength(21);
-    expect(getterNames).toHaveLength(187);
+    expect(MESSAGES_WITHOUT_GETTER).toHaveLength(20);
+    expect(getterNames).toHaveLength(188);
   });
 
   it('gives the accessor a getter for each plain message views read, and no other', () => {

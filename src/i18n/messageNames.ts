@@ -218,7 +218,6 @@ export const ARGUMENT_MESSAGE_NAMES = ['borrowStandard', 'shopActive', 'shopUnac
 
 // Messages that stand only in the catalogues: no view reads them, so the accessor has no getter.
 export const MESSAGES_WITHOUT_GETTER = [
-  'list_loading',
   'login_email',
   'login_phone852',
   'login_phone86',

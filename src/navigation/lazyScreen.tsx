@@ -3,7 +3,6 @@ import { Component, useEffect, useState, type ComponentType, type ReactNode } fr
 import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useKelvoLocalizations } from '../i18n';
 import { useAppTexts } from '../i18n/appTexts';
 import { CodeLoadError, lazyComponent, retryFailedLoads } from '../ui/lazyComponent';
 import { LoadingBox } from '../ui/LoadingBox';
@@ -33,7 +32,6 @@ function ScreenLoading() {
 
 function ScreenNotLoaded({ retry }: { retry: () => void }) {
   const { colors } = useTheme();
-  const l = useKelvoLocalizations();
   const texts = useAppTexts();
   return (
     <View style={styles.screen} testID="screen-not-loaded">
@@ -44,7 +42,7 @@ function ScreenNotLoaded({ retry }: { retry: () => void }) {
         role="button"
         testID="screen-load-retry"
       >
-        <Text style={styles.buttonText}>{l.msg_retry}</Text>
+        <Text style={styles.buttonText}>{texts.retry}</Text>
       </Pressable>
     </View>
   );

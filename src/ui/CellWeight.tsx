@@ -36,7 +36,13 @@ export function CellWeight(props: CellWeightProps) {
           ) : null}
         </View>
       </View>
-      {trailing ?? <Text style={styles.value}>{value ?? ''}</Text>}
+      <View style={styles.end}>
+        {trailing ?? (
+          <Text style={styles.value} numberOfLines={2} ellipsizeMode="tail" testID="cell-value">
+            {value ?? ''}
+          </Text>
+        )}
+      </View>
       {rightImage !== undefined ? (
         <OwnSizeImage name={rightImage} />
       ) : (
@@ -71,11 +77,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: palette.white,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, justifyContent: 'center' },
+  // The title keeps its width (up to most of the row); a long value wraps or shortens instead.
+  main: { flexShrink: 0, maxWidth: '60%', flexDirection: 'row', alignItems: 'center' },
+  texts: { flexShrink: 1, justifyContent: 'center' },
   afterIcon: { marginLeft: 10 },
   title: { fontSize: 15, color: palette.textBody },
   subtitle: { marginTop: 2, fontSize: 12, color: palette.textGrey },
-  value: { fontSize: 14, color: palette.textGrey, marginRight: 6 },
+  end: { flex: 1, alignItems: 'flex-end', marginLeft: 8 },
+  value: {
+    fontSize: 14,
+    color: palette.textGrey,
+    marginRight: 6,
+    textAlign: 'right',
+  },
   arrow: { width: 15, height: 15 },
 });

@@ -50,7 +50,7 @@ export function BorrowScreen({ arguments: args, services = appBorrowServices }: 
         <View style={styles.card}>
           <View style={styles.stationRow}>
             <Image source={assetImages.icon_nearby_location.source} style={styles.stationIcon} />
-            <Text testID="borrow-shopname" style={styles.stationName}>
+            <Text testID="borrow-shopname" style={styles.stationName} numberOfLines={2}>
               {valueText(cabinet.shopname, '')}
             </Text>
           </View>

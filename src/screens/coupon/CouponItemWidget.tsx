@@ -21,6 +21,8 @@ export const CouponItemWidget = memo(function CouponItemWidget({ coupon }: Coupo
       source={assetImages.coupon_bg.source}
       resizeMode="stretch"
       style={styles.card}
+      // The picture takes the card's size, not its own 343 points: the card fills its row.
+      imageStyle={styles.picture}
       testID="coupon-card"
     >
       <View style={styles.minutes}>
@@ -54,6 +56,7 @@ export const CouponItemWidget = memo(function CouponItemWidget({ coupon }: Coupo
 
 const styles = StyleSheet.create({
   card: { minHeight: 100, flexDirection: 'row', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   minutes: { width: 100, alignItems: 'center', justifyContent: 'center' },
   minutesValue: { fontSize: 50, color: palette.white, fontWeight: 'bold' },
   minutesUnit: { fontSize: 14, color: '#DDDDDD' },

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { person, showWithModels } from './accountTestSupport';
-import type { DrawerServices } from './drawerServices';
+import { appDrawerServices, type DrawerServices } from './drawerServices';
 import { LeftDrawerWidget } from './LeftDrawerWidget';
+import { devLog } from '../../core/devLog';
 import { KelvoLocalizations } from '../../i18n';
 import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
 
@@ -77,14 +78,13 @@ it('the update dot stands on the settings entry alone', () => {
   expect(screen.getByTestId('drawer-setting')).toContainElement(dots[0]);
 });
 
-it('logs the user record only through its development log', () => {
+it('logs the user record only through the development log', () => {
   const { services } = fakes();
-  const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   showWithModels(
     <LeftDrawerWidget open updateChecker={null} onClose={jest.fn()} services={services} />,
     person({ email: 'ali@example.com' }),
   );
   expect(services.log).toHaveBeenCalledWith('user--->', expect.stringContaining('Ali Hassan'));
-  expect(printed).not.toHaveBeenCalled();
-  printed.mockRestore();
+  // The app's own services hand it to the log that release builds keep silent.
+  expect(appDrawerServices.log).toBe(devLog);
 });

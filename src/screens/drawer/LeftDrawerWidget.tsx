@@ -19,6 +19,7 @@ import { config } from '../../config';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { pictureAddress } from '../../core/pictureAddress';
 import { useKelvoLocalizations } from '../../i18n';
+import { useAppTexts } from '../../i18n/appTexts';
 import type { GetterMessageName } from '../../i18n';
 import type { User } from '../../models/User';
 import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
@@ -69,6 +70,7 @@ export function LeftDrawerWidget({
   onClose,
   services = appDrawerServices,
 }: LeftDrawerWidgetProps) {
+  const appTexts = useAppTexts();
   const [shown, setShown] = useState(open);
   // Opening shows the panel at once; closing hides it when the slide has ended.
   if (open && !shown) setShown(true);
@@ -121,7 +123,8 @@ export function LeftDrawerWidget({
       <View style={[styles.backdrop, { opacity: 1 + offset.amount / DRAWER_WIDTH }]}>
         <Pressable
           testID="drawer-backdrop"
-          accessibilityLabel="Close menu"
+          accessibilityRole="button"
+          accessibilityLabel={appTexts.closeMenu}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />

@@ -1,5 +1,5 @@
 // Where the drawer's entries lead; tests hand in fakes.
-import { config } from '../../config';
+import { devLog } from '../../core/devLog';
 import { navigator } from '../../navigation/navigator';
 
 export type DrawerRoute =
@@ -21,8 +21,6 @@ export const appDrawerServices: DrawerServices = {
   openWallet() {
     void navigator.push('wallet', { qrcode: '' });
   },
-  log: (...parts) => {
-    // The user record stays out of release builds' logs.
-    if (config.isDevelopment) console.log(...parts);
-  },
+  // The user record stays out of release builds' logs.
+  log: devLog,
 };

@@ -1,15 +1,7 @@
 // The help screen: the FAQ articles of the user's language, one open at a time, with a call
 // button; and the fault-report form on its own tab.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HelpFeedback } from './HelpFeedback';
 import { HelpItemWidget } from './HelpItemWidget';
@@ -33,6 +25,7 @@ import { palette } from '../../ui/palette';
 import { ResultWidget } from '../../ui/ResultWidget';
 import { TitleBar } from '../../ui/TitleBar';
 import { Picture } from '../../ui/Picture';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 type ArticlesOutcome = { kind: 'list'; helps: Help[] } | { kind: 'failed'; message: string };
 
@@ -114,7 +107,7 @@ export function HelpScreen({ arguments: argument, services = appHelpServices }: 
     } else if (isLoading) {
       body = (
         <View style={styles.progress} testID="help-loading">
-          <ActivityIndicator size="large" color={palette.orange} />
+          <LoadingRing size="large" color={palette.orange} />
         </View>
       );
     } else {
@@ -157,7 +150,7 @@ export function HelpScreen({ arguments: argument, services = appHelpServices }: 
   return (
     <View testID="screen-help" style={styles.screen}>
       <TitleBar title={texts.help_title} onBack={() => services.pop()} testID="help-bar" />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {tabs.map(([index, label]) => {
           const on = index === tabIndex;
           return (

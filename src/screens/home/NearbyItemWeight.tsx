@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { homeImages } from './homeImages';
 import { config } from '../../config';
 import { pictureAddress } from '../../core/pictureAddress';
+import { freeSlots, openingHours, returnSlots } from '../../core/shopText';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Shop } from '../../models/Shop';
 import { NetworkPicture } from '../../ui/NetworkPicture';
@@ -17,19 +18,9 @@ export interface NearbyItemWeightProps {
   onNavigate: (shop: Shop) => void;
 }
 
-/** Free and busy counts; a count that is not a whole number shows "-". */
-function busyCount(battery: string | null, free: string | null): string {
-  const whole = (text: string | null) =>
-    text !== null && /^\s*[+-]?\d+\s*$/.test(text) ? Number(text) : null;
-  const b = whole(battery);
-  const f = whole(free);
-  return b === null || f === null ? '-' : String(b - f);
-}
-
 export function NearbyItemWeight({ shop, onPress, onNavigate }: NearbyItemWeightProps) {
   const texts = useKelvoLocalizations();
   const picture = pictureAddress(shop.shopBanner, config.pictureOrigin);
-  const opening = shop.shopTime ? shop.shopTime : ' - ';
   return (
     <View testID="station-card" style={styles.area}>
       <Pressable testID="station-card-open" onPress={() => onPress(shop)} style={styles.card}>
@@ -47,7 +38,7 @@ export function NearbyItemWeight({ shop, onPress, onNavigate }: NearbyItemWeight
             <Text style={styles.address} numberOfLines={2}>
               {`${texts.shop_address}:${shop.shopAddress1 ?? ''}`}
             </Text>
-            <Text style={styles.opening}>{`${texts.shop_opening}:${opening}`}</Text>
+            <Text style={styles.opening}>{`${texts.shop_opening}:${openingHours(shop)}`}</Text>
             <Text testID="station-card-distance" style={styles.distance}>
               {shop.distance ?? ''}
             </Text>
@@ -57,10 +48,10 @@ export function NearbyItemWeight({ shop, onPress, onNavigate }: NearbyItemWeight
         <View style={styles.lower}>
           <Image source={homeImages.iconHomeStatus} style={styles.statusIcon} />
           <Text testID="station-card-active" style={styles.active}>
-            {texts.shopActive(shop.freeNum ?? '-')}
+            {texts.shopActive(freeSlots(shop))}
           </Text>
           <Text testID="station-card-unactive" style={styles.unactive}>
-            {texts.shopUnactive(busyCount(shop.batteryNum, shop.freeNum))}
+            {texts.shopUnactive(returnSlots(shop))}
           </Text>
         </View>
       </Pressable>

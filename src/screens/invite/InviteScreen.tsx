@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { inviteCodeFontSize } from './inviteCodeSize';
 import { inviteCodeText, inviteLink } from './inviteLink';
 import { appInviteServices, type InviteServices } from './inviteServices';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
@@ -82,7 +83,11 @@ export function InviteScreen({ services = appInviteServices }: InviteScreenProps
             onPress={() => void copy()}
             style={styles.codeBox}
           >
-            <Text testID="invite-code-text" style={styles.code}>
+            <Text
+              testID="invite-code-text"
+              style={[styles.code, { fontSize: inviteCodeFontSize(code) }]}
+              numberOfLines={1}
+            >
               {code}
             </Text>
           </Pressable>

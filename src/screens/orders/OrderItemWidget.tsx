@@ -1,5 +1,7 @@
 // One order in the order list: status badge, order number with its copy button, stations,
 // times, charging terms and the amount; a tap anywhere but the copy button opens the detail.
+// The card's opening button lies beneath its lines rather than around them, so the copy button
+// is never a control inside another control: screen readers reach both.
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -33,13 +35,27 @@ export const OrderItemWidget = memo(function OrderItemWidget({
 }: OrderItemWidgetProps) {
   const texts = useKelvoLocalizations();
   return (
-    <Pressable
-      testID="order-card"
-      accessibilityRole="button"
-      onPress={() => onOpen(order)}
-      style={styles.card}
-    >
-      <View style={styles.header}>
+    <View testID="order-card" style={styles.card}>
+      <Pressable
+        testID="order-card-open"
+        accessibilityRole="button"
+        accessibilityLabel={`${texts.order_number} ${order.pOrderid ?? ''}`}
+        onPress={() => onOpen(order)}
+        style={styles.opener}
+      />
+      {/* Taps on the lines fall through to the button beneath; only the copy button takes its own. */}
+      <View pointerEvents="box-none">
+        <Lines order={order} onCopy={onCopy} />
+      </View>
+    </View>
+  );
+});
+
+function Lines({ order, onCopy }: Pick<OrderItemWidgetProps, 'order' | 'onCopy'>) {
+  const texts = useKelvoLocalizations();
+  return (
+    <>
+      <View style={styles.header} pointerEvents="none">
         <Image source={assetImages.icon_home_status.source} style={styles.statusIcon} />
         <View
           style={[styles.badge, { backgroundColor: badgeColor(order.pZujie) }]}
@@ -52,11 +68,13 @@ export const OrderItemWidget = memo(function OrderItemWidget({
         <View style={styles.grow} />
         <Text style={styles.time}>{order.pBorrowtime ?? ''}</Text>
       </View>
-      <View style={styles.line}>
-        <Text style={styles.label}>{texts.order_number}</Text>
-        <Text style={[styles.value, styles.grow]} testID="order-card-number" numberOfLines={1}>
-          {order.pOrderid ?? ''}
-        </Text>
+      <View style={styles.line} pointerEvents="box-none">
+        <View style={[styles.numberText, styles.grow]} pointerEvents="none">
+          <Text style={styles.label}>{texts.order_number}</Text>
+          <Text style={[styles.value, styles.grow]} testID="order-card-number" numberOfLines={1}>
+            {order.pOrderid ?? ''}
+          </Text>
+        </View>
         <Pressable
           testID="order-card-copy"
           accessibilityRole="button"
@@ -69,20 +87,26 @@ export const OrderItemWidget = memo(function OrderItemWidget({
           </Text>
         </Pressable>
       </View>
-      <Line label={texts.order_zj_shop} value={order.pShopName ?? ''} testID="order-card-shop" />
-      <Line label={texts.order_zj_time} value={order.pBorrowtime ?? ''} />
-      {order.pGhShopName !== null ? (
-        <Line label={texts.order_gh_shop} value={order.pGhShopName} testID="order-card-gh-shop" />
-      ) : null}
-      {order.pGhtime !== null ? <Line label={texts.order_gh_time} value={order.pGhtime} /> : null}
-      <View style={styles.terms}>
-        <Text style={styles.label}>{texts.borrow_standard}</Text>
-        <Text style={styles.termsText}>{orderStandardText(texts, order)}</Text>
+      <View pointerEvents="none">
+        <Line label={texts.order_zj_shop} value={order.pShopName ?? ''} testID="order-card-shop" />
+        <Line label={texts.order_zj_time} value={order.pBorrowtime ?? ''} />
+        {order.pGhShopName !== null ? (
+          <Line label={texts.order_gh_shop} value={order.pGhShopName} testID="order-card-gh-shop" />
+        ) : null}
+        {order.pGhtime !== null ? <Line label={texts.order_gh_time} value={order.pGhtime} /> : null}
+        <View style={styles.terms}>
+          <Text style={styles.label}>{texts.borrow_standard}</Text>
+          <Text style={styles.termsText}>{orderStandardText(texts, order)}</Text>
+        </View>
+        <Line
+          label={texts.order_amount}
+          value={orderAmountText(order)}
+          testID="order-card-amount"
+        />
       </View>
-      <Line label={texts.order_amount} value={orderAmountText(order)} testID="order-card-amount" />
-    </Pressable>
+    </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {
@@ -97,6 +121,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
+  opener: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 8 },
+  numberText: { flexDirection: 'row', alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   statusIcon: { width: 19.5, height: 19.5, marginRight: 8 },
   badge: {

@@ -65,11 +65,11 @@ describe('the order list', () => {
     fireEvent.press(screen.getByTestId('order-card-copy'));
     expect(services.copyText).toHaveBeenCalledWith('KO202400000200');
     expect(events).toEqual(['toast Submitted']);
-    fireEvent.press(screen.getByTestId('order-card'));
+    fireEvent.press(screen.getByTestId('order-card-open'));
     expect(services.push).toHaveBeenCalledWith('order_detail', running);
   });
 
-  it('a failed first page shows its message and a retry that loads it', async () => {
+  it('a failed first page says so in its own words, with a retry that loads it', async () => {
     const getOrderList = jest
       .fn<Promise<OrderList>, unknown[]>()
       .mockRejectedValueOnce(new Error('Internal server error'))
@@ -77,7 +77,10 @@ describe('the order list', () => {
     const { services } = fakes({ getOrderList });
     showScreen(<OrderListScreen services={services} />);
     await settle();
-    expect(screen.getByTestId('order-list-failed')).toHaveTextContent(/Internal server error/);
+    // The request layer's text is for the log; the footer has its own words.
+    expect(screen.getByTestId('order-list-failed')).toHaveTextContent(
+      'This list could not be loaded.Retry',
+    );
     fireEvent.press(screen.getByTestId('order-list-retry'));
     await settle();
     expect(getOrderList).toHaveBeenLastCalledWith(1, 10, '', { refresh: true });

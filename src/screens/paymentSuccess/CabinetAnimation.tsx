@@ -3,7 +3,6 @@
 // the older result screen a spinner and then an error mark.
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Image as AssetImage,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import {
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
 import { Picture } from '../../ui/Picture';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 export type AnimationStandIn = 'picture' | 'spinner';
 
@@ -80,7 +80,7 @@ function StandIn({
   if (!failed) {
     return (
       <View testID={testID} style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.themeBlue} />
+        <LoadingRing size="large" color={palette.themeBlue} />
       </View>
     );
   }

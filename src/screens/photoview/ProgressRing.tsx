@@ -1,9 +1,10 @@
 // The small ring that stands over a picture while it loads: filled to the share received when
 // the size is known, turning while it is not.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Circle, Svg } from '../../ui/drawing';
 import { palette } from '../../ui/palette';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 export const RING_SIZE = 20;
 const STROKE = 4;
@@ -19,7 +20,7 @@ export function ProgressRing({ value, color = palette.themeBlue, testID }: Progr
   if (value === null) {
     return (
       <View testID={testID} style={styles.box}>
-        <ActivityIndicator size="small" color={color} />
+        <LoadingRing size="small" color={color} />
       </View>
     );
   }

@@ -3,7 +3,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStationServices, type StationServices } from './stationServices';
-import { freeSlots, openingHours, returnSlots } from './stationText';
+import { freeSlots, openingHours, returnSlots } from '../../core/shopText';
 import { useNearbyDetailScreen } from './useNearbyDetailScreen';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
@@ -49,7 +49,8 @@ export function NearbyDetailScreen({
           >
             <NetworkPicture uri={detail.picture} contentFit="cover" style={styles.picture} />
           </Pressable>
-          <Text testID="nearby-detail-name" style={styles.name}>
+          {/* A name keeps to its lines however long the server's text. */}
+          <Text testID="nearby-detail-name" style={styles.name} numberOfLines={2}>
             {shop.shopName ?? ''}
           </Text>
           <Line icon={assetImages.icon_nearby_location.source} first>

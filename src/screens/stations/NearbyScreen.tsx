@@ -2,7 +2,6 @@
 // the search text as it is typed; a card opens the station's detail.
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -22,6 +21,7 @@ import { useKelvoLocalizations } from '../../i18n';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
 import { ResultWidget } from '../../ui/ResultWidget';
+import { LoadingRing } from '../../ui/LoadingRing';
 
 export interface NearbyScreenProps {
   arguments?: NearbyArguments;
@@ -61,7 +61,7 @@ export function NearbyScreen({ arguments: args, services: injected }: NearbyScre
   } else if (nearby.isLoading) {
     body = (
       <View style={styles.progress} testID="nearby-loading">
-        <ActivityIndicator color={palette.themeBlue} />
+        <LoadingRing color={palette.themeBlue} />
       </View>
     );
   } else {

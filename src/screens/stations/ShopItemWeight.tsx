@@ -1,7 +1,8 @@
 // The card of one station in the station list; a tap opens the station's detail.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openingHours, freeSlots, returnSlots, stationPictureAddress } from './stationText';
+import { stationPictureAddress } from './stationText';
+import { freeSlots, openingHours, returnSlots } from '../../core/shopText';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Shop } from '../../models/Shop';
 import { assetImages } from '../../ui/assetImages';

@@ -1,4 +1,4 @@
-import { matchesSearch, openingHours, returnSlots, stationPictureAddress } from './stationText';
+import { matchesSearch, stationPictureAddress } from './stationText';
 import { config } from '../../config';
 import { Shop } from '../../models/Shop';
 
@@ -28,23 +28,7 @@ describe('station search', () => {
   });
 });
 
-describe('station counts and texts', () => {
-  it.each([
-    ['8', '3', '5'],
-    ['3', '3', '0'],
-    ['8', '2.5', '-'],
-    [null, '3', '-'],
-    ['eight', '3', '-'],
-  ])('batteryNum %p less freeNum %p gives %p', (batteryNum, freeNum, slots) => {
-    expect(returnSlots(new Shop({ batteryNum, freeNum }))).toBe(slots);
-  });
-
-  it('shows " - " for no opening hours', () => {
-    expect(openingHours(new Shop({ shopTime: '' }))).toBe(' - ');
-    expect(openingHours(new Shop({ shopTime: null }))).toBe(' - ');
-    expect(openingHours(new Shop({ shopTime: '10:00-22:00' }))).toBe('10:00-22:00');
-  });
-
+describe('station pictures', () => {
   it('completes a picture path below the service origin and keeps a full address', () => {
     expect(stationPictureAddress('/content/shop/KV0001.svg')).toBe(
       `${config.serviceOrigin}/content/shop/KV0001.svg`,

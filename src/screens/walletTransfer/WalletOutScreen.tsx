@@ -102,7 +102,9 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.border,
   },
   currency: { fontSize: 28, color: GREEN, marginRight: 6 },
-  field: { flex: 1, height: 56, fontSize: 28, color: GREEN },
+  // minWidth 0: a browser field is otherwise as wide as its text box wants, and the autofocus
+  // scrolls the screen sideways to show it.
+  field: { flex: 1, minWidth: 0, height: 56, fontSize: 28, color: GREEN },
   balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   balance: { flex: 1, fontSize: 13, color: palette.textGrey },
   all: { fontSize: 13, color: palette.themeBlue },

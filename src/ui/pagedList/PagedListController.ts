@@ -1,6 +1,8 @@
 // The rules of a paged list, apart from any view: pages from 1, page 1 replaces and later pages
 // append, one load at a time at the end of the list, a reload of page 1 that drops replies of
 // older loads, and a failed load that says so and can be tried again.
+import { devLog } from '../../core/devLog';
+import { errorMessage } from '../../core/errorMessage';
 
 /** One page as the server gave it; null entries are dropped. */
 export interface Page<T> {
@@ -36,10 +38,6 @@ export const initialPagedListState: PagedListState<never> = {
   refreshing: false,
   error: null,
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class PagedListController<T> {
   private state: PagedListState<T> = initialPagedListState;
@@ -131,7 +129,8 @@ export class PagedListController<T> {
       } catch (error) {
         if (generation !== this.generation) return;
         this.failedPage = page;
-        this.set({ isLoading: false, error: messageOf(error) });
+        devLog('list page', page, 'failed:', error);
+        this.set({ isLoading: false, error: errorMessage(error) });
       } finally {
         if (generation === this.generation && this.loading === page) {
           this.loading = null;

@@ -3,7 +3,6 @@
 // that can still be pulled.
 import type { ReactElement } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -17,8 +16,10 @@ import {
 
 import type { PagedList } from './usePagedList';
 import { useKelvoLocalizations } from '../../i18n';
+import { useAppTexts } from '../../i18n/appTexts';
 import { palette } from '../palette';
 import { ResultWidget } from '../ResultWidget';
+import { LoadingRing } from '../LoadingRing';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -30,17 +31,19 @@ export interface PagedListViewProps<T> {
 
 function Footer<T>({ list, testID }: { list: PagedList<T>; testID: string }): ReactElement {
   const texts = useKelvoLocalizations();
+  const appTexts = useAppTexts();
   if (list.error !== null) {
+    // The list's own words: what went wrong in detail is in the development log.
     return (
       <View style={styles.footer} testID={`${testID}-failed`}>
-        <Text style={styles.error}>{list.error}</Text>
+        <Text style={styles.error}>{appTexts.listNotLoaded}</Text>
         <Pressable
           testID={`${testID}-retry`}
           accessibilityRole="button"
           onPress={list.retry}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>{texts.msg_retry}</Text>
+          <Text style={styles.retryText}>{appTexts.retry}</Text>
         </Pressable>
       </View>
     );
@@ -48,10 +51,10 @@ function Footer<T>({ list, testID }: { list: PagedList<T>; testID: string }): Re
   if (list.isLoading || list.hasMore) {
     return (
       <View style={styles.footer} testID={`${testID}-footer`}>
-        <ActivityIndicator
+        {/* The ring keeps its place while no load runs. */}
+        <LoadingRing
           color={palette.themeBlue}
-          // The ring keeps its place while no load runs.
-          style={{ opacity: list.isLoading ? 1 : 0 }}
+          active={list.isLoading}
           testID={list.isLoading ? `${testID}-loading` : undefined}
         />
       </View>

@@ -16,8 +16,12 @@ export interface PagedList<T> extends PagedListState<T> {
   retry(): void;
 }
 
+const openingState: PagedListState<never> = { ...initialPagedListState, isLoading: true };
+
 export function usePagedList<T>(loader: PageLoader<T>): PagedList<T> {
-  const [state, setState] = useState<PagedListState<T>>(initialPagedListState);
+  // The first page starts loading as the list opens: its first frame shows the ring, not the
+  // empty view.
+  const [state, setState] = useState<PagedListState<T>>(openingState);
   const [controller] = useState(() => new PagedListController<T>(loader, setState));
 
   useEffect(() => {

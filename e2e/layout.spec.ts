@@ -1,0 +1,119 @@
+// Long texts from the service keep to their places: a coupon card fills its row, a long e-mail
+// or name leaves its row's title whole, a long invite code fits its box, a long station name
+// keeps to its lines.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { userRecord } from '../standin/seed';
+import { resetStandin, signedInProfile } from './support/standin';
+
+test.use({
+  geolocation: { latitude: 2.976904, longitude: 101.588119 },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+async function openHomeAs(page: Page, fields: Record<string, string>, token = 'seed-token-ali') {
+  await page.goto('/');
+  await page.evaluate(
+    (text) => window.localStorage.setItem('profile', text),
+    signedInProfile(userRecord(fields), token),
+  );
+  await page.reload();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+}
+
+/** Answers a JSON call with its real reply, changed by `change`. */
+async function changeReply(
+  page: Page,
+  path: string,
+  change: (json: Record<string, unknown>) => void,
+) {
+  await page.route(`**${path}**`, async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as Record<string, unknown>;
+    change(json);
+    await route.fulfill({ response: reply, json });
+  });
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('not drawn');
+  return found;
+}
+
+async function fromDrawer(page: Page, entry: string) {
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId(entry).click();
+}
+
+test('a coupon card and its picture fill the row', async ({ page }) => {
+  await openHomeAs(page, { pname: 'Ali Hassan' });
+  await fromDrawer(page, 'drawer-coupon');
+  const row = page.getByTestId('coupon-row').first();
+  await expect(row).toBeVisible();
+  const rowBox = await box(row);
+  // The card's picture carries the card's test id (it is the view under the lines).
+  const picture = await box(row.getByTestId('coupon-card'));
+  expect(picture.width).toBeCloseTo(rowBox.width, 0);
+});
+
+test('a long e-mail and a long name leave their rows titles whole', async ({ page }) => {
+  const email = `${'a'.repeat(48)}@example.com`;
+  const name = 'Nur Aisyah binti Abdullah Rahman Haji Osman';
+  await changeReply(page, '/app/userInfo', (json) => {
+    Object.assign(json.user as Record<string, unknown>, { pname: name, email });
+  });
+  await openHomeAs(page, { pname: name, email });
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('drawer-header').click();
+  for (const [row, title] of [
+    ['mine-email', 'E-mail'],
+    ['mine-name', 'Nick Name'],
+  ]) {
+    const cell = page.getByTestId(row).last();
+    await expect(cell).toBeVisible();
+    const titleText = cell.getByText(title, { exact: true });
+    const titleBox = await box(titleText);
+    // One line, wholly inside the row, beside a value that wraps or shortens.
+    expect(titleBox.height).toBeLessThan(24);
+    expect(titleBox.width).toBeGreaterThan(30);
+    const valueBox = await box(cell.getByTestId('cell-value'));
+    expect(valueBox.x).toBeGreaterThanOrEqual(titleBox.x + titleBox.width);
+    expect(valueBox.x + valueBox.width).toBeLessThanOrEqual(390);
+  }
+});
+
+test('a long invite code fits its box', async ({ page }) => {
+  await openHomeAs(page, { pname: 'Ali Hassan' });
+  await changeReply(page, '/app/cdb/user/invite/code', (json) => {
+    json.data = 'WWWWWWWWWWWWWW';
+  });
+  await fromDrawer(page, 'drawer-invite');
+  const code = page.getByTestId('invite-code-text');
+  await expect(code).toHaveText('WWWWWWWWWWWWWW');
+  const [codeBox, frame] = [await box(code), await box(page.getByTestId('invite-code'))];
+  expect(codeBox.x).toBeGreaterThanOrEqual(frame.x);
+  expect(codeBox.x + codeBox.width).toBeLessThanOrEqual(frame.x + frame.width);
+  // The text's own width, not its box's: nothing of it spills out.
+  const drawn = await code.evaluate((el) => el.scrollWidth <= el.clientWidth);
+  expect(drawn).toBe(true);
+});
+
+test('a station name of thousands of characters keeps to its lines', async ({ page }) => {
+  const long = 'Kelvo '.repeat(2000);
+  await changeReply(page, '/app/cdb/shop/listnear', (json) => {
+    const list = (json.list ?? []) as Record<string, unknown>[];
+    for (const shop of list) shop.shopName = long;
+  });
+  await openHomeAs(page, { pname: 'Ali Hassan' });
+  await page.locator('[data-testid^="map-marker-"]').first().click();
+  await page.getByTestId('station-card-open').click();
+  const name = page.getByTestId('nearby-detail-name');
+  await expect(name).toBeVisible();
+  expect((await box(name)).height).toBeLessThan(60);
+  await expect(page.getByTestId('nearby-detail-opening')).toBeInViewport();
+});
