@@ -50,6 +50,24 @@ describe('sanitizeHtml', () => {
     expect(clean).not.toMatch(/<|hit|e\.example/);
     expect(clean).toMatch(/z$/);
   });
+
+  // A dropped element leaves nothing behind: no marker text, and no body when it is left open.
+  it.each([
+    ['a script left open', 'a<script>hit()', 'a'],
+    ['a style left open', 'a<style>p{}', 'a'],
+    ['a script with an address, left open', 'x<script src="https://e.example/x.js">y', 'x'],
+    ['an iframe alone', '<iframe src="https://e.example">', ''],
+    ['a script inside an svg', '<svg><script>hit()</script></svg>z', 'z'],
+    ['svg inside svg', '<svg><svg></svg><text>hit</text></svg>z', 'z'],
+    ['a closed svg', '<svg/>z', 'z'],
+    ['a script inside noscript', '<noscript><script>hit()</script></noscript>z', 'z'],
+    ['a script written inside a textarea', '<textarea><script></textarea>z', 'z'],
+    ['a stray closing tag', 'a</script>b', 'ab'],
+    ['an embed, which has no body', '<p>a</p><embed src="https://e.example">z', '<p>a</p>z'],
+    ['two scripts in a row', '<p>a</p><script>1</script><script>2</script>', '<p>a</p>'],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
 });
 
 describe('openWebLink', () => {
