@@ -237,13 +237,15 @@ test('the search bar opens "nearby" with the stations and centre; coming back re
   await expect.poll(userCalls).toBe(before + 1);
 });
 
-test('a test feed with a newer web version shows the upgrade prompt', async ({ page }) => {
+test('a test feed with a newer web version shows the upgrade prompt', async ({ page, baseURL }) => {
+  // The address is on the service, so the app would open it.
+  const url = new URL('/content/about_us.html', baseURL).href;
   await page.route('**/content/appcast.xml', (route) =>
     route.fulfill({
       contentType: 'application/xml',
       body:
         '<rss xmlns:sparkle="http://www.andymatuschak.org/xml-namespaces/sparkle"><channel>' +
-        '<item><title>Version 9.0.0</title><enclosure url="https://kelvo.example/app" ' +
+        `<item><title>Version 9.0.0</title><enclosure url="${url}" ` +
         'sparkle:version="9.0.0" sparkle:os="web" /></item></channel></rss>',
     }),
   );
