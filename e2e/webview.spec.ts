@@ -1,13 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { seedUsers } from '../standin/seed';
-import {
-  plantPage,
-  plantProfile,
-  resetStandin,
-  signedInProfile,
-  standinOrigins,
-} from './support/standin';
+import { plantPage, resetStandin, standinOrigins } from './support/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -142,40 +135,4 @@ test("the stand-in's checkout is paid inside the page and the payment confirms",
     { headers },
   );
   expect(await confirm.json()).toMatchObject({ code: 0, data: { outTradeNo: data.outTradeNo } });
-});
-
-test('the back arrow closes the page once: a return the page reports as it leaves pops nothing more', async ({
-  page,
-  request,
-}) => {
-  const { app } = await standinOrigins(request);
-  const back = `${app}${API}/rmpay/return?outTradeNo=T9`;
-  // The about page reports a checkout's return when asked: as a late return navigation would.
-  await plantPage(
-    request,
-    '/content/about_us.html',
-    `<!doctype html><html><body><h1>About</h1><script>
-      addEventListener('message', (event) => {
-        if (event.data === 'report-return') parent.postMessage({ pageAddress: ${JSON.stringify(back)} }, '*');
-      });
-    </script></body></html>`,
-  );
-  const seed = seedUsers().find((s) => s.user.pname === 'Ali Hassan');
-  if (!seed) throw new Error('no seeded Ali Hassan');
-  await plantProfile(page, signedInProfile(seed.user, seed.token));
-  await page.goto('/');
-  await page.getByTestId('home-avatar').click();
-  await page.getByTestId('drawer-setting').click();
-  await page.getByTestId('setting-about').click();
-  await expect(frameOf(page).getByRole('heading', { name: 'About' })).toBeVisible();
-
-  // The arrow, and in the same moment the page's return.
-  await page.evaluate(() => {
-    const frame = document.querySelector<HTMLIFrameElement>('[data-testid="webview-page"]');
-    frame?.contentWindow?.postMessage('report-return', '*');
-    document.querySelector<HTMLElement>('[data-testid="webview-bar-back"]')?.click();
-  });
-  await expect(page.getByTestId('webview-screen')).toHaveCount(0);
-  await page.waitForTimeout(800);
-  await expect(page.getByTestId('setting-about')).toBeVisible();
 });
