@@ -48,13 +48,18 @@ describe('HtmlText', () => {
         html={
           '<p onclick="hit()">Use</p><script>hit()</script>' +
           '<a href="javascript:hit()" onmouseover="hit()">bad link</a>' +
-          '<span onerror="hit()">!</span><iframe src="https://e.example"></iframe>'
+          '<span onerror="hit()">!</span><iframe src="https://e.example"></iframe>' +
+          '<a href="https://kelvo.example/ok">good link</a>'
         }
         contentWidth={320}
       />,
     );
     const nodes = renderedNodes(UNSAFE_root);
-    expect(nodes.map((node) => node.tag)).toEqual(expect.arrayContaining(['p', 'a', 'span']));
+    expect(nodes.map((node) => node.tag)).toEqual(expect.arrayContaining(['p', 'span']));
+    // The one link left is the one with a web address.
+    expect(nodes.filter((node) => node.tag === 'a').map((node) => node.attributes)).toEqual([
+      { href: 'https://kelvo.example/ok' },
+    ]);
     expect(nodes.map((node) => node.tag)).not.toEqual(
       expect.arrayContaining([expect.stringMatching(/^(script|iframe)$/)]),
     );
@@ -64,6 +69,7 @@ describe('HtmlText', () => {
     }
     expect(screen.getByText('bad link')).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'bad link' })).toBeNull();
+    expect(screen.getByRole('link', { name: 'good link' })).toBeTruthy();
   });
 
   it.each([

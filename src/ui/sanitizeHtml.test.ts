@@ -25,11 +25,13 @@ describe('sanitizeHtml', () => {
       '<img src="https://p.example/a.png">',
     ],
     ['a style attribute goes', '<p style="position:fixed">x</p>', '<p>x</p>'],
-    ['a javascript link loses its address', '<a href="javascript:hit()">x</a>', '<a href>x</a>'],
+    ['a javascript link keeps only its text', '<a href="javascript:hit()">x</a>y', 'xy'],
+    ['a hidden javascript link too', '<a href="java&#x09;script&colon;hit()">x</a>', 'x'],
+    ['a link with no address too', '<a title="t">x</a> <b>y</b>', 'x <b>y</b>'],
     [
-      'a hidden javascript link too',
-      '<a href="java&#x09;script&colon;hit()">x</a>',
-      '<a href>x</a>',
+      'a refused link beside a kept one',
+      '<a href="kelvo://home">a</a><a href="https://k.example/">b</a>',
+      'a<a href="https://k.example/">b</a>',
     ],
     ['a data picture goes', '<img src="data:image/svg+xml,<svg onload=hit()>">', ''],
     [

@@ -125,6 +125,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (left !== null) pass.cuts.push([left.start, clean.length]);
   clean = cutRanges(clean, pass.cuts);
   pass.open = null;
+  clean = unlinkRefused(clean);
   // A picture whose address was refused is dropped whole rather than drawn as an empty box.
   return clean.replace(/<img(?![^>]*\bsrc="[^"]+")[^>]*>/gi, '');
 }
@@ -137,4 +138,15 @@ function cutRanges(text: string, cuts: readonly [number, number][]): string {
     from = end;
   }
   return kept + text.slice(from);
+}
+
+/** A link whose address was refused keeps its text but is no link: drawn as one, it leads nowhere. */
+function unlinkRefused(html: string): string {
+  const kept: boolean[] = [];
+  return html.replace(/<a(\s[^>]*)?>|<\/a>/gi, (tag: string, attributes?: string) => {
+    if (tag.startsWith('</')) return kept.pop() === false ? '' : tag;
+    const keep = /\bhref="[^"]+"/.test(attributes ?? '');
+    kept.push(keep);
+    return keep ? tag : '';
+  });
 }
