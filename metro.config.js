@@ -18,12 +18,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettings}`;
 
 // In a browser the HTML renderer is built from its ES sources. Its CommonJS build requires all of
 // react-native-web at once, and everything that drags along lands in the code loaded at start.
-const htmlRendererSource = path.join(
-  __dirname,
-  'node_modules/react-native-render-html/src/index.ts',
-);
+const htmlRendererSource = path.join(__dirname, 'node_modules/@native-html/render/src/index.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-render-html') {
+  if (platform === 'web' && moduleName === '@native-html/render') {
     return { type: 'sourceFile', filePath: htmlRendererSource };
   }
   return context.resolveRequest(context, moduleName, platform);

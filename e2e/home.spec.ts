@@ -237,13 +237,15 @@ test('the search bar opens "nearby" with the stations and centre; coming back re
   await expect.poll(userCalls).toBe(before + 1);
 });
 
-test('a test feed with a newer web version shows the upgrade prompt', async ({ page }) => {
+test('a test feed with a newer web version shows the upgrade prompt', async ({ page, baseURL }) => {
+  // The address is on the service, so the app would open it.
+  const url = new URL('/content/about_us.html', baseURL).href;
   await page.route('**/content/appcast.xml', (route) =>
     route.fulfill({
       contentType: 'application/xml',
       body:
         '<rss xmlns:sparkle="http://www.andymatuschak.org/xml-namespaces/sparkle"><channel>' +
-        '<item><title>Version 9.0.0</title><enclosure url="https://kelvo.example/app" ' +
+        `<item><title>Version 9.0.0</title><enclosure url="${url}" ` +
         'sparkle:version="9.0.0" sparkle:os="web" /></item></channel></rss>',
     }),
   );
@@ -261,36 +263,45 @@ test('a test feed with a newer web version shows the upgrade prompt', async ({ p
   await expect(page.getByTestId('upgrade-prompt')).toHaveCount(0);
 });
 
-for (const [where, address, opens] of [
-  ['another host', 'https://downloads.evil.example/kelvo.apk', false],
-  ['the service', '/content/about_us.html', true],
-] as const) {
-  test(`"Update Now" with a feed address on ${where} ${opens ? 'opens it' : 'opens nothing'}`, async ({
-    page,
-    baseURL,
-  }) => {
-    const url = new URL(address, baseURL).href;
-    await page.route('**/content/appcast.xml', (route) =>
-      route.fulfill({
-        contentType: 'application/xml',
-        body:
-          '<rss xmlns:sparkle="http://www.andymatuschak.org/xml-namespaces/sparkle"><channel>' +
-          `<item><enclosure url="${url}" sparkle:version="9.0.0" sparkle:os="web" /></item>` +
-          '</channel></rss>',
-      }),
-    );
-    await openHomeAs(page, 'Ali Hassan');
-    await expect(page.getByTestId('upgrade-prompt')).toBeVisible();
-    const opened: string[] = [];
-    page.context().on('page', (popup) => opened.push(popup.url()));
-    await page.getByTestId('upgrade-now').click();
-    await expect(page.getByTestId('upgrade-prompt')).toHaveCount(0);
-    if (opens) await expect.poll(() => opened.length).toBe(1);
-    else await page.waitForTimeout(500);
-    expect(opened.length).toBe(opens ? 1 : 0);
-    await expect(page.getByTestId('screen-home')).toBeVisible();
+const feedWith = (url: string) =>
+  '<rss xmlns:sparkle="http://www.andymatuschak.org/xml-namespaces/sparkle"><channel>' +
+  `<item><enclosure url="${url}" sparkle:version="9.0.0" sparkle:os="web" /></item>` +
+  '</channel></rss>';
+
+test('"Update Now" with a feed address on the service opens it', async ({ page, baseURL }) => {
+  const url = new URL('/content/about_us.html', baseURL).href;
+  await page.route('**/content/appcast.xml', (route) =>
+    route.fulfill({ contentType: 'application/xml', body: feedWith(url) }),
+  );
+  await openHomeAs(page, 'Ali Hassan');
+  await expect(page.getByTestId('upgrade-prompt')).toBeVisible();
+  const opened: string[] = [];
+  page.context().on('page', (popup) => opened.push(popup.url()));
+  await page.getByTestId('upgrade-now').click();
+  await expect(page.getByTestId('upgrade-prompt')).toHaveCount(0);
+  await expect.poll(() => opened.length).toBe(1);
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await page.getByTestId('home-avatar').click();
+  await expect(page.getByTestId('drawer-update-dot')).toBeVisible();
+});
+
+test('an update on another host is not offered: no prompt, no dot', async ({ page }) => {
+  let feedRead = false;
+  await page.route('**/content/appcast.xml', (route) => {
+    feedRead = true;
+    return route.fulfill({
+      contentType: 'application/xml',
+      body: feedWith('https://downloads.evil.example/kelvo.apk'),
+    });
   });
-}
+  await openHomeAs(page, 'Ali Hassan');
+  await expect.poll(() => feedRead).toBe(true);
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('upgrade-prompt')).toHaveCount(0);
+  await page.getByTestId('home-avatar').click();
+  await expect(page.getByTestId('left-drawer')).toBeVisible();
+  await expect(page.getByTestId('drawer-update-dot')).toHaveCount(0);
+});
 
 test('the stand-in feed offers phones an update but never the web', async ({ page }) => {
   await openHomeAs(page, 'Ali Hassan');

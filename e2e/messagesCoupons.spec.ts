@@ -192,6 +192,19 @@ test('usage notes carrying a script show their text and run nothing', async ({ p
   expect(popups).toEqual([]);
 });
 
+test('usage notes keep their formatting in the browser: bold is bold', async ({ page }) => {
+  await signIn(page);
+  await openCoupons(page);
+  await top(page, 'screen-coupon').getByTestId('coupon-row').first().click();
+  const notes = top(page, 'screen-coupon_detail').getByTestId('coupon-detail-notes');
+  await expect(notes).toContainText('Valid at every station.');
+  const weight = (text: string) =>
+    notes.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontWeight);
+  expect(await weight('every')).toBe('700');
+  expect(await weight('Tap-free offer.')).toBe('400');
+  await expect(notes).not.toContainText('[removed]');
+});
+
 for (const locale of ['en-US', 'ms-MY', 'zh-HK']) {
   test(`the four screens in ${locale}`, async ({ page }) => {
     test.skip(!SHOTS, 'pictures only when asked for');

@@ -1,12 +1,10 @@
 // HTML from the service, shown as native views: sanitised through the app's allowlist first,
-// then laid out by react-native-render-html. Nothing of it runs: no script, no frame, no
-// handler, and a link opens only an http(s) address in the browser.
+// then laid out by @native-html/render with its own defaults (bold, headings, link styles). Nothing
+// of it runs: no script, no frame, no handler, and a link opens only an http(s) address in the
+// browser.
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-} from 'react-native-render-html';
+import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
 
 import { openWebLink, type LinkOpener } from './openWebLink';
 import { sanitizeHtml } from './sanitizeHtml';

@@ -25,11 +25,13 @@ describe('sanitizeHtml', () => {
       '<img src="https://p.example/a.png">',
     ],
     ['a style attribute goes', '<p style="position:fixed">x</p>', '<p>x</p>'],
-    ['a javascript link loses its address', '<a href="javascript:hit()">x</a>', '<a href>x</a>'],
+    ['a javascript link keeps only its text', '<a href="javascript:hit()">x</a>y', 'xy'],
+    ['a hidden javascript link too', '<a href="java&#x09;script&colon;hit()">x</a>', 'x'],
+    ['a link with no address too', '<a title="t">x</a> <b>y</b>', 'x <b>y</b>'],
     [
-      'a hidden javascript link too',
-      '<a href="java&#x09;script&colon;hit()">x</a>',
-      '<a href>x</a>',
+      'a refused link beside a kept one',
+      '<a href="kelvo://home">a</a><a href="https://k.example/">b</a>',
+      'a<a href="https://k.example/">b</a>',
     ],
     ['a data picture goes', '<img src="data:image/svg+xml,<svg onload=hit()>">', ''],
     [
@@ -49,6 +51,24 @@ describe('sanitizeHtml', () => {
     const clean = sanitizeHtml(html);
     expect(clean).not.toMatch(/<|hit|e\.example/);
     expect(clean).toMatch(/z$/);
+  });
+
+  // A dropped element leaves nothing behind: no marker text, and no body when it is left open.
+  it.each([
+    ['a script left open', 'a<script>hit()', 'a'],
+    ['a style left open', 'a<style>p{}', 'a'],
+    ['a script with an address, left open', 'x<script src="https://e.example/x.js">y', 'x'],
+    ['an iframe alone', '<iframe src="https://e.example">', ''],
+    ['a script inside an svg', '<svg><script>hit()</script></svg>z', 'z'],
+    ['svg inside svg', '<svg><svg></svg><text>hit</text></svg>z', 'z'],
+    ['a closed svg', '<svg/>z', 'z'],
+    ['a script inside noscript', '<noscript><script>hit()</script></noscript>z', 'z'],
+    ['a script written inside a textarea', '<textarea><script></textarea>z', 'z'],
+    ['a stray closing tag', 'a</script>b', 'ab'],
+    ['an embed, which has no body', '<p>a</p><embed src="https://e.example">z', '<p>a</p>z'],
+    ['two scripts in a row', '<p>a</p><script>1</script><script>2</script>', '<p>a</p>'],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
   });
 });
 

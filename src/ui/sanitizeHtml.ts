@@ -40,22 +40,46 @@ const allowList: Record<string, string[]> = {
   img: ['src', 'alt', 'width', 'height'],
 };
 
-/** Tags dropped together with everything inside them. */
-const DROPPED_WITH_CONTENT = [
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'noscript',
-  'template',
-  'svg',
-  'math',
-  'textarea',
-  'select',
-];
+/**
+ * Tags dropped together with everything inside them. A raw-text tag's body ends at its first
+ * closing tag, as in a browser; the others nest. One left open drops the rest of the notes, which
+ * a browser would not show either.
+ */
+const RAW_TEXT_TAGS = new Set(['script', 'style', 'iframe', 'noscript', 'textarea']);
+const NESTING_TAGS = new Set(['frameset', 'object', 'template', 'svg', 'math', 'select']);
+
+/** The body being dropped during one pass: where it started in the output, and how deep it is. */
+interface DroppedBody {
+  tag: string;
+  depth: number;
+  start: number;
+}
+
+/** Per pass: the ranges of the output to cut, and the body open at the moment. */
+const pass: { open: DroppedBody | null; cuts: [number, number][] } = { open: null, cuts: [] };
+
+function dropTag(tag: string, html: string, position: number, isClosing: boolean): string {
+  const open = pass.open;
+  const selfClosing = /\/\s*>$/.test(html);
+  if (open !== null) {
+    if (tag === open.tag) {
+      if (isClosing) open.depth -= 1;
+      else if (NESTING_TAGS.has(tag) && !selfClosing) open.depth += 1;
+      if (open.depth === 0) {
+        pass.cuts.push([open.start, position]);
+        pass.open = null;
+      }
+    }
+    return '';
+  }
+  const opensBody =
+    !isClosing &&
+    (RAW_TEXT_TAGS.has(tag) ||
+      (NESTING_TAGS.has(tag) && !(selfClosing && (tag === 'svg' || tag === 'math'))));
+  if (opensBody) pass.open = { tag, depth: 1, start: position };
+  // Every other tag outside the list goes (frame and embed too, which have no body); its text stays.
+  return '';
+}
 
 /** An address as a browser reads it: blanks around it dropped, tabs and line breaks inside removed. */
 export function webAddressOf(value: string): string | null {
@@ -67,8 +91,8 @@ export function webAddressOf(value: string): string | null {
 
 const filter = new FilterXSS({
   whiteList: allowList,
-  stripIgnoreTag: true,
-  stripIgnoreTagBody: DROPPED_WITH_CONTENT,
+  onIgnoreTag: (tag, html, { position, isClosing }) =>
+    dropTag(tag, html, position ?? 0, isClosing === true),
   allowCommentTag: false,
   css: false,
   safeAttrValue: (_tag, name, value) => {
@@ -94,6 +118,35 @@ function codePoint(code: number): string {
 
 export function sanitizeHtml(html: string | null | undefined): string {
   if (html === null || html === undefined || html === '') return '';
+  pass.open = null;
+  pass.cuts = [];
+  let clean = filter.process(html);
+  const left = pass.open as DroppedBody | null;
+  if (left !== null) pass.cuts.push([left.start, clean.length]);
+  clean = cutRanges(clean, pass.cuts);
+  pass.open = null;
+  clean = unlinkRefused(clean);
   // A picture whose address was refused is dropped whole rather than drawn as an empty box.
-  return filter.process(html).replace(/<img(?![^>]*\bsrc="[^"]+")[^>]*>/gi, '');
+  return clean.replace(/<img(?![^>]*\bsrc="[^"]+")[^>]*>/gi, '');
+}
+
+function cutRanges(text: string, cuts: readonly [number, number][]): string {
+  let kept = '';
+  let from = 0;
+  for (const [start, end] of cuts) {
+    kept += text.slice(from, start);
+    from = end;
+  }
+  return kept + text.slice(from);
+}
+
+/** A link whose address was refused keeps its text but is no link: drawn as one, it leads nowhere. */
+function unlinkRefused(html: string): string {
+  const kept: boolean[] = [];
+  return html.replace(/<a(\s[^>]*)?>|<\/a>/gi, (tag: string, attributes?: string) => {
+    if (tag.startsWith('</')) return kept.pop() === false ? '' : tag;
+    const keep = /\bhref="[^"]+"/.test(attributes ?? '');
+    kept.push(keep);
+    return keep ? tag : '';
+  });
 }

@@ -189,12 +189,32 @@ describe('UpdateChecker', () => {
     ['plain http on the service host', 'http://kelvo.example/x', false, null],
     ['a script', 'javascript:alert(1)', false, null],
     ['another scheme', 'intent://x#Intent;end', false, null],
-  ])('offers %s as the update address: %s', async (_name, address, opens, origin) => {
+  ])('reports an update at %s: %s', async (_name, address, opens, origin) => {
     const xml = feed(
       `<item><enclosure url="${address}" sparkle:version="1.2.0" sparkle:os="android" /></item>`,
     );
     const { instance } = checker({ xml, ...(origin ? { serviceOrigin: origin } : {}) });
-    expect(await instance.shouldDisplay()).toBe(true);
-    expect(instance.availableUpdate?.storeURL).toBe(opens ? address : null);
+    const listener = jest.fn();
+    instance.subscribe(listener);
+    expect(await instance.shouldDisplay()).toBe(opens);
+    expect(instance.isUpdateAvailable()).toBe(opens);
+    expect(instance.availableUpdate?.storeURL ?? null).toBe(opens ? address : null);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no address', '<enclosure sparkle:version="1.2.0" sparkle:os="android" />'],
+    ['no enclosure', '<sparkle:version>1.2.0</sparkle:version>'],
+  ])('reports no update for an item with %s', async (_name, body) => {
+    const { instance } = checker({ xml: feed(`<item>${body}</item>`) });
+    expect(await instance.shouldDisplay()).toBe(false);
+    expect(instance.isUpdateAvailable()).toBe(false);
+  });
+
+  it('on iOS reports no update whose store page it would not open', async () => {
+    const storeLookup = async () => ({ version: '2.0.0', url: 'https://evil.example/x' });
+    const { instance } = checker({ os: 'ios', storeLookup });
+    expect(await instance.shouldDisplay()).toBe(false);
+    expect(instance.isUpdateAvailable()).toBe(false);
   });
 });

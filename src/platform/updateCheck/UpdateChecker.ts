@@ -26,8 +26,8 @@ export interface UpdateCheckerSettings {
 
 export interface AvailableUpdate {
   version: string;
-  /** Where to get it: a store page or an address on the service's origin; null for none. */
-  storeURL: string | null;
+  /** Where to get it: an https store page or an address on the service's origin. */
+  storeURL: string;
   critical: boolean;
 }
 
@@ -138,12 +138,13 @@ export class UpdateChecker {
         if (store) ({ version, url: storeURL } = store);
       }
       if (!version) return null;
+      // An update the app would not open is none: no dot, no prompt whose button does nothing.
       if (
-        storeURL !== null &&
+        storeURL === null ||
         !isOpenableUpdateAddress(storeURL, this.deps.serviceOrigin ?? null)
       ) {
-        this.log('update address not opened: neither a store page nor the service');
-        storeURL = null;
+        this.log('update address not opened: neither a store page nor the service', storeURL);
+        return null;
       }
       const newer = compareVersions(version, installed);
       this.log('installed', installed, 'offered', version, 'newer', newer === 1);

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CouponDetailScreen } from './CouponDetailScreen';
 import { CouponScreen } from './CouponScreen';
 import type { CouponServices } from './couponServices';
 import { Coupon } from '../../models/Coupon';
 import { CouponList } from '../../models/CouponList';
+import { renderedNodes } from '../../ui/HtmlText.testSupport';
+import { palette } from '../../ui/palette';
 import { settle, showScreen } from '../orders/testSupport';
 
 function coupon(fields: Partial<Coupon> = {}) {
@@ -154,18 +157,30 @@ describe('CouponDetailScreen', () => {
   it.each([['INNER'], [null], ['outer']])(
     'a coupon of kind %j shows its card and notes',
     (kind) => {
-      showScreen(
+      const { UNSAFE_root } = showScreen(
         <CouponDetailScreen
           arguments={coupon({
             ruleType: kind,
-            pSm: '<div>Use <b>once</b></div><script>hit()</script>',
+            pSm:
+              '<div>Use <b>once</b></div><script>hit()</script>' +
+              '<p onclick="hit()"><a href="javascript:hit()">Terms</a></p>',
           })}
         />,
       );
       expect(screen.getByTestId('coupon-card')).toBeTruthy();
       expect(screen.queryByTestId('coupon-detail-qr')).toBeNull();
-      expect(screen.getByTestId('coupon-detail-notes')).toHaveTextContent('Use once');
+      const notes = screen.getByTestId('coupon-detail-notes');
+      expect(notes).toHaveTextContent('Use onceTerms');
+      expect(StyleSheet.flatten(screen.getByText('once').props.style)).toMatchObject({
+        fontWeight: 'bold',
+        color: palette.white,
+      });
       expect(screen.queryByText(/hit\(\)/)).toBeNull();
+      const nodes = renderedNodes(UNSAFE_root);
+      expect(nodes.map((node) => node.tag)).not.toContain('script');
+      expect(JSON.stringify(nodes.map((node) => node.attributes))).not.toMatch(
+        /onclick|javascript/i,
+      );
     },
   );
 });

@@ -47,7 +47,6 @@ export function UpgradePrompt({ checker, log = () => undefined }: UpgradePromptP
   const updateNow = async () => {
     const url = update.storeURL;
     close();
-    if (!url) return;
     try {
       if (await Linking.canOpenURL(url)) await Linking.openURL(url);
     } catch (error) {

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WebViewScreen } from './WebViewScreen';
 import { config } from '../../config';
+import { routeObserver } from '../../core/routeObserver';
 import { navigator } from '../../navigation/navigator';
+import { RouteIdContext } from '../../navigation/useRoute';
 
 jest.mock('../../navigation/navigator', () => ({ navigator: { pop: jest.fn() } }));
 jest.mock('../../platform/webPage/openExternal', () => ({
@@ -21,7 +23,11 @@ const first = `${origin}/content/rmpay/checkout/T7.html`;
 
 /** The phone web view's own request check, as the platform calls it. */
 function openCheckout() {
-  render(<WebViewScreen arguments={{ title: 'Payment', url: first, outTradeNo: 'T7' }} />);
+  render(
+    <RouteIdContext.Provider value="route-webview">
+      <WebViewScreen arguments={{ title: 'Payment', url: first, outTradeNo: 'T7' }} />
+    </RouteIdContext.Provider>,
+  );
   const props = screen.getByTestId('webview-page').props as {
     onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
   };
@@ -57,5 +63,33 @@ describe('WebViewScreen on phones', () => {
     expect(ask(`${origin}/pay/next`)).toBe(false);
     expect(ask(first)).toBe(false);
     expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  // The page's return can arrive while the screen slides away; it must not pop the one beneath.
+  it('the back arrow closes once, with no answer, whatever the page does after', () => {
+    const ask = openCheckout();
+    ask(first);
+    fireEvent.press(screen.getByTestId('webview-bar-back'));
+    fireEvent.press(screen.getByTestId('webview-bar-back'));
+    expect(ask(`${origin}/cdb-app-api/v1/rmpay/return?outTradeNo=T7`)).toBe(false);
+    expect(ask('davavadodo://paid')).toBe(false);
+    expect(jest.mocked(navigator.pop).mock.calls).toEqual([[undefined]]);
+  });
+
+  it('once its route is gone another way, a late return pops nothing', () => {
+    const ask = openCheckout();
+    ask(first);
+    routeObserver.didPop('route-webview');
+    expect(ask(`${origin}/cdb-app-api/v1/rmpay/return?outTradeNo=T7`)).toBe(false);
+    fireEvent.press(screen.getByTestId('webview-bar-back'));
+    expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('after the checkout has ended, the arrow pops nothing more', () => {
+    const ask = openCheckout();
+    ask(first);
+    ask(`${origin}/cdb-app-api/v1/rmpay/return?outTradeNo=T7`);
+    fireEvent.press(screen.getByTestId('webview-bar-back'));
+    expect(jest.mocked(navigator.pop).mock.calls).toEqual([[{ outTradeNo: 'T7' }]]);
   });
 });

@@ -18,13 +18,12 @@ export interface WebViewScreenProps {
 }
 
 export function WebViewScreen({ arguments: args }: WebViewScreenProps) {
-  const close = useCallback((answer: WebViewAnswer) => navigator.pop(answer), []);
+  // A checkout's end pops with its answer; the arrow leaves without one.
+  const close = useCallback((answer?: WebViewAnswer) => navigator.pop(answer), []);
   const s = useWebViewScreen(args, close);
-  // The arrow leaves without an answer.
-  const back = useCallback(() => navigator.pop(), []);
   return (
     <View style={styles.screen} testID="webview-screen">
-      <TitleBar title={s.title} onBack={back} testID="webview-bar" />
+      <TitleBar title={s.title} onBack={s.leave} testID="webview-bar" />
       <View style={styles.body}>
         {s.canLoad ? (
           <WebPage

@@ -71,8 +71,16 @@ describe('decideNavigation', () => {
     expect(decideNavigation(address, sub)).toEqual(decision);
   });
 
-  it('keeps other links out of frames too', () => {
-    expect(decideNavigation('alipays://x', sub)).toEqual(launch('alipays://x'));
+  it('keeps other links out of frames too, and launches no app from one', () => {
+    expect(decideNavigation('alipays://x', sub)).toEqual(block);
+    expect(decideNavigation('ALIPAY://pay', sub)).toEqual(block);
+    expect(decideNavigation('intent://pay#Intent;scheme=alipays;end', sub)).toEqual(block);
+    expect(
+      decideNavigation(
+        'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fpay.example;end',
+        sub,
+      ),
+    ).toEqual(block);
     expect(decideNavigation('java\tscript:1', sub)).toEqual(block);
     expect(decideNavigation('https://bank.example/3ds', sub)).toEqual(load);
   });
@@ -88,24 +96,45 @@ describe('decideNavigation', () => {
 });
 
 describe('intentTarget', () => {
+  // The intent's scheme and its fallback are judged as if the page went there directly.
   it.each<[string, string | null]>([
-    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing;end', 'zxing://scan/'],
+    ['intent://pay/x#Intent;scheme=alipays;package=com.eg.alipay;end', 'alipays://pay/x'],
+    ['intent://pay#Intent;scheme=AliPay;end', 'alipay://pay'],
     ['intent://pay#Intent;scheme=https;end', 'https://pay'],
     [
       'intent://x#Intent;component=com.eg/.Secret;S.browser_fallback_url=https%3A%2F%2Fpay.example%2Fweb;end',
       'https://pay.example/web',
     ],
+    [
+      'intent://x#Intent;scheme=kelvo;S.browser_fallback_url=alipays%3A%2F%2Fpay%2F1;end',
+      'alipays://pay/1',
+    ],
+    // schemes a direct link may not open stay closed through an intent
+    ['intent://x#Intent;scheme=kelvo;end', null],
+    ['intent://x#Intent;scheme=davavadodo;end', null],
+    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing;end', null],
+    ['intent://x#Intent;scheme=mailto;end', null],
     ['intent://x#Intent;component=com.eg/.Secret;end', null],
     ['intent://x#Intent;scheme=file;end', null],
     ['intent://x#Intent;scheme=javascript;end', null],
     ['intent://x#Intent;scheme=http;end', null],
     ['intent://x#Intent;scheme=VBScript;end', null],
     ['intent://x#Intent;scheme=blob;end', null],
+    ['intent://x#Intent;scheme=intent;end', null],
     ['intent://x#Intent;S.browser_fallback_url=http%3A%2F%2Fplain.example;end', null],
+    ['intent://x#Intent;S.browser_fallback_url=kelvo%3A%2F%2Fhome;end', null],
+    ['intent://x#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', null],
+    ['intent://x#Intent;S.browser_fallback_url=java%09script%3Aalert(1);end', null],
+    [
+      'intent://x#Intent;S.browser_fallback_url=intent%3A%2F%2Fy%23Intent%3Bscheme%3Dalipays%3Bend;end',
+      null,
+    ],
+    ['intent://x#Intent;S.browser_fallback_url=davavadodo%3A%2F%2Fdone;end', null],
     ['intent://x#Intent;S.browser_fallback_url=%E0%A4%A;end', null],
     ['intent://no-fragment', null],
   ])('%s -> %s', (url, target) => {
-    expect(intentTarget(url)).toBe(target);
+    expect(intentTarget(url, top)).toBe(target);
+    expect(decideNavigation(url, top)).toEqual(launch(target));
   });
 });
 

@@ -52,8 +52,14 @@ export function decideNavigation(address: string, context: NavigationContext): N
   if (scheme === 'about') {
     return /^about:blank(?:[?#]|$)/.test(url) ? { kind: 'load' } : { kind: 'block' };
   }
-  if (scheme.startsWith('alipay')) return { kind: 'launch', target: url };
-  if (url.startsWith('intent://')) return { kind: 'launch', target: intentTarget(url) };
+  if (scheme.startsWith('alipay') || url.startsWith('intent://')) {
+    // Only the page itself may hand the user to another app, never a frame inside it.
+    if (!context.isTopFrame) return { kind: 'block' };
+    return {
+      kind: 'launch',
+      target: scheme === 'intent' ? intentTarget(url, context) : url,
+    };
+  }
   if (url.startsWith(APP_LINK_PREFIX) && context.isTopFrame) return { kind: 'close' };
   return { kind: 'block' };
 }
@@ -72,27 +78,15 @@ function endsCheckout(url: string, serviceOrigin: string): boolean {
   return parsed.origin === serviceOrigin && !parsed.pathname.startsWith('/content/');
 }
 
-// What an intent may open: another app's own scheme, never a local, script, web or nested one.
-const REFUSED_INTENT_SCHEMES = new Set([
-  'javascript',
-  'vbscript',
-  'file',
-  'data',
-  'content',
-  'blob',
-  'filesystem',
-  'about',
-  'http',
-  'intent',
-]);
-
 /**
  * What an Android "intent://" link may open: the same address under its plain scheme
- * ("intent://pay/x#Intent;scheme=alipays;end" -> "alipays://pay/x"), else its https fallback,
- * else nothing. A named package or component is never honoured, so a page cannot start an
- * arbitrary part of another app.
+ * ("intent://pay/x#Intent;scheme=alipays;end" -> "alipays://pay/x"), else its browser fallback,
+ * else nothing. Each is judged as if the page had gone there itself: a link the page would hand
+ * over (a payment app's), or an https page; any other scheme (the app's own, a script, a local
+ * file, another intent) opens nothing. A named package or component is never honoured, so a page
+ * cannot start an arbitrary part of another app.
  */
-export function intentTarget(url: string): string | null {
+export function intentTarget(url: string, context: NavigationContext): string | null {
   const hashAt = url.indexOf('#Intent;');
   if (hashAt < 0) return null;
   const body = url.slice('intent://'.length, hashAt);
@@ -102,23 +96,28 @@ export function intentTarget(url: string): string | null {
     if (eq > 0) extras.set(part.slice(0, eq), part.slice(eq + 1));
   }
   const scheme = extras.get('scheme');
-  if (
-    scheme &&
-    /^[a-z][a-z0-9+.-]*$/i.test(scheme) &&
-    !REFUSED_INTENT_SCHEMES.has(scheme.toLowerCase())
-  ) {
-    return `${scheme}://${body}`;
+  if (scheme && /^[a-z][a-z0-9+.-]*$/i.test(scheme)) {
+    const target = handedOver(`${scheme}://${body}`, context);
+    if (target !== null) return target;
   }
   const fallback = extras.get('S.browser_fallback_url');
   if (fallback) {
-    let decoded: string;
     try {
-      decoded = decodeURIComponent(fallback);
+      return handedOver(decodeURIComponent(fallback), context);
     } catch {
       return null;
     }
-    if (decoded.toLowerCase().startsWith('https://')) return decoded;
   }
+  return null;
+}
+
+/** The address an intent may hand to the platform, judged by the page's own rules; else nothing. */
+function handedOver(address: string, context: NavigationContext): string | null {
+  const found = cleaned(address);
+  if (!found || found.scheme === 'intent') return null;
+  const decision = decideNavigation(found.url, context);
+  if (decision.kind === 'launch') return decision.target;
+  if (decision.kind === 'load' && found.scheme === 'https') return found.url;
   return null;
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { decideNavigation, isLoadableFirstAddress } from './decideNavigation';
 import { config } from '../../config';
+import { useRouteAware } from '../../navigation/useRoute';
 import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
 import type { WebPageRequest } from '../../platform/webPage/WebPage.types';
 
@@ -25,9 +26,13 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/**
+ * `close` pops the screen: with the answer when a checkout has ended, with nothing when the user
+ * leaves. It runs once, whichever comes first.
+ */
 export function useWebViewScreen(
   args: WebViewArguments | null | undefined,
-  close: (answer: WebViewAnswer) => void,
+  close: (answer?: WebViewAnswer) => void,
 ) {
   const title = text(args?.title);
   const url = text(args?.url);
@@ -42,6 +47,21 @@ export function useWebViewScreen(
     closed.current = true;
     close({ outTradeNo });
   }, [close, outTradeNo]);
+
+  // The back arrow: no answer. The page may still report its return while the screen slides
+  // away; that must not pop the screen beneath.
+  const leave = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    close();
+  }, [close]);
+
+  // Gone another way (the system's back): nothing the page does afterwards closes anything.
+  useRouteAware({
+    popped: () => {
+      closed.current = true;
+    },
+  });
 
   const launch = useCallback(async (target: string | null) => {
     log('跳转第三方应用');
@@ -95,5 +115,6 @@ export function useWebViewScreen(
     shouldLoad,
     onPageStarted,
     onPageFinished,
+    leave,
   };
 }
