@@ -174,6 +174,41 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
   expect(models.userModel.user !== null).toBe(home);
 });
 
+it.each<[string, string, () => void]>([
+  [
+    'a closed Google window',
+    'welcome-google',
+    () => services.google.signIn.mockResolvedValueOnce(null),
+  ],
+  [
+    'a failed Google window',
+    'welcome-google',
+    () => services.google.signIn.mockRejectedValueOnce(new Error('popup-blocked')),
+  ],
+  [
+    'a cancelled Facebook window',
+    'welcome-facebook',
+    () => services.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
+  ],
+  [
+    'a Facebook error',
+    'welcome-facebook',
+    () => services.facebook.logIn.mockResolvedValueOnce({ status: 'error', message: 'No network' }),
+  ],
+])('%s never shows the loading box', async (_name, button, arrange) => {
+  arrange();
+  let mostBoxes = 0;
+  const stop = overlayStore.subscribe(() => {
+    mostBoxes = Math.max(mostBoxes, overlayStore.getState().stack.length);
+  });
+  await show();
+  fireEvent.press(screen.getByTestId(button));
+  await settle();
+  await settle();
+  stop();
+  expect(mostBoxes).toBe(0);
+});
+
 it('Apple sends an empty invite code; the row shows only where Apple is offered', async () => {
   await show();
   expect(screen.queryByTestId('welcome-apple')).toBeNull();
