@@ -97,8 +97,9 @@ for (const way of ['google', 'facebook'] as const) {
     const provider = await popup;
     await expect(page.getByTestId('loading-box')).toHaveCount(0);
     await chooseNewAccount(provider);
-    // Once the provider has answered, the box covers the screen while the service answers.
-    await expect(page.getByTestId('loading-box')).toBeVisible();
+    // Once the provider has answered, the box covers the screen while the service answers
+    // (Facebook's way shows two, one over the other).
+    await expect(page.getByTestId('loading-box').first()).toBeVisible();
     await expectHomeAfterFirstSignIn(page);
 
     const [call] = await calls(request, path);
