@@ -88,6 +88,8 @@ for (const way of ['google', 'facebook'] as const) {
   }) => {
     await serveGapiStandin(context);
     const printed = watchConsole(page);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
     const path = way === 'google' ? '/app/loginGoogleByCode' : '/app/loginFacebookByToken';
     await setScenario(request, { path, mode: 'slowHeader', delayMs: 1500, times: 1 });
     await page.goto('/');
@@ -107,6 +109,7 @@ for (const way of ['google', 'facebook'] as const) {
     expect(token).toBeTruthy();
     // The provider's token reaches the service and nothing else.
     expect(printed.filter((line) => line.includes(token ?? '\u0000'))).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 }
 
