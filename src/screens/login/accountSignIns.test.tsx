@@ -25,6 +25,10 @@ jest.mock('../../navigation/navigator', () =>
   jest.requireActual('../../navigation/navigatorMock').navigatorModule(true),
 );
 // Every service starts as "not available"; each test hands the ones it uses an answer.
+// The system draws Apple's button; here it is a plain pressable that keeps its props.
+jest.mock('expo-apple-authentication', () =>
+  jest.requireActual('../../platform/appleSignIn/appleButtonMock').appleAuthenticationModule(),
+);
 jest.mock('../../platform/accountSignIn/accountSignIn', () =>
   jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),
 );
