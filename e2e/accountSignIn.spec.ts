@@ -3,8 +3,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { serveGapiStandin } from './support/gapiStandin';
-import { resetStandin } from './support/standin';
+import { resetStandin, setScenario, signedInProfile } from './support/standin';
 import { authEmulatorURL } from '../playwright.config';
+import { userRecord } from '../standin/seed';
 
 const PROJECT = 'demo-kelvo';
 
@@ -87,18 +88,28 @@ for (const way of ['google', 'facebook'] as const) {
   }) => {
     await serveGapiStandin(context);
     const printed = watchConsole(page);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const path = way === 'google' ? '/app/loginGoogleByCode' : '/app/loginFacebookByToken';
+    await setScenario(request, { path, mode: 'slowHeader', delayMs: 1500, times: 1 });
     await page.goto('/');
     const popup = page.waitForEvent('popup');
     await page.getByTestId(`login-${way}`).click();
-    await chooseNewAccount(await popup);
+    // The provider's window is up: the screen beneath carries no box.
+    const provider = await popup;
+    await expect(page.getByTestId('loading-box')).toHaveCount(0);
+    await chooseNewAccount(provider);
+    // Once the provider has answered, the box covers the screen while the service answers
+    // (Facebook's way shows two, one over the other).
+    await expect(page.getByTestId('loading-box').first()).toBeVisible();
     await expectHomeAfterFirstSignIn(page);
 
-    const path = way === 'google' ? '/app/loginGoogleByCode' : '/app/loginFacebookByToken';
     const [call] = await calls(request, path);
     const token = new URLSearchParams(call.query).get(way === 'google' ? 'androidToken' : 'token');
     expect(token).toBeTruthy();
     // The provider's token reaches the service and nothing else.
     expect(printed.filter((line) => line.includes(token ?? '\u0000'))).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 }
 
@@ -213,4 +224,99 @@ test('WeChat and Apple are not offered in the browser', async ({ page }) => {
   await expect(page.getByTestId('welcome-apple')).toHaveCount(0);
   await page.getByTestId('welcome-twitter').click();
   await expect(page.getByText('Your device not support', { exact: true })).toBeVisible();
+});
+
+for (const [screen, way] of [
+  ['login', 'google'],
+  ['login', 'facebook'],
+  ['welcome', 'google'],
+  ['welcome', 'facebook'],
+] as const) {
+  test(`${screen} ${way}: a closed popup leaves the screen usable within a second`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    await serveGapiStandin(context);
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    if (screen === 'welcome') await page.evaluate(() => window.__kelvoOpenWelcome?.());
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId(`${screen}-${way}`).click();
+    await (await popup).close();
+    await expect(page.getByTestId('loading-box')).toHaveCount(0, { timeout: 1000 });
+    // The screen takes taps again: the phone row opens the sign-in form.
+    if (screen === 'welcome') {
+      await page.getByTestId('welcome-phone').click();
+      await expect(page.getByTestId('login-screen')).toHaveCount(2);
+    } else {
+      await page.getByTestId('login-phone').fill('123456789');
+      await expect(page.getByTestId('login-phone')).toHaveValue('123456789');
+    }
+    expect(await calls(request, '/app/loginFirebaseByUserInfo')).toEqual([]);
+  });
+}
+
+for (const way of ['google', 'facebook'] as const) {
+  test(`welcome ${way}: the account the popup signed in reaches home`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    await serveGapiStandin(context);
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await page.evaluate(() => window.__kelvoOpenWelcome?.());
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId(`welcome-${way}`).click();
+    await chooseNewAccount(await popup);
+    await expect(page.getByText('Login Success', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('home-screen').or(page.getByTestId('screen-home'))).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+    const [call] = await calls(request, '/app/loginFirebaseByUserInfo');
+    const body = JSON.parse(call.body) as { idToken: string };
+    const claims = JSON.parse(
+      Buffer.from(body.idToken.split('.')[1] ?? '', 'base64url').toString(),
+    ) as { firebase?: { sign_in_provider?: string } };
+    expect(claims.firebase?.sign_in_provider).toBe(`${way}.com`);
+  });
+}
+
+test('a mailed link opened while signed in is dropped: a later sign-out stays signed out', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 2.976904, longitude: 101.588119 });
+  await sendEmailLink(page, 'late@example.com');
+  const link = await mailedLink(request, 'late@example.com');
+  expect(await page.evaluate(() => window.localStorage.getItem('emailForSignIn'))).toBe(
+    'late@example.com',
+  );
+  // Ali signs in on this browser, and then the mailed link is opened.
+  await page.evaluate(
+    (text) => window.localStorage.setItem('profile', text),
+    signedInProfile(userRecord({ pname: 'Ali Hassan' }), 'seed-token-ali'),
+  );
+  await page.goto(link);
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('emailForSignIn')))
+    .toBeNull();
+
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('drawer-setting').click();
+  await page.getByTestId('screen-setting').last().getByTestId('setting-logout').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  // Nothing signs in as the e-mail account behind the user's back.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('screen-home')).toHaveCount(0);
+  expect(await calls(request, '/app/loginFirebaseByUserInfo')).toEqual([]);
+  const stored = JSON.parse(
+    (await page.evaluate(() => window.localStorage.getItem('profile'))) ?? '{}',
+  ) as { user?: unknown };
+  expect(stored.user ?? null).toBeNull();
 });

@@ -58,7 +58,15 @@ function gapiStandin(): void {
     if (message.kind === 'reply') {
       const reply = waiting.get(message.id);
       waiting.delete(message.id);
-      return reply?.((message as unknown as { result: unknown }).result);
+      // A reply callback's throw stays in the channel. Firebase's web-storage check
+      // (`_isIframeWebStorageSupported`) throws "auth/internal-error" every time, after it has
+      // handed its answer on; uncaught, that is an error of the page on every popup.
+      try {
+        reply?.((message as unknown as { result: unknown }).result);
+      } catch {
+        // the answer has been delivered; nothing waits on the throw
+      }
+      return;
     }
     const channel = channels.find((c) => c.target() === event.source);
     if (!channel || message.name === undefined) return;

@@ -30,10 +30,11 @@ function preloadFirstView(): void {
  * soon as the bundle loads) but shows nothing until the store is ready.
  */
 export function main(): Promise<void> {
-  // Before anything navigates: a sign-in link that opened the app is read from the start.
-  pendingLink.listen();
-  installWelcomeHook();
   const ready = Global.init();
+  // Before anything navigates: a sign-in link that opened the app is read from the start. One
+  // that comes while someone is signed in is not used.
+  pendingLink.listen(() => ready.then(() => Global.profile.user !== null));
+  installWelcomeHook();
   void ready.then(preloadFirstView);
   function Root() {
     const [started, setStarted] = useState(false);

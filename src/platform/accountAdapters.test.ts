@@ -11,7 +11,7 @@ const mockGoogle = {
 };
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: mockGoogle,
-  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED' },
+  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
   isErrorWithCode: (e: unknown) => typeof (e as { code?: unknown })?.code === 'string',
 }));
 const mockFacebook = {
@@ -60,6 +60,11 @@ describe('Google on phones', () => {
     [
       'a cancellation thrown',
       () => mockGoogle.signIn.mockRejectedValueOnce({ code: 'SIGN_IN_CANCELLED' }),
+      null,
+    ],
+    [
+      'a second tap while the account choice is up (the first goes on)',
+      () => mockGoogle.signIn.mockRejectedValueOnce({ code: 'IN_PROGRESS' }),
       null,
     ],
   ])('%s', async (_name, arrange, expected) => {

@@ -32,6 +32,7 @@ export const unavailableSignIn: AccountSignIn = {
   pendingLink: {
     listen: () => undefined,
     take: () => null,
+    discard: () => undefined,
     onArrival: () => () => undefined,
     rememberEmail: () => undefined,
     rememberedEmail: () => '',

@@ -7,3 +7,11 @@ export interface AppleSignInPort {
   /** An Apple ID credential, or null for any other kind; throws when cancelled or failed. */
   requestCredential(): Promise<AppleIdCredential | null>;
 }
+
+/** Apple's own "Sign in with Apple" button, drawn by the system. */
+export interface AppleSignInButtonProps {
+  testID: string;
+  onPress: () => void;
+  /** The button's height; it fills the width it is given. */
+  height: number;
+}

@@ -2,7 +2,7 @@
 // result carries the Facebook access token the service takes.
 import type { FacebookLoginPort } from './FacebookLogin.types';
 import { errorMessage } from '../../core/errorMessage';
-import { isCancelledPopup, webAuth } from '../firebaseAuth/webFirebase';
+import { isCancelledPopup, rememberPopupSignIn, webAuth } from '../firebaseAuth/webFirebase';
 
 export type * from './FacebookLogin.types';
 
@@ -15,6 +15,7 @@ export const facebookLogin: FacebookLoginPort = {
       const result = await sdk.signInWithPopup(auth, provider);
       const token = sdk.FacebookAuthProvider.credentialFromResult(result)?.accessToken;
       if (!token) return { status: 'error', message: 'Facebook gave no access token' };
+      rememberPopupSignIn('facebook.com', token, result.user.uid);
       return { status: 'loggedIn', accessToken: token };
     } catch (error) {
       if (isCancelledPopup(error)) return { status: 'cancelled' };

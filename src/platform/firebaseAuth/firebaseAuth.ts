@@ -32,7 +32,13 @@ function load(): { sdk: AuthSdk; auth: Auth } {
 export const firebaseAuth: FirebaseAuthPort = {
   async sendSignInLinkToEmail(email, settings) {
     const { sdk, auth } = load();
-    await sdk.sendSignInLinkToEmail(auth, email, actionCodeSettings(settings));
+    // Without a link domain Firebase builds the mailed link on the project's default Hosting
+    // domain, which the app does not open: the link goes on the host the app associates, its
+    // continue address's own (EXPO_PUBLIC_EMAIL_LINK_HOST).
+    await sdk.sendSignInLinkToEmail(auth, email, {
+      ...actionCodeSettings(settings),
+      linkDomain: new URL(settings.url).hostname,
+    });
   },
 
   async signInWithEmailLink(email, link) {

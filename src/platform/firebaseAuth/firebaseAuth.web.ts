@@ -1,7 +1,7 @@
 // Browsers: Firebase Authentication through the firebase JS SDK, loaded at first use.
 import type { FirebaseAuthPort } from './FirebaseAuth.types';
 import { actionCodeSettings, firebaseUserOf } from './sdkShapes';
-import { webAuth } from './webFirebase';
+import { popupUser, webAuth } from './webFirebase';
 
 export type * from './FirebaseAuth.types';
 
@@ -18,12 +18,17 @@ export const firebaseAuth: FirebaseAuthPort = {
 
   async signInWithGoogleCredential(idToken, accessToken) {
     const { auth, sdk } = await webAuth();
+    const signedIn = popupUser(auth, 'google.com', idToken);
+    if (signedIn) return firebaseUserOf(signedIn);
     const credential = sdk.GoogleAuthProvider.credential(idToken, accessToken ?? undefined);
     return firebaseUserOf((await sdk.signInWithCredential(auth, credential)).user);
   },
 
   async signInWithFacebookCredential(accessToken) {
     const { auth, sdk } = await webAuth();
+    // The Facebook popup has signed this user in already.
+    const signedIn = popupUser(auth, 'facebook.com', accessToken);
+    if (signedIn) return firebaseUserOf(signedIn);
     const credential = sdk.FacebookAuthProvider.credential(accessToken);
     return firebaseUserOf((await sdk.signInWithCredential(auth, credential)).user);
   },

@@ -1,20 +1,43 @@
 // The browser adapters of Google and Facebook: the Firebase popup's answers mapped to the
 // port's, with the Firebase SDK stood in for at its module boundary.
+import type { FirebaseAuthPort } from './FirebaseAuth.types';
 import type { FacebookLoginPort } from '../facebookLogin/FacebookLogin.types';
 import type { GoogleSignInPort } from '../googleSignIn/GoogleSignIn.types';
 
+/** A signed-in user as the SDK hands it out. */
+const sdkUser = (uid: string) => ({
+  uid,
+  displayName: null,
+  email: null,
+  phoneNumber: null,
+  photoURL: null,
+  getIdToken: async () => `token-of-${uid}`,
+});
+
+const mockAuth: { currentUser: ReturnType<typeof sdkUser> | null } = { currentUser: null };
 const mockSdk = {
   getApps: () => [],
   initializeApp: jest.fn(() => ({})),
-  initializeAuth: jest.fn(() => ({ currentUser: null })),
+  initializeAuth: jest.fn(() => mockAuth),
   connectAuthEmulator: jest.fn(),
   inMemoryPersistence: 'memory',
   browserPopupRedirectResolver: 'popup',
-  signInWithPopup: jest.fn(),
-  GoogleAuthProvider: Object.assign(jest.fn(), { credentialFromResult: jest.fn() }),
+  // A popup signs the page's Firebase instance in by itself.
+  signInWithPopup: jest.fn(async () => {
+    mockAuth.currentUser = sdkUser('popup-user');
+    return { user: mockAuth.currentUser };
+  }),
+  signInWithCredential: jest.fn(async () => {
+    mockAuth.currentUser = sdkUser('credential-user');
+    return { user: mockAuth.currentUser };
+  }),
+  GoogleAuthProvider: Object.assign(jest.fn(), {
+    credentialFromResult: jest.fn(),
+    credential: jest.fn(() => 'google credential'),
+  }),
   FacebookAuthProvider: Object.assign(
     jest.fn(() => ({ addScope: jest.fn() })),
-    { credentialFromResult: jest.fn() },
+    { credentialFromResult: jest.fn(), credential: jest.fn(() => 'facebook credential') },
   ),
 };
 jest.mock('./webFirebaseSdk', () => mockSdk);
@@ -27,12 +50,13 @@ const firebaseEnv = {
 
 function load(env: Record<string, string> = firebaseEnv) {
   Object.assign(process.env, env);
-  let ports!: { google: GoogleSignInPort; facebook: FacebookLoginPort };
+  let ports!: { google: GoogleSignInPort; facebook: FacebookLoginPort; firebase: FirebaseAuthPort };
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     ports = {
       google: require('../googleSignIn/googleSignIn.web').googleSignIn,
       facebook: require('../facebookLogin/facebookLogin.web').facebookLogin,
+      firebase: require('./firebaseAuth.web').firebaseAuth,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -42,13 +66,15 @@ function load(env: Record<string, string> = firebaseEnv) {
 
 const popupError = (code: string) => Object.assign(new Error(code), { code });
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockAuth.currentUser = null;
+});
 
 it.each<[string, () => void, unknown]>([
   [
     'an account',
     () => {
-      mockSdk.signInWithPopup.mockResolvedValueOnce({});
       mockSdk.GoogleAuthProvider.credentialFromResult.mockReturnValueOnce({
         idToken: '{"sub":"1"}',
       });
@@ -91,7 +117,6 @@ it.each<[string, () => void, unknown]>([
   [
     'a login',
     () => {
-      mockSdk.signInWithPopup.mockResolvedValueOnce({});
       mockSdk.FacebookAuthProvider.credentialFromResult.mockReturnValueOnce({ accessToken: 'fb' });
     },
     { status: 'loggedIn', accessToken: 'fb' },
@@ -119,4 +144,54 @@ it('without the Firebase settings, both name Firebase as not configured', async 
     message: 'Firebase is not configured in this build',
   });
   expect(mockSdk.initializeApp).not.toHaveBeenCalled();
+});
+
+describe('a credential sign-in after a provider popup', () => {
+  it.each<[string, (ports: ReturnType<typeof load>) => Promise<unknown>]>([
+    [
+      'Google',
+      async ({ google, firebase }) => {
+        mockSdk.GoogleAuthProvider.credentialFromResult.mockReturnValueOnce({ idToken: 'g-id' });
+        const account = await google.signIn();
+        return firebase.signInWithGoogleCredential(account?.idToken ?? '', null);
+      },
+    ],
+    [
+      'Facebook',
+      async ({ facebook, firebase }) => {
+        mockSdk.FacebookAuthProvider.credentialFromResult.mockReturnValueOnce({
+          accessToken: 'fb-token',
+        });
+        const result = await facebook.logIn(['email']);
+        return firebase.signInWithFacebookCredential(
+          result.status === 'loggedIn' ? result.accessToken : '',
+        );
+      },
+    ],
+  ])('%s: takes the user the popup signed in, with no second sign-in', async (_name, run) => {
+    const user = (await run(load())) as { uid: string; getIdToken(): Promise<string> };
+    expect(user.uid).toBe('popup-user');
+    await expect(user.getIdToken()).resolves.toBe('token-of-popup-user');
+    expect(mockSdk.signInWithCredential).not.toHaveBeenCalled();
+  });
+
+  it('signs in with the credential when the token is not the popup’s, or its user has gone', async () => {
+    const { facebook, firebase } = load();
+    mockSdk.FacebookAuthProvider.credentialFromResult
+      .mockReturnValueOnce({ accessToken: 'fb-token' })
+      .mockReturnValueOnce({ accessToken: 'fb-token' });
+    await facebook.logIn(['email']);
+    await expect(firebase.signInWithFacebookCredential('another-token')).resolves.toMatchObject({
+      uid: 'credential-user',
+    });
+    await facebook.logIn(['email']);
+    mockAuth.currentUser = null;
+    await expect(firebase.signInWithFacebookCredential('fb-token')).resolves.toMatchObject({
+      uid: 'credential-user',
+    });
+    await expect(firebase.signInWithGoogleCredential('fb-token', null)).resolves.toMatchObject({
+      uid: 'credential-user',
+    });
+    expect(mockSdk.signInWithCredential).toHaveBeenCalledTimes(3);
+  });
 });

@@ -1,7 +1,7 @@
 // Browsers: the Firebase app and its Authentication instance, loaded at their first use so the
 // first screen's bundle carries none of the Firebase SDK. Shared by the web adapters of
 // Firebase, Google and Facebook.
-import type { Auth } from 'firebase/auth';
+import type { Auth, User } from 'firebase/auth';
 
 import { firebaseSettings } from './firebaseSettings';
 import { NotConfiguredError } from '../notConfigured';
@@ -62,4 +62,27 @@ export function isCancelledPopup(error: unknown): boolean {
     code === 'auth/cancelled-popup-request' ||
     code === 'auth/user-cancelled'
   );
+}
+
+/** What the last provider popup signed in: its provider, the token it gave and the user. */
+let popupSignIn: { providerId: string; token: string; uid: string } | null = null;
+
+/**
+ * Notes that a provider popup has signed `uid` in to Firebase and handed out `token`. A popup
+ * signs the page's Firebase instance in by itself, so a later credential sign-in with the same
+ * token takes that user instead of signing in a second time (which the emulator refuses for
+ * Facebook).
+ */
+export function rememberPopupSignIn(providerId: string, token: string, uid: string): void {
+  popupSignIn = { providerId, token, uid };
+}
+
+/** The user the last popup signed in, while still signed in, when the token is the popup's. */
+export function popupUser(auth: Auth, providerId: string, token: string): User | null {
+  const user = auth.currentUser;
+  const last = popupSignIn;
+  if (!user || !last) return null;
+  return last.providerId === providerId && last.token === token && last.uid === user.uid
+    ? user
+    : null;
 }

@@ -42,6 +42,8 @@ export const googleSignIn: GoogleSignInPort = {
       return { idToken: tokens.idToken, accessToken: tokens.accessToken || null };
     } catch (error) {
       if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED) return null;
+      // A second tap before the account choice covers the screen: the first choice goes on.
+      if (isErrorWithCode(error) && error.code === statusCodes.IN_PROGRESS) return null;
       throw error;
     }
   },

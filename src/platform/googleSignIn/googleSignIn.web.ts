@@ -1,7 +1,7 @@
 // Browsers: Google's account choice through Firebase Authentication's Google provider in a
 // popup; its result carries the Google ID token the service checks.
 import type { GoogleSignInPort } from './GoogleSignIn.types';
-import { isCancelledPopup, webAuth } from '../firebaseAuth/webFirebase';
+import { isCancelledPopup, rememberPopupSignIn, webAuth } from '../firebaseAuth/webFirebase';
 
 export type * from './GoogleSignIn.types';
 
@@ -17,6 +17,7 @@ export const googleSignIn: GoogleSignInPort = {
     }
     const credential = sdk.GoogleAuthProvider.credentialFromResult(result);
     if (!credential?.idToken) throw new Error('Google gave no ID token');
+    rememberPopupSignIn('google.com', credential.idToken, result.user.uid);
     return { idToken: credential.idToken, accessToken: credential.accessToken ?? null };
   },
 };

@@ -15,18 +15,54 @@ it.each<[string, boolean]>([
   expect(isEmailSignInLink(address)).toBe(expected);
 });
 
-it('keeps only sign-in links, hands each out once and tells who listens', () => {
-  const slot = createLinkSlot();
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it('keeps only sign-in links, hands each out once and tells who listens', async () => {
+  const slot = createLinkSlot(() => undefined);
   const heard = jest.fn();
   const stop = slot.onArrival(heard);
   slot.offer('kelvo://home');
   slot.offer(null);
+  await settle();
   expect(slot.take()).toBeNull();
   slot.offer(LINK);
+  await settle();
   expect(heard).toHaveBeenCalledTimes(1);
   expect(slot.take()).toBe(LINK);
   expect(slot.take()).toBeNull();
   stop();
   slot.offer(LINK);
+  await settle();
   expect(heard).toHaveBeenCalledTimes(1);
+  slot.discard();
+  expect(slot.take()).toBeNull();
+});
+
+it('drops a link that comes while someone is signed in, with the address kept for it', async () => {
+  const forgetEmail = jest.fn();
+  const slot = createLinkSlot(forgetEmail);
+  const heard = jest.fn();
+  slot.onArrival(heard);
+  let signedIn = true;
+  let profileRead!: () => void;
+  const read = new Promise<void>((resolve) => {
+    profileRead = resolve;
+  });
+  slot.watchSignIn(() => read.then(() => signedIn));
+  // At start the link comes before the stored profile is read: it waits for the answer.
+  slot.offer(LINK);
+  await settle();
+  expect(forgetEmail).not.toHaveBeenCalled();
+  profileRead();
+  await settle();
+  expect(forgetEmail).toHaveBeenCalledTimes(1);
+  expect(heard).not.toHaveBeenCalled();
+  expect(slot.take()).toBeNull();
+  // Signed out, the next link is kept.
+  signedIn = false;
+  slot.offer(LINK);
+  await settle();
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(forgetEmail).toHaveBeenCalledTimes(1);
+  expect(slot.take()).toBe(LINK);
 });

@@ -8,18 +8,22 @@ import { createLinkSlot } from './linkSlot';
 
 export type * from './PendingLink.types';
 
-const slot = createLinkSlot();
 let email = '';
+const slot = createLinkSlot(() => {
+  email = '';
+});
 let listening = false;
 
 export const pendingLink: PendingLinkPort = {
-  listen() {
+  listen(signedIn) {
     if (listening) return;
     listening = true;
+    slot.watchSignIn(signedIn);
     void Linking.getInitialURL().then(slot.offer, () => undefined);
     Linking.addEventListener('url', (event) => slot.offer(event.url));
   },
   take: slot.take,
+  discard: slot.discard,
   onArrival: slot.onArrival,
   rememberEmail(address) {
     email = address;

@@ -9,7 +9,6 @@ export type * from './PendingLink.types';
 
 const EMAIL_KEY = 'emailForSignIn';
 
-const slot = createLinkSlot();
 let listening = false;
 
 function storage(): Storage | null {
@@ -20,10 +19,13 @@ function storage(): Storage | null {
   }
 }
 
+const slot = createLinkSlot(() => storage()?.removeItem(EMAIL_KEY));
+
 export const pendingLink: PendingLinkPort = {
-  listen() {
+  listen(signedIn) {
     if (listening) return;
     listening = true;
+    slot.watchSignIn(signedIn);
     const location = globalThis.location;
     if (!location) return;
     const start = location.href;
@@ -33,6 +35,7 @@ export const pendingLink: PendingLinkPort = {
     slot.offer(start);
   },
   take: slot.take,
+  discard: slot.discard,
   onArrival: slot.onArrival,
   rememberEmail(address) {
     storage()?.setItem(EMAIL_KEY, address);

@@ -1,4 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  AppleAuthenticationButton,
+  AppleAuthenticationButtonStyle,
+  AppleAuthenticationButtonType,
+} from 'expo-apple-authentication';
 
 import { LoginScreen } from './LoginScreen';
 import { Api } from '../../api/Api';
@@ -20,6 +25,10 @@ jest.mock('../../navigation/navigator', () =>
   jest.requireActual('../../navigation/navigatorMock').navigatorModule(true),
 );
 // The services answer "not available" unless a test hands one an answer.
+// The system draws Apple's button; here it is a plain pressable that keeps its props.
+jest.mock('expo-apple-authentication', () =>
+  jest.requireActual('../../platform/appleSignIn/appleButtonMock').appleAuthenticationModule(),
+);
 jest.mock('../../platform/accountSignIn/accountSignIn', () =>
   jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),
 );
@@ -309,12 +318,16 @@ describe('LoginScreen: other controls', () => {
     },
   );
 
-  it('shows the Apple button, labelled "Sign in with Apple", where the system offers it', async () => {
+  it("shows Apple's own sign-in button, black and 44 high, where the system offers it", async () => {
     jest.mocked(accountSignIn.apple.isAvailable).mockResolvedValueOnce(true);
     await show();
-    // Read as drawn: no padding around the label.
-    const label = screen.getByText('Sign in with Apple', { normalizer: (text) => text });
-    expect(screen.getByTestId('login-apple')).toContainElement(label);
+    expect(screen.getByTestId('login-apple')).toBeTruthy();
+    expect(jest.mocked(AppleAuthenticationButton).mock.calls.at(-1)?.[0]).toMatchObject({
+      buttonType: AppleAuthenticationButtonType.SIGN_IN,
+      buttonStyle: AppleAuthenticationButtonStyle.BLACK,
+      cornerRadius: 8,
+      style: { height: 44 },
+    });
   });
 
   it('an account service that is not available says so and leaves no box open', async () => {

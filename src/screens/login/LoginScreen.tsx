@@ -9,6 +9,7 @@ import { useLoginScreen, type LoginArguments } from './useLoginScreen';
 import { config } from '../../config';
 import { useKelvoLocalizations } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
+import { AppleSignInButton } from '../../platform/appleSignIn/AppleSignInButton';
 import { lazyComponent } from '../../ui/lazyComponent';
 import { Picture, type PictureSource } from '../../ui/Picture';
 
@@ -171,9 +172,9 @@ export function LoginScreen({ arguments: args }: LoginScreenProps) {
         </View>
 
         {s.appleEnabled ? (
-          <Pressable testID="login-apple" onPress={s.onSignInWithApple} style={styles.apple}>
-            <Text style={styles.appleText}>Sign in with Apple</Text>
-          </Pressable>
+          <View style={styles.apple}>
+            <AppleSignInButton testID="login-apple" onPress={s.onSignInWithApple} height={44} />
+          </View>
         ) : null}
       </ScrollView>
 
@@ -277,13 +278,5 @@ const styles = StyleSheet.create({
   account: { flex: 1, alignItems: 'center' },
   accountPicture: { width: 50, height: 50 },
   accountLabel: { marginTop: 6, color: palette.textFaint },
-  apple: {
-    marginTop: 20,
-    height: 44,
-    borderRadius: 8,
-    backgroundColor: palette.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  appleText: { color: palette.white, fontSize: 16 },
+  apple: { marginTop: 20 },
 });

@@ -25,6 +25,10 @@ jest.mock('../../navigation/navigator', () =>
   jest.requireActual('../../navigation/navigatorMock').navigatorModule(true),
 );
 // Every service starts as "not available"; each test hands the ones it uses an answer.
+// The system draws Apple's button; here it is a plain pressable that keeps its props.
+jest.mock('expo-apple-authentication', () =>
+  jest.requireActual('../../platform/appleSignIn/appleButtonMock').appleAuthenticationModule(),
+);
 jest.mock('../../platform/accountSignIn/accountSignIn', () =>
   jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),
 );
@@ -33,7 +37,7 @@ jest.mock('./flagImages', () => ({ flagImage: () => undefined }));
 
 const services = jest.mocked(accountSignIn, { shallow: false });
 
-let answer: (request: SentRequest) => FakeReply;
+let answer: (request: SentRequest) => FakeReply | Promise<FakeReply>;
 let sent: SentRequest[] = [];
 let toasts = watchToasts();
 /** The most boxes open at once since the test began. */
@@ -205,7 +209,42 @@ describe('account sign-ins: what each answer of a service shows', () => {
     );
     expect(toast()).toBe(text);
     expect(openBoxes()).toBe(0);
+    // A box shows only while the service is asked, never while the provider's window is up.
+    expect(mostBoxes > 0).toBe(call !== null);
     expect(jest.mocked(navigator.pushAndRemoveAll).mock.calls.length).toBe(home ? 1 : 0);
+    // A completed sign-in leaves no sign-in link waiting.
+    expect(services.pendingLink.discard).toHaveBeenCalledTimes(home ? 1 : 0);
+  });
+
+  it('no box while Google answers; its answer brings the box for the service', async () => {
+    let answerGoogle!: (tokens: { idToken: string; accessToken: null }) => void;
+    services.google.signIn.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answerGoogle = resolve;
+      }),
+    );
+    let answerService!: () => void;
+    const replied = new Promise<void>((resolve) => {
+      answerService = resolve;
+    });
+    answer = async (request) => {
+      await replied;
+      return request.url.includes('/app/userInfo')
+        ? userReply
+        : { body: { code: 0, msg: 'ok', token: 'session-1' } };
+    };
+    await show();
+    fireEvent.press(screen.getByTestId('login-google'));
+    await settle();
+    expect(openBoxes()).toBe(0);
+    answerGoogle({ idToken: 'g-id', accessToken: null });
+    await settle();
+    expect(openBoxes()).toBe(1);
+    answerService();
+    await settle();
+    await settle();
+    expect(openBoxes()).toBe(0);
+    expect(navigator.pushAndRemoveAll).toHaveBeenCalledWith('home');
   });
 
   it('Apple: a cancelled request shows nothing; a credential signs in without the notice', async () => {

@@ -4,6 +4,8 @@ import type { User } from '../../models/User';
 export interface SignInEndServices {
   /** The `UserModel.user` setter: stores, saves and notifies. */
   setUser(user: User): void;
+  /** Drops a sign-in link still waiting, which would otherwise sign in at the next sign-out. */
+  discardPendingLink(): void;
   /** Closes this sign-in's loading box. */
   closeLoading(): void;
   /** The first-sign-in notice; settles when it has closed, by its button or a tap outside. */
@@ -26,6 +28,7 @@ export async function finishSignIn(
   options: SignInEndOptions = {},
 ): Promise<void> {
   services.setUser(user);
+  services.discardPendingLink();
   services.closeLoading();
   if (user.firstLogin === true && options.firstLoginNotice !== false) {
     // However the notice is closed, the user goes home: nobody is left signed in here.

@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 import { emailLinkSettings } from './emailLink';
 import { facebookLoginStep } from './facebookLoginStep';
 import { finishSignIn } from './finishSignIn';
+import { signInEndServices } from './signInEnd';
 import { API_BASE_PATH, Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import type { AppleIdCredential } from '../../api/credentials';
@@ -20,7 +21,7 @@ import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
 import type { WechatResponse } from '../../platform/accountSignIn/AccountSignIn.types';
 import { NotConfiguredError } from '../../platform/notConfigured';
 import { randomUuid } from '../../platform/uuid/randomUuid';
-import { showConfirmDialog, showError, showLoading, type LoadingHandle } from '../../ui/overlays';
+import { showError, showLoading, type LoadingHandle } from '../../ui/overlays';
 import { errorMessage } from '../../core/errorMessage';
 
 export interface LoginArguments {
@@ -67,20 +68,6 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
   useEffect(() => {
     inviteCodeRef.current = inviteCode;
   }, [inviteCode]);
-
-  const signInServices = useCallback(
-    (closeLoading: () => void) => ({
-      setUser: (user: User) => {
-        userModel.user = user;
-      },
-      closeLoading,
-      showNotice: (content: string) => showConfirmDialog(content),
-      showToast: showError,
-      goHome: () => navigator.pushAndRemoveAll('home'),
-      loginSuccessNotice: () => currentKelvoLocalizations().msg_login_success,
-    }),
-    [userModel],
-  );
 
   const changeVerifyCode = useCallback(() => {
     const id = randomUuid();
@@ -200,20 +187,18 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
       failureText: (error: unknown) => string,
       options: {
         firstLoginNotice?: boolean;
-        /** A box the way opened before the server call, kept for it. */
-        loading?: LoadingHandle;
         /** An earlier box of the same sign-in, closed when it ends either way. */
         alsoClose?: () => void;
       } = {},
     ) => {
-      const loading = options.loading ?? showLoading();
+      const loading = showLoading();
       try {
         const user = await call(new Api(), inviteCodeRef.current);
         if (!live.current) {
           loading.close();
           return;
         }
-        await finishSignIn(user, signInServices(loading.close), options);
+        await finishSignIn(user, signInEndServices(userModel, loading.close), options);
         // Home has taken every box with it; a box opened before this one is closed all the same.
         options.alsoClose?.();
       } catch (error) {
@@ -224,27 +209,25 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
         if (live.current) showError(failureText(error));
       }
     },
-    [signInServices],
+    [userModel],
   );
 
+  // No box covers the screen while the provider's own window is up: in a browser a closed popup
+  // is reported seconds later, and the screen stays usable meanwhile. The box comes with the
+  // provider's answer, while the service is asked.
   const onSignInWithGoogle = useCallback(async () => {
     const failure = () => currentKelvoLocalizations().msg_failure;
-    const loading = showLoading();
     let account;
     try {
       account = await accountSignIn.google.signIn();
     } catch (error) {
-      loading.close();
       if (live.current) showError(error instanceof NotConfiguredError ? error.message : failure());
       return;
     }
-    // Closed by the user, or the screen went while Google's box was up: nothing more to do.
-    if (account === null || !live.current) {
-      loading.close();
-      return;
-    }
+    // Closed by the user, or the screen went while Google's window was up: nothing more to do.
+    if (account === null || !live.current) return;
     const idToken = account.idToken;
-    await signInWith((api, invite) => api.loginByGoogle(idToken, invite), failure, { loading });
+    await signInWith((api, invite) => api.loginByGoogle(idToken, invite), failure);
   }, [signInWith]);
 
   const signInByFacebook = useCallback(
@@ -257,7 +240,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
 
   const onSignInWithFacebook = useCallback(
     () =>
-      facebookLoginStep(showLoading(), live, (token, first) => {
+      facebookLoginStep(live, (token, first) => {
         void signInByFacebook(token, first);
       }),
     [signInByFacebook],

@@ -2,12 +2,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { finishSignIn } from './finishSignIn';
+import { signInEndServices } from './signInEnd';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { useModels } from '../../core/ModelsContext';
-import { currentKelvoLocalizations } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
-import { showConfirmDialog, showError, showLoading } from '../../ui/overlays';
+import { showError, showLoading } from '../../ui/overlays';
 
 export interface VerifyCodeArguments {
   mobile?: unknown;
@@ -38,16 +38,7 @@ export function useVerifyCodeScreen(args: VerifyCodeArguments | null | undefined
         loading.close();
         return;
       }
-      await finishSignIn(user, {
-        setUser: (signedIn) => {
-          userModel.user = signedIn;
-        },
-        closeLoading: loading.close,
-        showNotice: (content) => showConfirmDialog(content),
-        showToast: showError,
-        goHome: () => navigator.pushAndRemoveAll('home'),
-        loginSuccessNotice: () => currentKelvoLocalizations().msg_login_success,
-      });
+      await finishSignIn(user, signInEndServices(userModel, loading.close));
     } catch (error) {
       loading.close();
       // An expired sign-in or a notice was already handled where the reply check put the user.

@@ -1,6 +1,11 @@
 // The welcome screen's own ways: Google and Facebook through Firebase, no first-sign-in notice,
 // no invite code, Twitter unsupported, and the two form buttons.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  AppleAuthenticationButton,
+  AppleAuthenticationButtonStyle,
+  AppleAuthenticationButtonType,
+} from 'expo-apple-authentication';
 
 import { WelcomeScreen } from './WelcomeScreen';
 import { Api } from '../../api/Api';
@@ -19,6 +24,10 @@ import { watchToasts } from '../../ui/toastHistory';
 
 jest.mock('../../navigation/navigator', () =>
   jest.requireActual('../../navigation/navigatorMock').navigatorModule(false),
+);
+// The system draws Apple's button; here it is a plain pressable that keeps its props.
+jest.mock('expo-apple-authentication', () =>
+  jest.requireActual('../../platform/appleSignIn/appleButtonMock').appleAuthenticationModule(),
 );
 jest.mock('../../platform/accountSignIn/accountSignIn', () =>
   jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),
@@ -174,6 +183,41 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
   expect(models.userModel.user !== null).toBe(home);
 });
 
+it.each<[string, string, () => void]>([
+  [
+    'a closed Google window',
+    'welcome-google',
+    () => services.google.signIn.mockResolvedValueOnce(null),
+  ],
+  [
+    'a failed Google window',
+    'welcome-google',
+    () => services.google.signIn.mockRejectedValueOnce(new Error('popup-blocked')),
+  ],
+  [
+    'a cancelled Facebook window',
+    'welcome-facebook',
+    () => services.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
+  ],
+  [
+    'a Facebook error',
+    'welcome-facebook',
+    () => services.facebook.logIn.mockResolvedValueOnce({ status: 'error', message: 'No network' }),
+  ],
+])('%s never shows the loading box', async (_name, button, arrange) => {
+  arrange();
+  let mostBoxes = 0;
+  const stop = overlayStore.subscribe(() => {
+    mostBoxes = Math.max(mostBoxes, overlayStore.getState().stack.length);
+  });
+  await show();
+  fireEvent.press(screen.getByTestId(button));
+  await settle();
+  await settle();
+  stop();
+  expect(mostBoxes).toBe(0);
+});
+
 it('Apple sends an empty invite code; the row shows only where Apple is offered', async () => {
   await show();
   expect(screen.queryByTestId('welcome-apple')).toBeNull();
@@ -186,6 +230,13 @@ it('Apple sends an empty invite code; the row shows only where Apple is offered'
     identityToken: 'apple-token',
   });
   await show();
+  // Apple's own button, as tall as the other rows.
+  expect(jest.mocked(AppleAuthenticationButton).mock.calls.at(-1)?.[0]).toMatchObject({
+    buttonType: AppleAuthenticationButtonType.SIGN_IN,
+    buttonStyle: AppleAuthenticationButtonStyle.BLACK,
+    cornerRadius: 8,
+    style: { height: 55 },
+  });
   fireEvent.press(screen.getByTestId('welcome-apple'));
   await settle();
   await settle();

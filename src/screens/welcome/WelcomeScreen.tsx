@@ -6,6 +6,7 @@ import { useWelcomeScreen } from './useWelcomeScreen';
 import { welcomeImages } from './welcomeImages';
 import { useKelvoLocalizations } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
+import { AppleSignInButton } from '../../platform/appleSignIn/AppleSignInButton';
 import { Path, Rect, Svg } from '../../ui/drawing';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
@@ -53,17 +54,7 @@ export function WelcomeScreen() {
           onPress={s.onSignInWithTwitter}
         />
         {s.appleEnabled ? (
-          <WelcomeButton
-            testID="welcome-apple"
-            dark
-            icon={
-              <View style={styles.appleBox}>
-                <Text style={styles.appleLogo}>{'\uF8FF'}</Text>
-              </View>
-            }
-            label={l.login_with_apple}
-            onPress={s.onSignInWithApple}
-          />
+          <AppleSignInButton testID="welcome-apple" onPress={s.onSignInWithApple} height={55} />
         ) : (
           <View style={styles.row} />
         )}
@@ -77,17 +68,16 @@ function WelcomeButton(props: {
   icon: ReactNode;
   label: string;
   onPress: () => void;
-  dark?: boolean;
 }) {
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
       onPress={props.onPress}
-      style={[styles.row, styles.button, props.dark && styles.buttonDark]}
+      style={[styles.row, styles.button]}
     >
       <View style={styles.icon}>{props.icon}</View>
-      <Text style={[styles.label, props.dark && styles.labelDark]} numberOfLines={2}>
+      <Text style={styles.label} numberOfLines={2}>
         {props.label}
       </Text>
     </Pressable>
@@ -148,10 +138,6 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     backgroundColor: palette.white,
   },
-  buttonDark: { backgroundColor: palette.black, borderColor: palette.black },
   icon: { width: 25, alignItems: 'center', marginRight: 16 },
   label: { flex: 1, fontSize: 16, color: palette.textDark },
-  labelDark: { color: palette.white },
-  appleBox: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  appleLogo: { color: palette.white, fontSize: 20 },
 });

@@ -14,9 +14,10 @@ import type { User } from '../../models/User';
 import { navigator } from '../../navigation/navigator';
 import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
 import { NotConfiguredError } from '../../platform/notConfigured';
-import { showConfirmDialog, showError, showLoading } from '../../ui/overlays';
+import { showError, showLoading } from '../../ui/overlays';
 import { facebookLoginStep } from '../login/facebookLoginStep';
 import { finishSignIn } from '../login/finishSignIn';
+import { signInEndServices } from '../login/signInEnd';
 
 function log(line: string): void {
   if (config.isDevelopment) console.log(line);
@@ -44,20 +45,9 @@ export function useWelcomeScreen() {
           loading.close();
           return;
         }
-        await finishSignIn(
-          user,
-          {
-            setUser: (signedIn) => {
-              userModel.user = signedIn;
-            },
-            closeLoading: loading.close,
-            showNotice: (content) => showConfirmDialog(content),
-            showToast: showError,
-            goHome: () => navigator.pushAndRemoveAll('home'),
-            loginSuccessNotice: () => currentKelvoLocalizations().msg_login_success,
-          },
-          { firstLoginNotice: false },
-        );
+        await finishSignIn(user, signInEndServices(userModel, loading.close), {
+          firstLoginNotice: false,
+        });
       } catch (error) {
         loading.close();
         // The reply check has already told the user why (an expired sign-in, a notice).
@@ -77,16 +67,21 @@ export function useWelcomeScreen() {
     [signInWith],
   );
 
+  // No box while Google's or Facebook's own window is up (a browser reports a closed popup
+  // seconds later); it comes with the provider's answer.
   const onSignInWithGoogle = useCallback(async () => {
+    let account;
+    try {
+      account = await accountSignIn.google.signIn();
+    } catch (error) {
+      if (live.current) showError(failureText(error));
+      return;
+    }
+    // A closed account choice says nothing.
+    if (account === null || !live.current) return;
     const loading = showLoading();
     let user: FirebaseUser;
     try {
-      const account = await accountSignIn.google.signIn();
-      // A closed account choice says nothing; the box goes.
-      if (account === null || !live.current) {
-        loading.close();
-        return;
-      }
       user = await accountSignIn.firebase.signInWithGoogleCredential(
         account.idToken,
         account.accessToken,
@@ -120,7 +115,7 @@ export function useWelcomeScreen() {
 
   const onSignInWithFacebook = useCallback(
     () =>
-      facebookLoginStep(showLoading(), live, (token, box) => {
+      facebookLoginStep(live, (token, box) => {
         void signInWithFacebookByFirebase(token, box);
       }),
     [signInWithFacebookByFirebase],
