@@ -15,11 +15,7 @@ import {
   type PaymentKind,
   type PayMethod,
 } from './paymentRules';
-import {
-  handledByRequestLayer,
-  refusedByService,
-  type PaymentServices,
-} from './paymentServices';
+import { handledByRequestLayer, refusedByService, type PaymentServices } from './paymentServices';
 import { PendingTrade } from '../../core/PendingTrade';
 import { currentKelvoLocalizations } from '../../i18n';
 import type { JsonObject } from '../../models/read';
@@ -106,7 +102,12 @@ export class PaymentController {
     const { outTradeNo } = checkout;
     // Kept before the page opens: a payment made there is confirmed even if the app ends first.
     services.trades.keep(
-      new PendingTrade(outTradeNo, this.args.type ?? null, this.args.qrcode ?? null, services.now()),
+      new PendingTrade(
+        outTradeNo,
+        this.args.type ?? null,
+        this.args.qrcode ?? null,
+        services.now(),
+      ),
     );
     const release = services.trades.hold(outTradeNo);
     this.releases.add(release);
