@@ -241,6 +241,44 @@ test('a payment made on the checkout page before a reload is confirmed after it,
   expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
 });
 
+/** The browser tab is left and shown again, as the browser reports it to the page. */
+async function leaveAndComeBack(page: Page) {
+  await page.evaluate(() => {
+    let state: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    for (const next of ['hidden', 'visible'] as const) {
+      state = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+test('paid elsewhere, then "No" to the question: the payment is confirmed when the app comes back', async ({
+  baseURL,
+  request,
+}) => {
+  const page = await newcomerAtHome(baseURL!);
+  await openDepositPayment(page);
+  const no = await submitToCheckout(page);
+  const { app } = await standinOrigins(request);
+  await request.get(`${app}/cdb-app-api/v1/rmpay/return?outTradeNo=${no}&result=paid`);
+  await page.getByTestId('webview-bar-back').click();
+  await page.getByTestId('confirm-dialog-cancel').click();
+  await expect(page.getByTestId('screen-payment')).toBeVisible();
+  expect(await callsTo(request, CONFIRM)).toEqual([]);
+
+  await leaveAndComeBack(page);
+  await expectPaymentSuccessFor(page, request, no);
+  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
+  await expect(page.getByTestId('screen-payment')).toHaveCount(0);
+  // Coming back again asks nothing more.
+  await leaveAndComeBack(page);
+  await page.waitForTimeout(1000);
+  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
+  const user = await serviceUser(request, 'Siti Aminah');
+  expect([user.p_yajin_balance, user.pyajin]).toEqual([0, '30.00']);
+});
+
 test('leaving the checkout page asks; "No" stays, "Yes" confirms all the same', async ({
   baseURL,
   request,
