@@ -26,7 +26,7 @@ function fakes(api: Partial<PaymentApi> = {}, webAnswers: unknown[] = [{ outTrad
   /** What happened to kept trades, apart from the screen's events. */
   const trades: string[] = [];
   let kept: PendingTrade | null = null;
-  const held = new Set<string>();
+  const held = new Map<string, number>();
   let wechatListener: ((response: WechatResponse) => void) | null = null;
   const full: PaymentApi = {
     prepayWithRmpay: jest.fn(async () => CHECKOUT),
@@ -100,14 +100,14 @@ function fakes(api: Partial<PaymentApi> = {}, webAnswers: unknown[] = [{ outTrad
         trades.push(`drop ${no}`);
       },
       hold: (no: string) => {
-        held.add(no);
+        held.set(no, (held.get(no) ?? 0) + 1);
         trades.push(`hold ${no}`);
         return () => {
-          held.delete(no);
+          held.set(no, (held.get(no) ?? 1) - 1);
           trades.push(`release ${no}`);
         };
       },
-      isHeld: (no: string) => held.has(no),
+      isHeld: (no: string) => (held.get(no) ?? 0) > 0,
     },
     now: () => NOW,
     serviceOrigin: 'https://api.kelvo.example',
@@ -411,9 +411,13 @@ describe('the kept trade', () => {
     expect(trades).toEqual([
       `keep {"outTradeNo":"T1","type":"YJ","qrcode":"KC10000003","time":${NOW}}`,
       'hold T1',
+      // The confirmation holds it too, for a Retry that runs after the road.
+      'hold T1',
+      'release T1',
       'drop T1',
       'release T1',
     ]);
+    expect(services.trades.isHeld('T1')).toBe(false);
   });
 
   it('keeps an absent cabinet code absent, and the time the page opened', async () => {

@@ -146,6 +146,8 @@ export class PaymentController {
     // One confirmation at a time: a second Retry or "Yes" before the answer sends nothing.
     if (this.confirming) return;
     this.confirming = true;
+    // A Retry runs after the road has ended: the start and foreground check keeps off meanwhile.
+    const release = services.trades.hold(outTradeNo);
     const loading = services.showLoading();
     let result: ConfirmResult;
     try {
@@ -160,6 +162,7 @@ export class PaymentController {
       };
     } finally {
       this.confirming = false;
+      release();
     }
     loading.close();
     // The service has answered: nothing is left to confirm at the next start.
