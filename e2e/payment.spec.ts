@@ -14,14 +14,9 @@ import {
 } from '@playwright/test';
 
 import { chromiumPath } from './support/chromium';
+import { callsTo, serviceUser } from './support/rentalRoad';
 import { writeQrVideo } from './support/qrVideo';
-import {
-  plantProfile,
-  resetStandin,
-  setScenario,
-  signedInProfile,
-  standinOrigins,
-} from './support/standin';
+import { resetStandin, setScenario, signedInProfile, standinOrigins } from './support/standin';
 import { seedUsers } from '../standin/seed';
 import { findCabinet } from '../standin/seed/stations';
 import { StandinState } from '../standin/state';
@@ -52,8 +47,13 @@ async function newcomerAtHome(baseURL: string): Promise<Page> {
   const page = await context.newPage();
   const siti = seedUsers().find((s) => s.user.pname === 'Siti Aminah');
   if (!siti) throw new Error('no seeded user Siti Aminah');
-  await plantProfile(page, signedInProfile(siti.user, siti.token));
+  // Stored once, not before every load: a reload keeps what the app saved since.
   await page.goto('/');
+  await page.evaluate(
+    (text) => window.localStorage.setItem('profile', text),
+    signedInProfile(siti.user, siti.token),
+  );
+  await page.reload();
   await expect(page.getByTestId('screen-home')).toBeVisible();
   return page;
 }
@@ -87,10 +87,9 @@ async function submitToCheckout(page: Page): Promise<string> {
   return (await trade.textContent()) ?? '';
 }
 
-async function callsTo(request: APIRequestContext, path: string): Promise<string[]> {
-  const reply = await request.get('/__standin/calls');
-  const calls = ((await reply.json()) as { calls: { path: string; query: string }[] }).calls;
-  return calls.filter((call) => call.path === path).map((call) => call.query);
+/** How many checkout requests the stand-in answered for the cabinet. */
+async function prepaysAnswered(request: APIRequestContext): Promise<number> {
+  return (await callsTo(request, `/app/cdb/payment/rmpay/prepayForWeb/${CABINET}`)).length;
 }
 
 /** The payment success screen is open for `outTradeNo` (it checks that order with the cabinet). */
@@ -118,7 +117,7 @@ test.afterEach(async () => {
   browser = null;
 });
 
-test('wallet, payment, the checkout page, the confirmation, then payment success', async ({
+test('wallet, payment, the checkout page, the confirmation, then payment success over home', async ({
   baseURL,
   request,
 }) => {
@@ -139,12 +138,145 @@ test('wallet, payment, the checkout page, the confirmation, then payment success
   expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
   await expect(page.getByTestId('webview-screen')).toHaveCount(0);
 
-  // The payment screen stayed beneath; the wallet beneath it shows the deposit now in use.
+  // The road to the payment has left the stack: back goes home, and nothing can pay again.
+  for (const gone of ['screen-payment', 'screen-wallet', 'screen-borrow']) {
+    await expect(page.getByTestId(gone)).toHaveCount(0);
+  }
   await page.getByTestId('payment-success-bar-back').click();
-  await expect(page.getByTestId('screen-payment')).toBeVisible();
-  await page.getByTestId('payment-bar-back').click();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await expect(page.getByTestId('screen-payment_success')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  // One deposit, held by the rental it paid for.
+  expect(await prepaysAnswered(request)).toBe(1);
+  const user = await serviceUser(request, 'Siti Aminah');
+  expect([user.p_yajin_balance, user.pyajin]).toEqual([0, '30.00']);
+});
+
+test('after a paid deposit, the browser’s back from the order list goes home', async ({
+  baseURL,
+  request,
+}) => {
+  const page = await newcomerAtHome(baseURL!);
+  await openDepositPayment(page);
+  await submitToCheckout(page);
+  await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByTestId('payment-success-done')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('payment-success-orders').click();
+  await expect(page.getByTestId('screen-order_list')).toBeVisible();
+  // The checkout page's own moves leave entries in the browser's history, so back may take
+  // more than one press; none of them shows a screen of the road again.
+  const road = ['screen-payment', 'screen-wallet', 'screen-borrow'];
+  for (let press = 0; press < 3; press += 1) {
+    await page.goBack();
+    await page.waitForTimeout(700);
+    for (const gone of road) await expect(page.getByTestId(gone)).toHaveCount(0);
+    if (await page.getByTestId('screen-home').isVisible()) break;
+  }
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await expect(page.getByTestId('screen-order_list')).toHaveCount(0);
+  expect(await prepaysAnswered(request)).toBe(1);
+});
+
+test('a deposit paid from the drawer’s wallet ends back on the wallet with fresh figures', async ({
+  baseURL,
+  request,
+}) => {
+  const page = await newcomerAtHome(baseURL!);
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('drawer-wallet').click();
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
-  await expect(page.getByTestId('wallet-deposit-action')).toHaveText('Using');
+  await expect(page.getByTestId('wallet-deposit')).toHaveText('RM0.0');
+  await page.getByTestId('wallet-deposit-action').click();
+  await expect(page.getByTestId('payment-amount')).toHaveText('RM 60');
+  const no = await submitToCheckout(page);
+  await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
+
+  await expect(page.getByTestId('toast')).toHaveText('Yes');
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  await expect(page.getByTestId('screen-payment')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-deposit')).toHaveText('RM60.0');
+  await expect(page.getByTestId('wallet-deposit-action')).toHaveText('Refund');
+  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
+  const user = await serviceUser(request, 'Siti Aminah');
+  expect(user.p_yajin_balance).toBe(60);
+});
+
+test('a payment made on the checkout page before a reload is confirmed after it, and the rental goes on', async ({
+  baseURL,
+  request,
+}) => {
+  const page = await newcomerAtHome(baseURL!);
+  await openDepositPayment(page);
+  const no = await submitToCheckout(page);
+  // Paid, but the app is gone before it sees the page's return.
+  const { app } = await standinOrigins(request);
+  await request.get(`${app}/cdb-app-api/v1/rmpay/return?outTradeNo=${no}&result=paid`);
+  const kept = await page.evaluate(() => localStorage.getItem('profile'));
+  expect(JSON.parse(kept ?? '{}').pendingTrade).toMatchObject({
+    outTradeNo: no,
+    type: 'YJ',
+    qrcode: CABINET,
+  });
+  expect(await callsTo(request, CONFIRM)).toEqual([]);
+  await page.reload();
+
+  await expectPaymentSuccessFor(page, request, no);
+  await expect(page.getByTestId('payment-success-done')).toBeVisible({ timeout: 15_000 });
+  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
+  const user = await serviceUser(request, 'Siti Aminah');
+  expect([user.p_yajin_balance, user.pyajin]).toEqual([0, '30.00']);
+  await expect
+    .poll(
+      async () =>
+        JSON.parse((await page.evaluate(() => localStorage.getItem('profile'))) ?? '{}')
+          .pendingTrade,
+    )
+    .toBeNull();
+  // Back goes home; another reload confirms nothing more.
+  await page.getByTestId('payment-success-bar-back').click();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
+});
+
+/** The browser tab is left and shown again, as the browser reports it to the page. */
+async function leaveAndComeBack(page: Page) {
+  await page.evaluate(() => {
+    let state: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    for (const next of ['hidden', 'visible'] as const) {
+      state = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+test('paid elsewhere, then "No" to the question: the payment is confirmed when the app comes back', async ({
+  baseURL,
+  request,
+}) => {
+  const page = await newcomerAtHome(baseURL!);
+  await openDepositPayment(page);
+  const no = await submitToCheckout(page);
+  const { app } = await standinOrigins(request);
+  await request.get(`${app}/cdb-app-api/v1/rmpay/return?outTradeNo=${no}&result=paid`);
+  await page.getByTestId('webview-bar-back').click();
+  await page.getByTestId('confirm-dialog-cancel').click();
+  await expect(page.getByTestId('screen-payment')).toBeVisible();
+  expect(await callsTo(request, CONFIRM)).toEqual([]);
+
+  await leaveAndComeBack(page);
+  await expectPaymentSuccessFor(page, request, no);
+  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
+  await expect(page.getByTestId('screen-payment')).toHaveCount(0);
+  // Coming back again asks nothing more.
+  await leaveAndComeBack(page);
+  await page.waitForTimeout(1000);
+  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
+  const user = await serviceUser(request, 'Siti Aminah');
+  expect([user.p_yajin_balance, user.pyajin]).toEqual([0, '30.00']);
 });
 
 test('leaving the checkout page asks; "No" stays, "Yes" confirms all the same', async ({

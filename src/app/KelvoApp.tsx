@@ -1,10 +1,15 @@
 // Root view: makes the app's one instance of each state model, provides them to the view tree
 // and installs what the request layer needs of the app for an expired sign-in or a notice, and
 // what the store needs to tell of a sign-in it could not save.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppFrame, type AppFrameProps } from './AppFrame';
+import {
+  appPendingTradeCheckServices,
+  createPendingTradeCheck,
+  installPendingTradeCheck,
+} from './pendingTradeCheck';
 import { installAppSeams } from '../api/appSeams';
 import { Global } from '../core/Global';
 import { LocaleModel } from '../core/LocaleModel';
@@ -41,6 +46,14 @@ function makeModels(): Models {
 
 export function KelvoApp(props: AppFrameProps = {}) {
   const [models] = useState(makeModels);
+  // A payment kept from a checkout page is confirmed at start and on every return.
+  useEffect(
+    () =>
+      installPendingTradeCheck(
+        createPendingTradeCheck(appPendingTradeCheckServices(models.userModel)),
+      ),
+    [models],
+  );
   return (
     // Gestures (carousels, the photo viewer) need one root handler view on phones.
     <GestureRoot>

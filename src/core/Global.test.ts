@@ -3,7 +3,7 @@ import { User } from '../models/User';
 import type { TokenVault } from '../platform/tokenVault/TokenVault.types';
 
 const FRESH_SAVED =
-  '{"user":null,"token":null,"phoneToken":null,"theme":null,"cache":{"enable":true,"maxAge":3600,"maxCount":100},"lastLogin":null,"locale":"en-US"}';
+  '{"user":null,"token":null,"phoneToken":null,"theme":null,"cache":{"enable":true,"maxAge":3600,"maxCount":100},"lastLogin":null,"locale":"en-US","pendingTrade":null}';
 
 class MemoryPrefs implements Preferences {
   constructor(public entries = new Map<string, string>()) {}

@@ -1,5 +1,6 @@
 import { CacheConfig } from './CacheConfig';
-import { readRecord } from '../models/read';
+import { PendingTrade } from './PendingTrade';
+import { readRecord, RecordReadError, type RecordReader } from '../models/read';
 import { User } from '../models/User';
 
 export interface ProfileJson {
@@ -10,6 +11,17 @@ export interface ProfileJson {
   cache: ReturnType<CacheConfig['toJson']> | null;
   lastLogin: string | null;
   locale: string | null;
+  pendingTrade: ReturnType<PendingTrade['toJson']> | null;
+}
+
+/** The kept trade; one that cannot be read is dropped rather than failing the whole profile. */
+function pendingTradeOf(read: RecordReader): PendingTrade | null {
+  try {
+    return read.object('pendingTrade', PendingTrade.fromJson);
+  } catch (error) {
+    if (error instanceof RecordReadError) return null;
+    throw error;
+  }
 }
 
 /** The one persisted record: who is signed in, their token, and the app's settings. */
@@ -28,6 +40,8 @@ export class Profile {
   lastLogin: string | null = null;
   /** Language such as "en-US"; null follows the device. */
   locale: string | null = Profile.DEFAULT_LOCALE;
+  /** The payment whose checkout page was opened and whose confirmation is still unanswered. */
+  pendingTrade: PendingTrade | null = null;
 
   static fresh(): Profile {
     return new Profile();
@@ -45,10 +59,12 @@ export class Profile {
     profile.lastLogin = read.text('lastLogin');
     // An absent language is kept absent: the app then follows the device's locale.
     profile.locale = read.text('locale');
+    // Profiles stored before trades were kept have no such key.
+    profile.pendingTrade = pendingTradeOf(read);
     return profile;
   }
 
-  /** All seven keys in their stored order, empty fields as null. */
+  /** All eight keys in their stored order, empty fields as null. */
   toJson(): ProfileJson {
     return {
       user: this.user ? this.user.toJson() : null,
@@ -58,6 +74,7 @@ export class Profile {
       cache: this.cache ? this.cache.toJson() : null,
       lastLogin: this.lastLogin,
       locale: this.locale,
+      pendingTrade: this.pendingTrade ? this.pendingTrade.toJson() : null,
     };
   }
 }

@@ -174,6 +174,40 @@ describe('replacing', () => {
   });
 });
 
+describe('a push over home', () => {
+  it('removes the road beneath and keeps the home screen at the bottom as it was', async () => {
+    await start(true);
+    const { value: borrow } = await step(() => navigator.push('borrow', { qrcode: 'KC1' }));
+    await step(() => navigator.push('wallet', { qrcode: 'KC1' }));
+    await step(() => navigator.push('payment', { amount: '30', qrcode: 'KC1', type: 'YJ' }));
+    await step(() => void showConfirmDialog('Paid?'));
+    events = [];
+    await step(() => navigator.pushOverHome('payment_success', { outTradeNo: 'T9' }));
+    expect(stack()).toEqual(['home', 'payment_success']);
+    expect(overlayStore.getState().stack).toEqual([]);
+    await expect(borrow).resolves.toBeUndefined();
+    // The same home screen: it was not built again.
+    expect(screen.getByTestId('route-home', { includeHiddenElements: true })).toHaveTextContent(
+      'home 0',
+    );
+    expect(events).toEqual([
+      'payment popped',
+      'wallet popped',
+      'borrow popped',
+      'payment_success pushed',
+    ]);
+    await step(() => navigator.pop());
+    expect(stack()).toEqual(['home']);
+  });
+
+  it('puts a new home beneath when the bottom is another screen', async () => {
+    await start(false);
+    Global.profile.user = User.fromJson({ pname: 'Ali Hassan' });
+    await step(() => navigator.pushOverHome('payment_success', { outTradeNo: 'T9' }));
+    expect(stack()).toEqual(['home', 'payment_success']);
+  });
+});
+
 describe('pushes that never show', () => {
   it('answer nothing when a second reset replaces the first in one go', async () => {
     await start(true);

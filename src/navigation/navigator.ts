@@ -165,6 +165,37 @@ export class Navigator {
   }
 
   /**
+   * Pushes the guarded route over "home" with every other route and every open box or dialog
+   * removed, so back from it goes home: the end of a road whose screens must not come back.
+   */
+  pushOverHome<N extends string>(name: N, ...argument: PushArgument<N>): Promise<unknown> {
+    clearOverlays();
+    const entry = this.createEntry(guardRoute(name, argument[0], this.signedIn()));
+    this.run(() => {
+      // The home screen at the bottom stays as it is; any other bottom gives way to a new one.
+      const bottom = this.entries.get(this.currentIds()[0] ?? '');
+      const home =
+        bottom?.name === 'home' && bottom.key !== null
+          ? { name: bottom.name, params: { entry: bottom.id }, key: bottom.key }
+          : this.newHomeRoute();
+      return this.handOver(
+        entry,
+        CommonActions.reset({
+          index: 1,
+          routes: [home, { name: entry.name, params: { entry: entry.id } }],
+        }),
+      );
+    });
+    return entry.done;
+  }
+
+  private newHomeRoute(): { name: RouteName; params: RouteParams } {
+    const home = this.createEntry(guardRoute('home', undefined, this.signedIn()));
+    home.dispatched = true;
+    return { name: home.name, params: { entry: home.id } };
+  }
+
+  /**
    * Brings the facade up to the stack's present state. Route hosts call it as their screens
    * mount and unmount, so a popped screen still hears "popped" and a covered one hears
    * "covered" before the new screen subscribes.

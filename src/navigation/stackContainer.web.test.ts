@@ -149,6 +149,36 @@ describe('BrowserStack', () => {
     expect(win.urls()).toEqual(['/home', '/home']);
   });
 
+  it('a reset to a shorter stack with routes beneath goes back to the entry of its depth', async () => {
+    const { win, stack, names } = started();
+    stack.dispatch(StackActions.push('borrow', { entry: 'r2' }));
+    stack.dispatch(StackActions.push('wallet', { entry: 'r3' }));
+    stack.dispatch(StackActions.push('payment', { entry: 'r4' }));
+    await settle();
+    stack.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [
+          { name: 'home', params: { entry: 'r1' } },
+          { name: 'payment_success', params: { entry: 'r5' } },
+        ],
+      }),
+    );
+    await settle();
+    expect(names()).toEqual(['home', 'payment_success']);
+    expect(win.entries[win.index]).toEqual({
+      state: { kelvoStack: 2 },
+      url: '/payment_success',
+    });
+    // One back press reaches home; the screens of the road never come back.
+    win.traverse(-1);
+    await settle();
+    expect(names()).toEqual(['home']);
+    win.traverse(1);
+    await settle();
+    expect(names()).toEqual(['home']);
+  });
+
   it('after a reset to more routes, a pop lands on an entry that then names the new top', async () => {
     const { win, stack, names } = started();
     stack.dispatch(StackActions.push('verify_code', { entry: 'r2' }));

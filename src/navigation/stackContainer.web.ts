@@ -134,8 +134,12 @@ export class BrowserStack implements StackContainer {
         if (next.length === 0) return;
         this.change(next);
         // A new stack in the place of the old, in the entry shown now. The entries before it
-        // stand for routes that are gone, and are refused when gone back to.
-        this.queueEntry('replace', next.length, next[next.length - 1].name);
+        // stand for routes that are gone, and are refused when gone back to. A new stack with
+        // routes beneath its top (payment success over home) first goes back to the entry of
+        // its depth, so one back press reaches the route beneath.
+        const shorter = routes.length - next.length;
+        if (next.length > 1 && shorter > 0) this.queueMove(-shorter);
+        else this.queueEntry('replace', next.length, next[next.length - 1].name);
         return;
       }
       default:

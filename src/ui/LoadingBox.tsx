@@ -1,11 +1,16 @@
-// The modal box shown while a call runs: a spinner above the fixed text "Loading...".
+// The modal box shown while a call runs: a spinner above the fixed text "Loading...". In a
+// browser it holds the focus and the keyboard while it shows (LoadingBoxFocus).
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useLoadingBoxFocus } from './LoadingBoxFocus';
 import { palette } from './palette';
 
 export function LoadingBox({ color, testID = 'loading-box' }: { color: string; testID?: string }) {
+  const box = useRef<View>(null);
+  useLoadingBoxFocus(box);
   return (
-    <View style={styles.box} testID={testID} role="progressbar" aria-label="Loading...">
+    <View ref={box} style={styles.box} testID={testID} role="progressbar" aria-label="Loading...">
       <ActivityIndicator size="large" color={color} />
       <Text style={styles.text}>Loading...</Text>
     </View>

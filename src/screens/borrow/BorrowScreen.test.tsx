@@ -40,7 +40,7 @@ const cabinet = {
   qrcode: '1585925106',
 };
 
-function fakes(api: Partial<BorrowApi> = {}) {
+function fakes(api: Partial<BorrowApi> = {}, wallet = () => Promise.resolve<unknown>(null)) {
   const events: string[] = [];
   const full: BorrowApi = {
     getBannerList: async () => [],
@@ -50,8 +50,8 @@ function fakes(api: Partial<BorrowApi> = {}) {
   const services = {
     api: () => full,
     openPhotos: jest.fn(async (_argument: { items: readonly string[]; page?: number }) => null),
-    openWallet: jest.fn(async (_argument: { qrcode: string; amount: string }) => null),
-    replaceWithPaymentSuccess: jest.fn(async (outTradeNo: string) => {
+    openWallet: jest.fn((_argument: { qrcode: string; amount: string }) => wallet()),
+    openPaymentSuccess: jest.fn(async (outTradeNo: string) => {
       events.push(`payment_success ${outTradeNo}`);
       return null;
     }),
@@ -168,12 +168,12 @@ describe('what the borrow screen shows', () => {
     expect(screen.queryByTestId('borrow-carousel')).toBeNull();
     fireEvent.press(screen.getByTestId('borrow-submit'));
     await settle();
-    expect(services.replaceWithPaymentSuccess).toHaveBeenCalled();
+    expect(services.openPaymentSuccess).toHaveBeenCalled();
   });
 });
 
 describe('borrowing', () => {
-  it('rents at once on a covering deposit and puts the payment success screen in its place', async () => {
+  it('rents at once on a covering deposit and opens the payment success screen over home', async () => {
     const rentWithRmpay = jest.fn(async () => ({ outTradeNo: 'KO202400010000' }));
     const { services, events } = fakes({ rentWithRmpay });
     show(cabinet, services);
@@ -211,7 +211,7 @@ describe('borrowing', () => {
     fireEvent.press(screen.getByTestId('borrow-submit'));
     await settle();
     expect(rentWithRmpay).toHaveBeenCalledTimes(2);
-    expect(services.replaceWithPaymentSuccess).not.toHaveBeenCalled();
+    expect(services.openPaymentSuccess).not.toHaveBeenCalled();
   });
 
   it('rents once for a double tap', async () => {
@@ -225,6 +225,21 @@ describe('borrowing', () => {
     reply.resolve({ outTradeNo: 'KO1' });
     await settle();
     expect(rentWithRmpay).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens one wallet for "Next" pressed twice, and another once it has closed', async () => {
+    const first = deferred<unknown>();
+    const wallets = [first.promise, new Promise(() => {})];
+    const { services } = fakes({}, () => wallets.shift() ?? Promise.resolve(null));
+    show({ ...cabinet, myyajin: 0 }, services);
+    await settle();
+    fireEvent.press(screen.getByTestId('borrow-submit'));
+    fireEvent.press(screen.getByTestId('borrow-submit'));
+    expect(services.openWallet).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve(undefined));
+    await settle();
+    fireEvent.press(screen.getByTestId('borrow-submit'));
+    expect(services.openWallet).toHaveBeenCalledTimes(2);
   });
 
   it('changes nothing when the rental answers after the screen has gone', async () => {

@@ -19,8 +19,8 @@ export interface BorrowServices {
   openPhotos(argument: { items: readonly string[]; page?: number }): Promise<unknown>;
   /** The wallet over the borrow screen, to pay the deposit for this cabinet. */
   openWallet(argument: { qrcode: string; amount: string }): Promise<unknown>;
-  /** Puts the payment success screen in the borrow screen's place. */
-  replaceWithPaymentSuccess(outTradeNo: string): Promise<unknown>;
+  /** The payment success screen over home: the road to the rental leaves the stack. */
+  openPaymentSuccess(outTradeNo: string): Promise<unknown>;
   pop(): void;
   showLoading(): LoadingHandle;
   showError(message: string): void;
@@ -31,7 +31,7 @@ export const appBorrowServices: BorrowServices = {
   api: () => new Api(),
   openPhotos: (argument) => navigator.push('photoview', argument),
   openWallet: (argument) => navigator.push('wallet', argument),
-  replaceWithPaymentSuccess: (outTradeNo) => navigator.replace('payment_success', { outTradeNo }),
+  openPaymentSuccess: (outTradeNo) => navigator.pushOverHome('payment_success', { outTradeNo }),
   pop: () => navigator.pop(),
   showLoading,
   showError,

@@ -24,7 +24,8 @@ export function borrowArgumentsOf(argument: unknown): BorrowArguments {
 /** Lives as long as the screen; a reply that comes after the screen has gone changes nothing. */
 class BorrowController {
   disposed = false;
-  private renting = false;
+  /** "Next" has started a rental or opened the wallet, which has not ended yet. */
+  private busy = false;
 
   constructor(
     private services: BorrowServices,
@@ -51,16 +52,21 @@ class BorrowController {
     }
   }
 
+  /** One rental or one wallet at a time, however "Next" is pressed (tap, Enter, key repeat). */
   submit(): void {
+    if (this.busy) return;
+    this.busy = true;
     const step = borrowStep(this.cabinet);
-    if (step.kind === 'rent') void this.rent(step.qrcode);
-    else void this.services.openWallet(step.argument);
+    const road =
+      step.kind === 'rent' ? this.rent(step.qrcode) : this.services.openWallet(step.argument);
+    void road
+      .catch(() => undefined)
+      .finally(() => {
+        this.busy = false;
+      });
   }
 
   async rent(qrcode: string): Promise<void> {
-    // The loading box covers the button; this also holds off a second tap that slips through.
-    if (this.renting) return;
-    this.renting = true;
     const loading = this.services.showLoading();
     try {
       const data = await this.services.api().rentWithRmpay(qrcode);
@@ -75,14 +81,12 @@ class BorrowController {
         return;
       }
       this.services.showError('Success');
-      void this.services.replaceWithPaymentSuccess(outTradeNo);
+      void this.services.openPaymentSuccess(outTradeNo);
     } catch (error) {
       loading.close();
       if (this.disposed) return;
       this.services.log('rental failed:', errorMessage(error));
       this.services.showError('Failure');
-    } finally {
-      this.renting = false;
     }
   }
 

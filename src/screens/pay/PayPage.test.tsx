@@ -168,3 +168,33 @@ describe('the payment test page', () => {
     expect(events).toEqual(['confirm test']);
   });
 });
+
+describe('one payment road at a time', () => {
+  it.each([
+    ['pay-wepayez', 'prepayWithWepayez', { pay_info: PAY_INFO }],
+    ['pay-yedpay', 'prepayWithYedpay', { outTradeNo: 'KO1', checkoutUrl: 'https://pay.example/c' }],
+  ] as const)('%s pressed twice while its request runs asks once', async (button, call, data) => {
+    let answer!: (value: Record<string, string>) => void;
+    const slow = jest.fn(
+      () =>
+        new Promise<Record<string, string>>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { services, api } = fakes({ [call]: slow });
+    render(<PayPage services={services} />);
+    await settle();
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId('pay-wepayez'));
+    fireEvent.press(screen.getByTestId('pay-yedpay'));
+    expect(slow).toHaveBeenCalledTimes(1);
+    await act(async () => answer(data));
+    await settle();
+    fireEvent.press(screen.getByTestId(button));
+    expect(slow).toHaveBeenCalledTimes(2);
+    expect(
+      jest.mocked(api.prepayWithWepayez).mock.calls.length +
+        jest.mocked(api.prepayWithYedpay).mock.calls.length,
+    ).toBe(2);
+  });
+});

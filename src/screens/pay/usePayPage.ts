@@ -36,6 +36,9 @@ function messageOf(error: unknown): string {
 /** Lives as long as the page; nothing is shown or opened for a page that has gone. */
 export class PayPageController {
   disposed = false;
+  /** A payment road is under way: "pay" and "yedpay" start no second one until it ends. */
+  private busy = false;
+  private confirming = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -60,6 +63,15 @@ export class PayPageController {
     } catch (error) {
       services.log('WeChat registration failed:', messageOf(error));
     }
+  }
+
+  /** Runs one payment road at a time, however its button is pressed. */
+  once(road: () => Promise<void>): void {
+    if (this.busy) return;
+    this.busy = true;
+    void road().finally(() => {
+      this.busy = false;
+    });
   }
 
   /** "pay": a WeChat Pay order for the test cabinet; its outcome comes on WeChat's stream. */
@@ -113,6 +125,8 @@ export class PayPageController {
 
   async confirmOrder(outTradeNo: string): Promise<void> {
     const { services } = this;
+    if (this.confirming) return;
+    this.confirming = true;
     const loading = services.showLoading();
     try {
       const data = await services.api().confirmPayByYedpay(outTradeNo);
@@ -125,6 +139,8 @@ export class PayPageController {
       // A reply the request layer has dealt with (sign-in expired, its notice) says no more.
       const handled = error instanceof ApiError && error.kind === 'noReply';
       if (!this.disposed && !handled) services.showError(messageOf(error));
+    } finally {
+      this.confirming = false;
     }
   }
 
@@ -156,8 +172,8 @@ export function usePayPage(services: PayPageServices): PayPageModel {
   return useMemo(
     () => ({
       responseText,
-      pay: () => void page.prepayWithMobile(),
-      yedpay: () => void page.prepayWithYedpay(),
+      pay: () => page.once(() => page.prepayWithMobile()),
+      yedpay: () => page.once(() => page.prepayWithYedpay()),
       alert: () => page.alert(),
     }),
     [responseText, page],

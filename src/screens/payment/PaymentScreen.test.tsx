@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PaymentScreen } from './PaymentScreen';
 import type { PaymentApi, PaymentServices } from './paymentServices';
-import { noReplyError } from '../../api/ApiError';
+import { ApiError, noReplyError } from '../../api/ApiError';
 import { Global } from '../../core/Global';
 import { LocaleModel } from '../../core/LocaleModel';
 import { ModelsProvider } from '../../core/ModelsContext';
+import type { PendingTrade } from '../../core/PendingTrade';
 import { Profile } from '../../core/Profile';
 import { ThemeModel } from '../../core/ThemeModel';
 import { UserModel } from '../../core/UserModel';
@@ -14,10 +15,18 @@ import type { WechatResponse } from '../../platform/wechat/Wechat.types';
 import type { DialogOptions } from '../../ui/overlays';
 
 const CHECKOUT = { url: 'https://pay.example/checkout/T1', outTradeNo: 'T1' };
+const NOW = Date.UTC(2026, 11, 27, 0, 30);
+
+/** A dialog as the fakes hold it; `answer` closes it as its buttons would. */
+type FakeDialog = DialogOptions & { answer(confirmed: boolean): void };
 
 function fakes(api: Partial<PaymentApi> = {}, webAnswers: unknown[] = [{ outTradeNo: 'T1' }]) {
   const events: string[] = [];
-  const dialogs: DialogOptions[] = [];
+  const dialogs: FakeDialog[] = [];
+  /** What happened to kept trades, apart from the screen's events. */
+  const trades: string[] = [];
+  let kept: PendingTrade | null = null;
+  const held = new Map<string, number>();
   let wechatListener: ((response: WechatResponse) => void) | null = null;
   const full: PaymentApi = {
     prepayWithRmpay: jest.fn(async () => CHECKOUT),
@@ -36,17 +45,23 @@ function fakes(api: Partial<PaymentApi> = {}, webAnswers: unknown[] = [{ outTrad
       return webAnswers.shift();
     }),
     openPaymentSuccess: jest.fn(async (no: string) => events.push(`payment_success ${no}`)),
-    replaceWithPaymentSuccess: jest.fn(async (no: string) => events.push(`replace ${no}`)),
     pop: jest.fn(() => events.push('pop')),
     showLoading: () => {
       events.push('loading');
       return { close: () => events.push('loading closed') };
     },
     showError: jest.fn((message: string) => events.push(`toast ${message}`)),
-    showDialog: (options: DialogOptions) => {
-      events.push(`dialog ${options.content}`);
-      dialogs.push(options);
-    },
+    showDialog: (options: DialogOptions) =>
+      new Promise<void>((closed) => {
+        events.push(`dialog ${options.content}`);
+        dialogs.push({
+          ...options,
+          answer: (confirmed) => {
+            if (confirmed) options.onConfirm?.();
+            closed();
+          },
+        });
+      }),
     showConfirmDialog: (
       content: string,
       onConfirm: () => void,
@@ -54,7 +69,13 @@ function fakes(api: Partial<PaymentApi> = {}, webAnswers: unknown[] = [{ outTrad
       cancelText: string,
     ) => {
       events.push(`dialog ${content} [${cancelText}|${confirmText}]`);
-      dialogs.push({ content, onConfirm, confirmText, cancelText });
+      dialogs.push({
+        content,
+        onConfirm,
+        confirmText,
+        cancelText,
+        answer: (confirmed) => confirmed && onConfirm(),
+      });
     },
     wechat: {
       register: jest.fn(async () => true),
@@ -68,10 +89,31 @@ function fakes(api: Partial<PaymentApi> = {}, webAnswers: unknown[] = [{ outTrad
         };
       }),
     },
+    trades: {
+      current: () => kept,
+      keep: (trade: PendingTrade) => {
+        kept = trade;
+        trades.push(`keep ${JSON.stringify(trade.toJson())}`);
+      },
+      drop: (no: string) => {
+        if (kept?.outTradeNo === no) kept = null;
+        trades.push(`drop ${no}`);
+      },
+      hold: (no: string) => {
+        held.set(no, (held.get(no) ?? 0) + 1);
+        trades.push(`hold ${no}`);
+        return () => {
+          held.set(no, (held.get(no) ?? 1) - 1);
+          trades.push(`release ${no}`);
+        };
+      },
+      isHeld: (no: string) => (held.get(no) ?? 0) > 0,
+    },
+    now: () => NOW,
     serviceOrigin: 'https://api.kelvo.example',
     log: () => undefined,
   } satisfies PaymentServices;
-  return { services, api: full, events, dialogs, wechat: () => wechatListener };
+  return { services, api: full, events, dialogs, trades, wechat: () => wechatListener };
 }
 
 function show(argument: unknown, services: PaymentServices) {
@@ -176,14 +218,13 @@ describe('the checkout road', () => {
     ]);
   });
 
-  it('no cabinet waiting (the side drawer): the toast, and the screen stays', async () => {
+  it('no cabinet waiting (the side drawer): the toast, then the screen closes', async () => {
     const { services, events } = fakes();
     show({ type: 'YJ', amount: '60', qrcode: '' }, services);
     await settle();
     await submit();
-    expect(events.slice(-2)).toEqual(['loading closed', 'toast Yes']);
+    expect(events.slice(-3)).toEqual(['loading closed', 'toast Yes', 'pop']);
     expect(services.openPaymentSuccess).not.toHaveBeenCalled();
-    expect(services.pop).not.toHaveBeenCalled();
   });
 
   it('an order fee pays the order passed', async () => {
@@ -202,10 +243,12 @@ describe('the checkout road', () => {
     await submit();
     expect(events.slice(-1)).toEqual(['dialog Have you confirmed your payment just now?']);
     expect(dialogs[0]).toMatchObject({ cancelText: 'No', confirmText: 'Yes' });
-    // Closed without its action: nothing more happens.
+    // Closed without its action: nothing more happens, and Submit starts a new checkout.
+    await act(async () => dialogs[0].answer(false));
+    await settle();
     events.length = 0;
     await submit();
-    await act(async () => dialogs[1].onConfirm?.());
+    await act(async () => dialogs[1].answer(true));
     await settle();
     expect(events).toEqual([
       'loading',
@@ -216,6 +259,7 @@ describe('the checkout road', () => {
       'confirm T1',
       'loading closed',
       'toast Yes',
+      'pop',
     ]);
   });
 
@@ -285,7 +329,7 @@ describe('WeChat', () => {
   });
 
   it.each([
-    ['a cabinet code: payment success in its place', 'KC10000003', ['replace KO9']],
+    ['a cabinet code: payment success over home', 'KC10000003', ['payment_success KO9']],
     ['no cabinet: the screen closes with "Success"', '', ['pop', 'toast Success']],
   ])('a paid answer with %s', async (_name, qrcode, seen) => {
     const { services, events, wechat } = fakes();
@@ -305,5 +349,124 @@ describe('WeChat', () => {
     expect(wechat()).not.toBeNull();
     view.unmount();
     expect(wechat()).toBeNull();
+  });
+});
+
+describe('one payment at a time', () => {
+  it('Submit pressed again while the checkout request runs sends nothing more', async () => {
+    let answer!: (data: typeof CHECKOUT) => void;
+    const prepayWithRmpay = jest.fn(
+      () =>
+        new Promise<typeof CHECKOUT>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { services, events } = fakes({ prepayWithRmpay }, [undefined]);
+    show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
+    await settle();
+    await submit();
+    await submit();
+    await submit();
+    expect(prepayWithRmpay).toHaveBeenCalledTimes(1);
+    await act(async () => answer(CHECKOUT));
+    await settle();
+    // The page is open, then the question: still the one road.
+    await submit();
+    expect(services.openWebPage).toHaveBeenCalledTimes(1);
+    expect(events.filter((event) => event.startsWith('dialog'))).toHaveLength(1);
+  });
+
+  it('Retry pressed twice before the confirmation answers confirms once', async () => {
+    let calls = 0;
+    let answer: () => void = () => undefined;
+    const confirmPayByRmpay = jest.fn(() => {
+      calls += 1;
+      if (calls === 1) return Promise.reject(new Error('Payment service busy(500)'));
+      return new Promise<null>((resolve) => {
+        answer = () => resolve(null);
+      });
+    });
+    const { services, dialogs } = fakes({ confirmPayByRmpay });
+    show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
+    await settle();
+    await submit();
+    await act(async () => {
+      dialogs[0].answer(true);
+      dialogs[0].answer(true);
+    });
+    await settle();
+    expect(confirmPayByRmpay).toHaveBeenCalledTimes(2);
+    await act(async () => answer());
+    await settle();
+    expect(services.openPaymentSuccess).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the kept trade', () => {
+  it('is kept before the page opens, held while the screen confirms it, dropped once confirmed', async () => {
+    const { services, trades } = fakes();
+    show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
+    await settle();
+    await submit();
+    expect(trades).toEqual([
+      `keep {"outTradeNo":"T1","type":"YJ","qrcode":"KC10000003","time":${NOW}}`,
+      'hold T1',
+      // The confirmation holds it too, for a Retry that runs after the road.
+      'hold T1',
+      'release T1',
+      'drop T1',
+      'release T1',
+    ]);
+    expect(services.trades.isHeld('T1')).toBe(false);
+  });
+
+  it('keeps an absent cabinet code absent, and the time the page opened', async () => {
+    const { services, trades } = fakes({}, [new Promise(() => {})]);
+    show({ type: 'CZ', amount: '10' }, services);
+    await settle();
+    await submit();
+    expect(trades).toEqual([
+      `keep {"outTradeNo":"T1","type":"CZ","qrcode":null,"time":${NOW}}`,
+      'hold T1',
+    ]);
+  });
+
+  it.each([
+    [
+      'refused by the service (not completed): dropped',
+      new ApiError('Payment not completed(500)', { kind: 'code', code: 500 }),
+      true,
+    ],
+    [
+      'not reached: kept for the next start',
+      new ApiError('Connecting timed out', { kind: 'transport' }),
+      false,
+    ],
+    ['taken over by the request layer: kept', noReplyError(), false],
+  ])('a confirmation %s', async (_name, error, dropped) => {
+    const { services, trades } = fakes({
+      confirmPayByRmpay: async () => {
+        throw error;
+      },
+    });
+    show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
+    await settle();
+    await submit();
+    expect(trades.includes('drop T1')).toBe(dropped);
+    expect(services.trades.current()?.outTradeNo ?? null).toBe(dropped ? null : 'T1');
+  });
+
+  it('"No" to the question keeps the trade; a screen that closes lets go of it', async () => {
+    const { services, trades, dialogs } = fakes({}, [undefined]);
+    const view = show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
+    await settle();
+    await submit();
+    expect(services.trades.isHeld('T1')).toBe(true);
+    view.unmount();
+    expect(services.trades.isHeld('T1')).toBe(false);
+    await act(async () => dialogs[0].answer(false));
+    await settle();
+    expect(trades).not.toContain('drop T1');
+    expect(services.trades.current()?.outTradeNo).toBe('T1');
   });
 });

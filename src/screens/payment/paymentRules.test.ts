@@ -1,5 +1,6 @@
 import {
   afterCheckout,
+  answersTrade,
   checkoutOf,
   confirmOutcome,
   paymentArgumentsOf,
@@ -20,24 +21,45 @@ describe('the end of a confirmation', () => {
     ],
     [
       'a failure: retry with its message',
-      { ok: false, message: 'Payment not completed(500)', handled: false },
+      { ok: false, message: 'Payment not completed(500)', handled: false, refused: true },
       'KC10000003',
       { kind: 'retry', message: 'Payment not completed(500)' },
     ],
     [
       'a failure even with no cabinet',
-      { ok: false, message: 'Connecting timed out [10000ms]', handled: false },
+      { ok: false, message: 'Connecting timed out [10000ms]', handled: false, refused: false },
       '',
       { kind: 'retry', message: 'Connecting timed out [10000ms]' },
     ],
     [
       'a reply the request layer already answered',
-      { ok: false, message: 'No reply from the server', handled: true },
+      { ok: false, message: 'No reply from the server', handled: true, refused: false },
       '',
       { kind: 'none' },
     ],
   ] as const)('%s', (_name, result, qrcode, outcome) => {
     expect(confirmOutcome(result, qrcode, 'T1')).toEqual(outcome);
+  });
+
+  it.each([
+    ['confirmed', { ok: true }, true],
+    [
+      'refused by the service (not completed)',
+      { ok: false, message: 'Payment not completed(500)', handled: false, refused: true },
+      true,
+    ],
+    [
+      'not reached',
+      { ok: false, message: 'Connecting timed out [10000ms]', handled: false, refused: false },
+      false,
+    ],
+    [
+      'taken over by the request layer',
+      { ok: false, message: 'No reply from the server', handled: true, refused: false },
+      false,
+    ],
+  ] as const)('a kept trade %s is answered: %s', (_name, result, answered) => {
+    expect(answersTrade(result)).toBe(answered);
   });
 
   it.each([

@@ -79,7 +79,24 @@ export type ConfirmOutcome =
   /** The request layer has already answered the user (sign-in expired, or its notice). */
   | { kind: 'none' };
 
-export type ConfirmResult = { ok: true } | { ok: false; message: string; handled: boolean };
+export type ConfirmResult =
+  | { ok: true }
+  | {
+      ok: false;
+      message: string;
+      /** The request layer has answered the user itself (sign-in expired, or its notice). */
+      handled: boolean;
+      /** The service itself refused: the payment is not completed as far as it knows. */
+      refused: boolean;
+    };
+
+/**
+ * Whether the service has answered a kept trade's confirmation, so it need not be kept: it was
+ * confirmed, or the service refused it (not completed). A failure to reach the service keeps it.
+ */
+export function answersTrade(result: ConfirmResult): boolean {
+  return result.ok || result.refused;
+}
 
 /** The end of a confirmation. Only the empty cabinet code counts as no cabinet waiting. */
 export function confirmOutcome(

@@ -3,6 +3,7 @@
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { config } from '../../config';
+import { pendingTrades, type PendingTradeStore } from '../../core/pendingTrades';
 import type { JsonObject } from '../../models/read';
 import { navigator } from '../../navigation/navigator';
 import { wechat } from '../../platform/wechat/wechat';
@@ -35,14 +36,16 @@ export interface PaymentServices {
   api(): PaymentApi;
   /** The web page screen over the payment screen; settles with its answer. */
   openWebPage(argument: WebPageArgument): Promise<unknown>;
-  /** The payment success screen over the payment screen, which stays beneath it. */
+  /**
+   * The payment success screen over home: the road that led to the payment (borrow, wallet,
+   * payment) leaves the stack, so nothing beneath can pay again.
+   */
   openPaymentSuccess(outTradeNo: string): Promise<unknown>;
-  /** The payment success screen in the payment screen's place. */
-  replaceWithPaymentSuccess(outTradeNo: string): Promise<unknown>;
   pop(): void;
   showLoading(): LoadingHandle;
   showError(message: string): void;
-  showDialog(options: DialogOptions): void;
+  /** Settles once the dialog has closed, after its action has started. */
+  showDialog(options: DialogOptions): Promise<void>;
   showConfirmDialog(
     content: string,
     onConfirm: () => void,
@@ -50,6 +53,9 @@ export interface PaymentServices {
     cancelText: string,
   ): void;
   wechat: WechatPort;
+  /** The kept trade of the stored profile, so a payment is confirmed even after a restart. */
+  trades: PendingTradeStore;
+  now(): number;
   /** The service's origin, without a trailing slash. */
   serviceOrigin: string;
   log(...parts: unknown[]): void;
@@ -60,21 +66,25 @@ export function handledByRequestLayer(error: unknown): boolean {
   return error instanceof ApiError && error.kind === 'noReply';
 }
 
+/** Whether the service itself refused the call (its reply code), as against not being reached. */
+export function refusedByService(error: unknown): boolean {
+  return error instanceof ApiError && error.kind === 'code';
+}
+
 export const appPaymentServices: PaymentServices = {
   api: () => new Api(),
   openWebPage: (argument) => navigator.push('webview', argument),
-  openPaymentSuccess: (outTradeNo) => navigator.push('payment_success', { outTradeNo }),
-  replaceWithPaymentSuccess: (outTradeNo) => navigator.replace('payment_success', { outTradeNo }),
+  openPaymentSuccess: (outTradeNo) => navigator.pushOverHome('payment_success', { outTradeNo }),
   pop: () => navigator.pop(),
   showLoading,
   showError,
-  showDialog: (options) => {
-    showDialog(options);
-  },
+  showDialog: (options) => showDialog(options).closed,
   showConfirmDialog: (content, onConfirm, confirmText, cancelText) => {
     void showConfirmDialog(content, onConfirm, confirmText, cancelText);
   },
   wechat,
+  trades: pendingTrades,
+  now: () => Date.now(),
   serviceOrigin: config.serviceOrigin,
   log: (...parts) => {
     if (config.isDevelopment) console.log(...parts);

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import {
   afterCheckout,
+  answersTrade,
   checkoutOf,
   confirmOutcome,
   paymentArgumentsOf,
@@ -14,7 +15,8 @@ import {
   type PaymentKind,
   type PayMethod,
 } from './paymentRules';
-import { handledByRequestLayer, type PaymentServices } from './paymentServices';
+import { handledByRequestLayer, refusedByService, type PaymentServices } from './paymentServices';
+import { PendingTrade } from '../../core/PendingTrade';
 import { currentKelvoLocalizations } from '../../i18n';
 import type { JsonObject } from '../../models/read';
 import type { WechatResponse } from '../../platform/wechat/Wechat.types';
@@ -23,6 +25,11 @@ import { errorMessage } from '../../core/errorMessage';
 /** Lives as long as the screen; nothing is shown or opened for a screen that has gone. */
 export class PaymentController {
   disposed = false;
+  /** A payment road is under way: Submit starts no second one. */
+  private busy = false;
+  private confirming = false;
+  /** Releases of the trades this screen is confirming itself. */
+  private readonly releases = new Set<() => void>();
   /** The order to pay; the WeChat Pay road puts its new trade number here. */
   outTradeNo: string | undefined;
 
@@ -50,13 +57,26 @@ export class PaymentController {
     }
   }
 
+  /** One payment road at a time, however Submit is pressed (tap, Enter, key repeat). */
   submit(payMethod: PayMethod | string, amount: string | undefined): void {
-    if (payMethod === 'wepay') void this.prepayWithWepay(amount ?? '');
-    else if (payMethod === 'rmpay') void this.prepayWithRmpay(amount ?? '');
-    else this.services.showError('Your device does not support');
+    if (this.busy) return;
+    let road: Promise<void>;
+    if (payMethod === 'wepay') road = this.prepayWithWepay(amount ?? '');
+    else if (payMethod === 'rmpay') road = this.prepayWithRmpay(amount ?? '');
+    else {
+      this.services.showError('Your device does not support');
+      return;
+    }
+    this.busy = true;
+    void road.finally(() => {
+      this.busy = false;
+    });
   }
 
-  /** The checkout road: ask for a page, show it, then confirm or ask whether it was paid. */
+  /**
+   * The checkout road: ask for a page, show it, then confirm or ask whether it was paid. It
+   * settles when the road has ended: the page's confirmation answered, or the question closed.
+   */
   async prepayWithRmpay(amount: string): Promise<void> {
     const { services } = this;
     const loading = services.showLoading();
@@ -79,47 +99,85 @@ export class PaymentController {
       services.showError(currentKelvoLocalizations().msg_failure);
       return;
     }
-    const answer = await services.openWebPage({
-      title: 'Payment',
-      outTradeNo: checkout.outTradeNo,
-      url: checkout.url,
-    });
-    if (this.disposed) return;
-    if (afterCheckout(answer) === 'confirm') void this.confirmOrder(checkout.outTradeNo);
-    else this.askWhetherPaid(checkout.outTradeNo);
+    const { outTradeNo } = checkout;
+    // Kept before the page opens: a payment made there is confirmed even if the app ends first.
+    services.trades.keep(
+      new PendingTrade(
+        outTradeNo,
+        this.args.type ?? null,
+        this.args.qrcode ?? null,
+        services.now(),
+      ),
+    );
+    const release = services.trades.hold(outTradeNo);
+    this.releases.add(release);
+    try {
+      const answer = await services.openWebPage({
+        title: 'Payment',
+        outTradeNo,
+        url: checkout.url,
+      });
+      if (this.disposed) return;
+      if (afterCheckout(answer) === 'confirm') await this.confirmOrder(outTradeNo);
+      else await this.askWhetherPaid(outTradeNo);
+    } finally {
+      release();
+      this.releases.delete(release);
+    }
   }
 
   /** The user left the checkout page: ask, and confirm all the same on "paid". */
-  askWhetherPaid(outTradeNo: string): void {
+  async askWhetherPaid(outTradeNo: string): Promise<void> {
     const texts = currentKelvoLocalizations();
-    this.services.showDialog({
+    let confirming: Promise<void> | null = null;
+    await this.services.showDialog({
       content: texts.wallet_pay_confirm,
       cancelText: texts.wallet_pay_failure,
       confirmText: texts.wallet_pay_success,
-      onConfirm: () => void this.confirmOrder(outTradeNo),
+      onConfirm: () => {
+        confirming = this.confirmOrder(outTradeNo);
+      },
     });
+    await confirming;
   }
 
   async confirmOrder(outTradeNo: string): Promise<void> {
     const { services } = this;
+    // One confirmation at a time: a second Retry or "Yes" before the answer sends nothing.
+    if (this.confirming) return;
+    this.confirming = true;
+    // A Retry runs after the road has ended: the start and foreground check keeps off meanwhile.
+    const release = services.trades.hold(outTradeNo);
     const loading = services.showLoading();
     let result: ConfirmResult;
     try {
       await services.api().confirmPayByRmpay(outTradeNo);
       result = { ok: true };
     } catch (error) {
-      result = { ok: false, message: errorMessage(error), handled: handledByRequestLayer(error) };
+      result = {
+        ok: false,
+        message: errorMessage(error),
+        handled: handledByRequestLayer(error),
+        refused: refusedByService(error),
+      };
+    } finally {
+      this.confirming = false;
+      release();
     }
     loading.close();
+    // The service has answered: nothing is left to confirm at the next start.
+    if (answersTrade(result)) services.trades.drop(outTradeNo);
     if (this.disposed) return;
     const texts = currentKelvoLocalizations();
     const outcome = confirmOutcome(result, this.args.qrcode, outTradeNo);
     switch (outcome.kind) {
       case 'toast':
+        // Back to the opener (the drawer's wallet), whose figures refresh; Submit cannot pay again.
         services.showError(texts.wallet_pay_success);
+        services.pop();
         return;
       case 'paymentSuccess':
-        // The box has just closed; the payment screen stays beneath.
+        // The box has just closed; the road beneath leaves the stack.
         void services.openPaymentSuccess(outcome.outTradeNo);
         return;
       case 'retry':
@@ -174,7 +232,7 @@ export class PaymentController {
       this.services.pop();
       this.services.showError('Success');
     } else {
-      void this.services.replaceWithPaymentSuccess(this.outTradeNo ?? '');
+      void this.services.openPaymentSuccess(this.outTradeNo ?? '');
     }
   }
 
@@ -207,6 +265,9 @@ export class PaymentController {
 
   dispose(): void {
     this.disposed = true;
+    // A trade whose screen has gone is left to the start and foreground check.
+    for (const release of this.releases) release();
+    this.releases.clear();
   }
 }
 

@@ -24,18 +24,35 @@ function user(pyajin: string, refundable: number, balance = 12.5) {
   });
 }
 
-function fakes(fetched: () => Promise<User>) {
-  const dialogs: { content: string; onConfirm: () => void }[] = [];
+/** A pushed screen that stays open until `close()`. */
+function openScreen() {
+  let close!: () => void;
+  const done = new Promise<null>((resolve) => {
+    close = () => resolve(null);
+  });
+  return { done, close: () => close() };
+}
+
+function fakes(fetched: () => Promise<User>, pushed = () => Promise.resolve(null)) {
+  const dialogs: { content: string; onConfirm: () => void; close(confirmed: boolean): void }[] = [];
   const services = {
     api: () => ({ getUserInfo: jest.fn(fetched) }),
     storedUser: () => Global.profile.user,
-    openPayment: jest.fn(async (_argument: PaymentArgument) => null),
-    openRefund: jest.fn(async (_argument: { amount: string }) => null),
+    openPayment: jest.fn((_argument: PaymentArgument) => pushed()),
+    openRefund: jest.fn((_argument: { amount: string }) => pushed()),
     openWalletLog: jest.fn(async () => null),
     pop: jest.fn(),
-    showConfirmDialog: (content: string, onConfirm: () => void) => {
-      dialogs.push({ content, onConfirm });
-    },
+    showConfirmDialog: (content: string, onConfirm: () => void) =>
+      new Promise<void>((closed) => {
+        dialogs.push({
+          content,
+          onConfirm,
+          close: (confirmed) => {
+            if (confirmed) onConfirm();
+            closed();
+          },
+        });
+      }),
     log: () => undefined,
   } satisfies WalletServices;
   return { services, dialogs };
@@ -158,6 +175,68 @@ describe('the top-up button', () => {
     expect(services.openPayment).not.toHaveBeenCalled();
     act(() => dialogs[0].onConfirm());
     expect(services.openPayment).toHaveBeenCalledWith({ qrcode: '', amount: '60', type: 'YJ' });
+  });
+});
+
+describe('one screen opened at a time', () => {
+  it.each([
+    ['"Pay" on the deposit card', user('0.00', 0), 'wallet-deposit-action', 'openPayment'],
+    ['"Refund" on the deposit card', user('0.00', 30), 'wallet-deposit-action', 'openRefund'],
+    ['"Add Balance" with a deposit held', user('30.00', 0), 'wallet-top-up', 'openPayment'],
+  ] as const)(
+    '%s pressed twice opens one screen, and again once it has closed',
+    async (_name, stored, button, opens) => {
+      const first = openScreen();
+      const screens = [first.done, new Promise<null>(() => {})];
+      const { services } = fakes(
+        async () => stored,
+        () => screens.shift() ?? Promise.resolve(null),
+      );
+      show(stored, { qrcode: 'KC10000003', amount: '30' }, services);
+      await settle();
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+      expect(services[opens]).toHaveBeenCalledTimes(1);
+      await act(async () => first.close());
+      await settle();
+      fireEvent.press(screen.getByTestId(button));
+      expect(services[opens]).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('"Add Balance" without a deposit asks once, and its Confirm opens one payment', async () => {
+    const stored = user('0.00', 0);
+    const payment = openScreen();
+    const { services, dialogs } = fakes(
+      async () => stored,
+      () => payment.done,
+    );
+    show(stored, { qrcode: '' }, services);
+    await settle();
+    fireEvent.press(screen.getByTestId('wallet-top-up'));
+    fireEvent.press(screen.getByTestId('wallet-top-up'));
+    expect(dialogs).toHaveLength(1);
+    await act(async () => dialogs[0].close(true));
+    fireEvent.press(screen.getByTestId('wallet-top-up'));
+    expect(dialogs).toHaveLength(1);
+    expect(services.openPayment).toHaveBeenCalledTimes(1);
+    await act(async () => payment.close());
+    await settle();
+    fireEvent.press(screen.getByTestId('wallet-top-up'));
+    expect(dialogs).toHaveLength(2);
+  });
+
+  it('a question closed without Confirm lets the next press ask again', async () => {
+    const stored = user('0.00', 0);
+    const { services, dialogs } = fakes(async () => stored);
+    show(stored, { qrcode: '' }, services);
+    await settle();
+    fireEvent.press(screen.getByTestId('wallet-top-up'));
+    await act(async () => dialogs[0].close(false));
+    await settle();
+    fireEvent.press(screen.getByTestId('wallet-top-up'));
+    expect(dialogs).toHaveLength(2);
+    expect(services.openPayment).not.toHaveBeenCalled();
   });
 });
 

@@ -19,6 +19,9 @@ import { useRouteAware } from '../../navigation/useRoute';
 import { errorMessage } from '../../core/errorMessage';
 
 export class WalletController {
+  /** A payment or refund opened from here is still open: a second press opens nothing. */
+  private busy = false;
+
   constructor(
     private services: WalletServices,
     private userModel: UserModel,
@@ -55,21 +58,36 @@ export class WalletController {
     return walletFiguresOf(this.services.storedUser());
   }
 
+  /** Runs `open` unless what an earlier press opened is still open (tap, Enter, key repeat). */
+  private once(open: () => Promise<unknown>): void {
+    if (this.busy) return;
+    this.busy = true;
+    void open()
+      .catch(() => undefined)
+      .finally(() => {
+        this.busy = false;
+      });
+  }
+
   /** The deposit button, decided again from the stored user. */
   depositPressed(): void {
     const action = depositActionOf(this.figures(), this.args);
-    if (action.kind === 'refund') void this.services.openRefund(action.argument);
-    else if (action.kind === 'pay') void this.services.openPayment(action.argument);
+    if (action.kind === 'refund') this.once(() => this.services.openRefund(action.argument));
+    else if (action.kind === 'pay') this.once(() => this.services.openPayment(action.argument));
   }
 
   topUpPressed(): void {
     const action = topUpActionOf(this.figures(), this.args);
     if (action.kind === 'topUp') {
-      void this.services.openPayment(action.argument);
+      this.once(() => this.services.openPayment(action.argument));
       return;
     }
-    this.services.showConfirmDialog(currentKelvoLocalizations().yj_tip, () => {
-      void this.services.openPayment(action.argument);
+    this.once(async () => {
+      let payment: Promise<unknown> | null = null;
+      await this.services.showConfirmDialog(currentKelvoLocalizations().yj_tip, () => {
+        payment = this.services.openPayment(action.argument);
+      });
+      await payment;
     });
   }
 }

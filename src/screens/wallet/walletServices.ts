@@ -22,8 +22,8 @@ export interface WalletServices {
   openRefund(argument: { amount: string }): Promise<unknown>;
   openWalletLog(): Promise<unknown>;
   pop(): void;
-  /** A confirmation with the confirm button only. */
-  showConfirmDialog(content: string, onConfirm: () => void): void;
+  /** A confirmation with the confirm button only; settles once it has closed. */
+  showConfirmDialog(content: string, onConfirm: () => void): Promise<void>;
   log(...parts: unknown[]): void;
 }
 
@@ -36,9 +36,7 @@ export const appWalletServices: WalletServices = {
   openRefund: (argument) => navigator.push('refund', argument),
   openWalletLog: () => navigator.push('wallet_log'),
   pop: () => navigator.pop(),
-  showConfirmDialog: (content, onConfirm) => {
-    void showConfirmDialog(content, onConfirm);
-  },
+  showConfirmDialog: (content, onConfirm) => showConfirmDialog(content, onConfirm),
   log: (...parts) => {
     if (config.isDevelopment) console.log(...parts);
   },
