@@ -234,7 +234,11 @@ const rows: Row[] = [
       await page.getByTestId('home-orders').click();
       await page.getByTestId('order-card').first().click();
       await expect(page.getByTestId('order-detail-card-renting')).toBeVisible();
-      await page.getByTestId('order-detail-lose').click();
+      // The note is asked once.
+      await enterTwice(request, null, page.getByTestId('order-detail-lose'));
+      await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+      await aMoment();
+      await expect(page.getByTestId('confirm-dialog')).toHaveCount(1);
       await enterTwice(
         request,
         '/app/cdb/mine/order/lost',

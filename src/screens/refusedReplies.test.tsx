@@ -205,7 +205,7 @@ const rows: Row[] = [
         copyText: async () => true,
         showLoading: box,
         showError: toast,
-        showDialog: (options) => options.onConfirm?.(),
+        showDialog: async (options) => options.onConfirm?.(),
         log: () => undefined,
       };
       const order = new Order({ pOrderid: 'KO1', pZujie: 1 });
