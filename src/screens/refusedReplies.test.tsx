@@ -15,9 +15,11 @@ import { KelvoLocalizations } from '../i18n';
 import { Message } from '../models/Message';
 import { Order } from '../models/Order';
 import { User } from '../models/User';
+import { navigator } from '../navigation/navigator';
 import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
 import { overlayStore, resetOverlays } from '../ui/overlays';
 import { CooperationScreen } from './cooperation/CooperationScreen';
+import { LoginScreen } from './login/LoginScreen';
 import { CouponScreen } from './coupon/CouponScreen';
 import { HelpScreen } from './help/HelpScreen';
 import type { HelpServices } from './help/helpServices';
@@ -30,6 +32,19 @@ import type { RefundServices } from './refund/refundServices';
 import { RefundSubmitScreen } from './refund/RefundSubmitScreen';
 import { scanForFaultReport, scanFromHome, scanToBorrow } from './scan/scanToBorrow';
 import { WalletOutScreen } from './walletTransfer/WalletOutScreen';
+
+// The sign-in screen, as its own tests set it up: a navigator that records, account services
+// that are not available, no pictures.
+jest.mock('../navigation/navigator', () =>
+  jest.requireActual('../navigation/navigatorMock').navigatorModule(true),
+);
+jest.mock('../platform/accountSignIn/accountSignIn', () =>
+  jest.requireActual('../platform/accountSignIn/accountSignInMock').accountSignInModule(),
+);
+jest.mock('./login/loginImages', () => ({
+  loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 },
+}));
+jest.mock('./login/flagImages', () => ({ flagImage: () => undefined }));
 
 const ORIGIN = 'https://api.test';
 const BASE = `${ORIGIN}/cdb-app-api/v1`;
@@ -191,6 +206,9 @@ const rows: Row[] = [
       fireEvent.press(screen.getByTestId('coupon-code-confirm'));
       await settle();
       expect(screen.getByTestId('coupon-code-dialog')).toBeTruthy();
+      // The list lays out its rows in timed batches: let them land, then take it away.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      screen.unmount();
     },
   },
   {
@@ -369,6 +387,35 @@ const rows: Row[] = [
       await settle();
       expect(sent).toContain('/app/cdb/mine/yajin/apply');
       expect(services.pop).not.toHaveBeenCalled();
+    },
+  },
+  {
+    action: 'invite code check',
+    refused: '/app/cdb/user/invite/check',
+    run: async () => {
+      show(<LoginScreen arguments={{ type: 'phone' }} />);
+      await settle();
+      fireEvent.press(screen.getByTestId('login-invite'));
+      fireEvent.changeText(screen.getByTestId('invite-dialog-field'), 'ALI888');
+      fireEvent.press(screen.getByTestId('invite-dialog-confirm'));
+      await settle();
+      expect(screen.getByTestId('invite-dialog')).toBeTruthy();
+    },
+  },
+  {
+    action: 'SMS code request',
+    refused: '/app/sendSms',
+    run: async () => {
+      Global.profile.user = null;
+      Global.profile.token = null;
+      show(<LoginScreen arguments={{ type: 'phone' }} />);
+      await settle();
+      fireEvent.changeText(screen.getByTestId('login-phone'), '123456789');
+      fireEvent.changeText(screen.getByTestId('login-captcha'), '8842');
+      fireEvent.press(screen.getByTestId('login-next'));
+      await settle();
+      // No code was sent: the code screen does not open.
+      expect(navigator.push).not.toHaveBeenCalledWith('verify_code', expect.anything());
     },
   },
 ];
