@@ -1,5 +1,6 @@
-// One submission at a time, however the control is activated: Enter pressed twice on the focused
-// control while the service is slow to answer sends one request, as the stand-in's record shows.
+// One submission at a time, however the control is activated: Enter pressed twice (or Space, or
+// a held key) on the focused control while the service is slow to answer sends one request, as
+// the stand-in's record shows.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -81,14 +82,32 @@ async function callsTo(request: APIRequestContext, path: string): Promise<number
   return calls.filter((call) => call.path === path).length;
 }
 
-/** Slows the call's next replies, focuses the control and presses Enter twice. */
+/** Ways a keyboard activates the focused control twice or more. */
+const KEY_WAYS = {
+  'Enter pressed twice': async (page: Page) => {
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+  },
+  'Space pressed twice': async (page: Page) => {
+    await page.keyboard.press(' ');
+    await page.keyboard.press(' ');
+  },
+  // Held down: the browser repeats the key.
+  'Enter held down': async (page: Page) => {
+    for (let i = 0; i < 4; i += 1) await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+  },
+} as const;
+type KeyWay = keyof typeof KEY_WAYS;
+let keyWay: KeyWay = 'Enter pressed twice';
+
+/** Slows the call's next replies, focuses the control and activates it by the test's keys. */
 async function enterTwice(request: APIRequestContext, path: string | null, control: Locator) {
   if (path !== null) {
-    await setScenario(request, { path, mode: 'slowHeader', delayMs: SLOW_MS, times: 2 });
+    await setScenario(request, { path, mode: 'slowHeader', delayMs: SLOW_MS, times: 4 });
   }
   await control.focus();
-  await control.page().keyboard.press('Enter');
-  await control.page().keyboard.press('Enter');
+  await KEY_WAYS[keyWay](control.page());
 }
 
 /** A little time for a second request or dialog to show, were there one. */
@@ -249,17 +268,42 @@ const rows: Row[] = [
   },
 ];
 
+async function runRow(
+  row: Row,
+  way: KeyWay,
+  baseURL: string | undefined,
+  request: APIRequestContext,
+) {
+  keyWay = way;
+  const page = await openHomeAs(baseURL, row.user);
+  try {
+    await row.run(page, request);
+    await expectOneCall(request, row.path);
+  } finally {
+    await page.context().close();
+  }
+}
+
 for (const row of rows) {
   test(`${row.name}: Enter pressed twice on a slow reply sends once`, async ({
     baseURL,
     request,
   }) => {
-    const page = await openHomeAs(baseURL, row.user);
-    try {
-      await row.run(page, request);
-      await expectOneCall(request, row.path);
-    } finally {
-      await page.context().close();
-    }
+    await runRow(row, 'Enter pressed twice', baseURL, request);
+  });
+}
+
+// The other keys, on controls that keep the focus while their request runs (Space presses only
+// what is marked as a button).
+for (const [name, way] of [
+  ['cooperation Submit', 'Space pressed twice'],
+  ['refund Submit', 'Space pressed twice'],
+  ['cooperation Submit', 'Enter held down'],
+  ['coupon exchange Confirm', 'Enter held down'],
+] as const) {
+  test(`${name}: ${way} on a slow reply sends once`, async ({ baseURL, request }) => {
+    const row = rows.find((r) => r.name === name);
+    if (!row) throw new Error(`no row ${name}`);
+    await runRow(row, way, baseURL, request);
   });
 }
