@@ -139,6 +139,14 @@ test('a fault report goes with the scanned cabinet, its type, two pictures and t
     await expect(page.getByTestId('loading-box')).toHaveCount(0);
   }
   await page.getByTestId('feedback-content').fill('The cabinet ate my power bank');
+  // A look at the articles and back loses nothing of the form.
+  await page.getByTestId('help-tab-faq').click();
+  await expect(page.getByTestId('help-feedback')).toHaveCount(0);
+  await page.getByTestId('help-tab-feedback').click();
+  await expect(page.getByTestId('feedback-qr')).toHaveText(code);
+  await expect(page.getByTestId('feedback-type-3')).toBeChecked();
+  await expect(page.getByTestId('feedback-picture-1')).toBeVisible();
+  await expect(page.getByTestId('feedback-content')).toHaveValue('The cabinet ate my power bank');
   await page.getByTestId('feedback-submit').click();
   await expect(page.getByTestId('toast')).toHaveText('Successful operation');
   // The form is empty again, ready for another report.
@@ -173,3 +181,36 @@ test('a fault report goes with the scanned cabinet, its type, two pictures and t
     photos: uploads.map((u) => `${baseURL}${u.path}`).join(', '),
   });
 });
+
+for (const [locale, said] of [
+  ['en-US', 'This picture cannot be read. Please choose another one.'],
+  ['ms-MY', 'Gambar ini tidak dapat dibaca. Sila pilih gambar lain.'],
+  ['zh-HK', '無法讀取這張圖片，請選擇另一張。'],
+] as const) {
+  test(`a file that is no picture says so in ${locale} and uploads nothing`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(DEVICE);
+    await openHelp(page, locale);
+    await page.getByTestId('help-tab-feedback').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('feedback-add-picture').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'notes.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from('these are my notes, not a picture'),
+    });
+    await expect(page.getByTestId('toast')).toHaveText(said);
+    await expect(page.getByTestId('loading-box')).toHaveCount(0);
+    await expect(page.getByTestId('feedback-picture-0')).toHaveCount(0);
+    const { uploads } = (await (await request.get('/__standin/uploads')).json()) as {
+      uploads: unknown[];
+    };
+    expect(uploads).toEqual([]);
+  });
+}

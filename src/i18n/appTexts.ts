@@ -43,6 +43,8 @@ export interface AppTexts {
   pictureTooLarge: string;
   /** The upload reply carried no address for the picture. */
   pictureNotUploaded: string;
+  /** A picked file that cannot be decoded as a picture. */
+  pictureUnreadable: string;
   /** The help screen's call button, for screen readers. */
   callSupport: string;
   /** A screen's code could not be fetched (browsers load each screen when first opened). */
@@ -78,6 +80,7 @@ const en: AppTexts = {
     'The cabinet has not reported the power bank as released yet. Please check your orders to see whether it came out.',
   pictureTooLarge: 'This picture is too large to upload (at most 5 MB). Please choose another.',
   pictureNotUploaded: 'The picture could not be uploaded. Please try again.',
+  pictureUnreadable: 'This picture cannot be read. Please choose another one.',
   callSupport: 'Call customer service',
   screenNotLoaded: 'This screen could not be loaded. Please check your connection and try again.',
   mapNotConfigured: 'The map is not available: Google Maps is not configured in this build.',
@@ -108,6 +111,7 @@ const ms: AppTexts = {
   pictureTooLarge:
     'Gambar ini terlalu besar untuk dimuat naik (maksimum 5 MB). Sila pilih yang lain.',
   pictureNotUploaded: 'Gambar tidak dapat dimuat naik. Sila cuba lagi.',
+  pictureUnreadable: 'Gambar ini tidak dapat dibaca. Sila pilih gambar lain.',
   callSupport: 'Hubungi khidmat pelanggan',
   screenNotLoaded: 'Skrin ini tidak dapat dimuatkan. Sila semak sambungan anda dan cuba lagi.',
   mapNotConfigured: 'Peta tidak tersedia: Google Maps tidak dikonfigurasikan dalam binaan ini.',
@@ -135,6 +139,7 @@ const zhHK: AppTexts = {
   cabinetSilent: '機櫃尚未回報電池已彈出，請查看訂單，確認電池是否已經彈出。',
   pictureTooLarge: '圖片太大，無法上傳（最多 5 MB），請選擇另一張。',
   pictureNotUploaded: '圖片未能上傳，請再試一次。',
+  pictureUnreadable: '無法讀取這張圖片，請選擇另一張。',
   callSupport: '致電客戶服務',
   screenNotLoaded: '無法載入此頁面，請檢查網絡連線後再試。',
   mapNotConfigured: '無法顯示地圖：此版本未設定 Google 地圖。',

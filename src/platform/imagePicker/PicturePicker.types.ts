@@ -10,8 +10,12 @@ export interface PickedPicture {
   mimeType: 'image/jpeg';
 }
 
-/** The pick's outcome: a picture, nothing (the user cancelled), or one above the size limit. */
+/**
+ * The pick's outcome: a picture, nothing (the user cancelled), one above the size limit, or a
+ * file that cannot be decoded as a picture.
+ */
 export type PictureChoice =
   | { kind: 'picked'; picture: PickedPicture }
   | { kind: 'cancelled' }
-  | { kind: 'tooLarge'; byteSize: number };
+  | { kind: 'tooLarge'; byteSize: number }
+  | { kind: 'unreadable' };

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CooperationScreen } from './CooperationScreen';
 import type { CooperationServices } from './cooperationServices';
@@ -61,4 +61,17 @@ it('a failure is toasted and everything typed stays', async () => {
   await settle();
   expect(events).toEqual(['loading', 'loading closed', 'toast Busy(500)']);
   expect(screen.getByTestId('cooperation-name').props.value).toBe('Kedai');
+});
+
+it('Submit pressed twice before the screen draws again sends one report', async () => {
+  const { services, sent } = fakes(() => new Promise(() => undefined));
+  showWithModels(<CooperationScreen services={services} />, person());
+  fill('Kedai', 'Ali', '012');
+  // Two key presses in one frame: no render comes between them.
+  act(() => {
+    fireEvent.press(screen.getByTestId('cooperation-submit'));
+    fireEvent.press(screen.getByTestId('cooperation-submit'));
+  });
+  await settle();
+  expect(sent).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 // The cooperation form: the kind of cooperation, a merchant name, a contact's full name and a
 // telephone number, sent through the feedback call with the chosen kind's label as its type.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { firstMissing } from './cooperationRules';
@@ -22,7 +22,8 @@ export function CooperationScreen({ services = appCooperationServices }: Coopera
   const [name, setName] = useState('');
   const [fullname, setFullname] = useState('');
   const [phone, setPhone] = useState('');
-  const [sending, setSending] = useState(false);
+  // Set at once, not at the next render: a second Enter in the same frame sends nothing.
+  const sending = useRef(false);
 
   const cooperationTypes = [
     texts.cooperation_type1,
@@ -33,13 +34,13 @@ export function CooperationScreen({ services = appCooperationServices }: Coopera
   const cooperationType = chosen === '' ? texts.cooperation_type1 : chosen;
 
   const onSubmit = async () => {
-    if (sending) return;
+    if (sending.current) return;
     const missing = firstMissing({ name, fullname, phone });
     if (missing !== null) {
       services.showError(texts[missing]);
       return;
     }
-    setSending(true);
+    sending.current = true;
     const loading = services.showLoading();
     try {
       const reply = await services.api().report(cooperationType, name, fullname, phone, '', '', '');
@@ -52,7 +53,7 @@ export function CooperationScreen({ services = appCooperationServices }: Coopera
       loading.close();
       services.showError(error instanceof Error ? error.message : String(error));
     } finally {
-      setSending(false);
+      sending.current = false;
     }
   };
 

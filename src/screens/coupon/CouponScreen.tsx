@@ -78,8 +78,10 @@ export function CouponScreen({ services = appCouponServices }: CouponScreenProps
     sending.current = true;
     const loading = services.showLoading();
     try {
-      await services.api().sendCoupon(typed);
+      const sent = await services.api().sendCoupon(typed);
       loading.close();
+      // Not sent: the request layer has said why (a notice, or an expired sign-in).
+      if (!sent) return;
       setDialogOpen(false);
       services.showError(texts.msg_success);
     } catch (error) {

@@ -110,6 +110,23 @@ describe('CouponScreen', () => {
     // The list is not asked again.
     expect(f.pages).toHaveLength(1);
   });
+
+  it('Confirm pressed twice sends once; a code the request layer took over is no success', async () => {
+    const f = fakes();
+    let answer!: (sent: boolean) => void;
+    f.answerWith(() => new Promise((r) => (answer = r)));
+    showScreen(<CouponScreen services={f.services} />);
+    await openDialog();
+    fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'ABCD');
+    fireEvent.press(screen.getByTestId('coupon-code-confirm'));
+    fireEvent.press(screen.getByTestId('coupon-code-confirm'));
+    await settle();
+    expect(f.sent).toEqual(['ABCD']);
+    // A 412 notice or an expired sign-in: the call answers false.
+    await act(async () => answer(false));
+    expect(f.toasts).toEqual([]);
+    expect(screen.getByTestId('coupon-code-dialog')).toBeTruthy();
+  });
 });
 
 describe('coupon card', () => {

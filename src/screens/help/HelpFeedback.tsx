@@ -1,124 +1,24 @@
 // The fault-report form: the cabinet's QR code (scanned), a report type, up to three pictures
-// from the gallery and a description, sent with the order number help was opened with.
-import { useEffect, useRef, useState } from 'react';
+// from the gallery and a description, sent with the order number help was opened with. It draws
+// the help screen's own report state, so leaving the tab loses nothing.
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { helpDescription } from './helpDescription';
-import {
-  MAX_PICTURES,
-  photosValue,
-  QR_PLACEHOLDER,
-  reportProblem,
-  uploadedAddress,
-} from './helpRules';
-import type { HelpServices } from './helpServices';
-import { errorMessage } from '../../core/errorMessage';
+import { MAX_PICTURES } from './helpRules';
+import type { FaultReport } from './useFaultReport';
 import { useKelvoLocalizations } from '../../i18n';
-import { useAppTexts } from '../../i18n/appTexts';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
 import { Picture } from '../../ui/Picture';
 
 export interface HelpFeedbackProps {
-  services: HelpServices;
-  outTradeNo: string;
+  form: FaultReport;
 }
 
 const CHIP_GREY = '#D8D9DD';
 
-export function HelpFeedback({ services, outTradeNo }: HelpFeedbackProps) {
+export function HelpFeedback({ form }: HelpFeedbackProps) {
   const texts = useKelvoLocalizations();
-  const appTexts = useAppTexts();
-  const [qrCode, setQrCode] = useState(QR_PLACEHOLDER);
-  // The chosen type is kept by position, so its label follows a change of language.
-  const [typeIndex, setTypeIndex] = useState(0);
-  const [pictures, setPictures] = useState<string[]>([]);
-  const [description, setDescriptionState] = useState(helpDescription.get);
-  const active = useRef(true);
-
-  useEffect(() => {
-    active.current = true;
-    return () => {
-      active.current = false;
-    };
-  }, []);
-
-  const reportTypes = [
-    texts.report_type_fail_to_rent,
-    texts.report_type_fail_to_return,
-    texts.report_type_device_malfunction,
-    texts.report_type_order_error,
-    texts.report_type_other,
-  ];
-
-  const setDescription = (text: string) => {
-    helpDescription.set(text);
-    setDescriptionState(text);
-  };
-
-  const goToScan = () =>
-    void services.scan({
-      isActive: () => active.current,
-      onCode: (code) => setQrCode(code),
-    });
-
-  const getImage = async () => {
-    const loading = services.showLoading();
-    try {
-      const choice = await services.pickPicture();
-      if (choice.kind === 'cancelled') return;
-      if (choice.kind === 'tooLarge') {
-        services.showError(appTexts.pictureTooLarge);
-        return;
-      }
-      const reply = await services.api().upLoadImage({ uri: choice.picture.uri });
-      // No reply: the request layer has dealt with it (a notice, or an expired sign-in).
-      if (reply === null || reply === undefined || !active.current) return;
-      const address = uploadedAddress(reply);
-      if (address === null) {
-        services.showError(appTexts.pictureNotUploaded);
-        return;
-      }
-      setPictures((shown) => (shown.length < MAX_PICTURES ? [...shown, address] : shown));
-    } catch (error) {
-      services.showError(errorMessage(error));
-    } finally {
-      loading.close();
-    }
-  };
-
-  const report = async () => {
-    const problem = reportProblem(qrCode, description);
-    if (problem !== null) {
-      services.showError(problem);
-      return;
-    }
-    const loading = services.showLoading();
-    try {
-      const reply = await services
-        .api()
-        .report(
-          reportTypes[typeIndex],
-          description,
-          null,
-          null,
-          outTradeNo,
-          qrCode,
-          photosValue(pictures),
-        );
-      loading.close();
-      if (reply === null || reply === undefined) return;
-      services.showError(texts.msg_success);
-      helpDescription.set('');
-      if (!active.current) return;
-      setQrCode('');
-      setPictures([]);
-      setDescriptionState('');
-    } catch (error) {
-      loading.close();
-      services.showError(errorMessage(error));
-    }
-  };
+  const { qrCode, typeIndex, reportTypes, pictures, description } = form;
 
   return (
     <ScrollView
@@ -136,7 +36,7 @@ export function HelpFeedback({ services, outTradeNo }: HelpFeedbackProps) {
           testID="feedback-scan"
           accessibilityRole="button"
           accessibilityLabel="QR Code"
-          onPress={goToScan}
+          onPress={form.goToScan}
           hitSlop={10}
         >
           <Picture source={assetImages.icon_scan_code.source} style={styles.scanIcon} />
@@ -153,7 +53,7 @@ export function HelpFeedback({ services, outTradeNo }: HelpFeedbackProps) {
               testID={`feedback-type-${index + 1}`}
               role="radio"
               aria-checked={on}
-              onPress={() => setTypeIndex(index)}
+              onPress={() => form.setTypeIndex(index)}
               style={[styles.chip, on ? styles.chipOn : null]}
             >
               <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{label}</Text>
@@ -169,7 +69,7 @@ export function HelpFeedback({ services, outTradeNo }: HelpFeedbackProps) {
             testID="feedback-add-picture"
             accessibilityRole="button"
             accessibilityLabel={texts.take_picture}
-            onPress={() => void getImage()}
+            onPress={() => void form.getImage()}
           >
             <Picture source={assetImages.icon_add.source} style={styles.picture} />
           </Pressable>
@@ -190,7 +90,7 @@ export function HelpFeedback({ services, outTradeNo }: HelpFeedbackProps) {
         <TextInput
           testID="feedback-content"
           value={description}
-          onChangeText={setDescription}
+          onChangeText={form.setDescription}
           placeholder={texts.feedback_remark}
           placeholderTextColor={palette.textFaint}
           multiline
@@ -202,7 +102,7 @@ export function HelpFeedback({ services, outTradeNo }: HelpFeedbackProps) {
       <Pressable
         testID="feedback-submit"
         accessibilityRole="button"
-        onPress={() => void report()}
+        onPress={() => void form.report()}
         style={styles.submit}
       >
         <Text style={styles.submitText}>{texts.submit}</Text>

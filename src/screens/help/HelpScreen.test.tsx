@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { helpDescription } from './helpDescription';
 import { CONTENT_MISSING, QR_MISSING } from './helpRules';
@@ -192,6 +192,11 @@ describe('fault report', () => {
       ['toast This picture is too large to upload (at most 5 MB). Please choose another.'],
     ],
     [
+      'a picture that cannot be decoded',
+      { picks: [{ kind: 'unreadable' } as PictureChoice] },
+      ['toast This picture cannot be read. Please choose another one.'],
+    ],
+    [
       'a reply without "original"',
       { picks: [picked('a.jpg')], upload: async () => ({ code: 0 }) },
       ['upload a.jpg', 'toast The picture could not be uploaded. Please try again.'],
@@ -219,5 +224,43 @@ describe('fault report', () => {
     }
     expect(screen.getByTestId('feedback-picture-2')).toBeTruthy();
     expect(screen.queryByTestId('feedback-add-picture')).toBeNull();
+  });
+
+  it('switching to the articles and back keeps the code, the type and the pictures', async () => {
+    const { services } = fakes({ code: '1585925106', picks: [picked('a.jpg')] });
+    showWithModels(<HelpScreen arguments={feedback} services={services} />, person());
+    fireEvent.press(screen.getByTestId('feedback-scan'));
+    fireEvent.press(screen.getByTestId('feedback-type-4'));
+    fireEvent.press(screen.getByTestId('feedback-add-picture'));
+    fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
+    await settle();
+    fireEvent.press(screen.getByTestId('help-tab-faq'));
+    await settle();
+    expect(screen.queryByTestId('help-feedback')).toBeNull();
+    fireEvent.press(screen.getByTestId('help-tab-feedback'));
+    expect(screen.getByTestId('feedback-qr')).toHaveTextContent('1585925106');
+    expect(screen.getByTestId('feedback-type-4')).toBeChecked();
+    expect(screen.getByTestId('feedback-picture-0')).toBeTruthy();
+    expect(screen.getByTestId('feedback-content').props.value).toBe('Broken');
+  });
+
+  it('Submit pressed twice while the report is sent sends one', async () => {
+    let answer!: (reply: unknown) => void;
+    const { services, sent, events } = fakes({
+      code: '1585925106',
+      report: () => new Promise((r) => (answer = r)),
+    });
+    showWithModels(<HelpScreen arguments={feedback} services={services} />, person());
+    fireEvent.press(screen.getByTestId('feedback-scan'));
+    fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
+    await settle();
+    act(() => {
+      fireEvent.press(screen.getByTestId('feedback-submit'));
+      fireEvent.press(screen.getByTestId('feedback-submit'));
+    });
+    await settle();
+    await act(async () => answer({ code: 0 }));
+    expect(sent).toHaveLength(1);
+    expect(events).toEqual(['loading', 'loading closed', 'toast Successful operation']);
   });
 });

@@ -1,5 +1,5 @@
 // The help screen: the FAQ articles of the user's language, one open at a time, with a call
-// button; and the fault-report form on its own tab.
+// button; and the fault-report form on its own tab, whose state the screen holds.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import {
   type HelpArgument,
 } from './helpRules';
 import { appHelpServices, SUPPORT_PHONE, type HelpServices } from './helpServices';
+import { useFaultReport } from './useFaultReport';
 import type { AppLocale } from '../../core/LocaleModel';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { errorMessage } from '../../core/errorMessage';
@@ -55,6 +56,7 @@ export function HelpScreen({ arguments: argument, services = appHelpServices }: 
   const appTexts = useAppTexts();
   const [tabIndex, setTabIndex] = useState(() => initialTab(argument));
   const [outTradeNo] = useState(() => orderNumberOf(argument));
+  const form = useFaultReport(services, outTradeNo);
   const [helps, setHelps] = useState<Help[]>([]);
   // The articles are asked for as the screen is created.
   const [isLoading, setIsLoading] = useState(true);
@@ -169,11 +171,7 @@ export function HelpScreen({ arguments: argument, services = appHelpServices }: 
           );
         })}
       </View>
-      {tabIndex === TAB_FEEDBACK ? (
-        <HelpFeedback services={services} outTradeNo={outTradeNo} />
-      ) : (
-        faq()
-      )}
+      {tabIndex === TAB_FEEDBACK ? <HelpFeedback form={form} /> : faq()}
     </View>
   );
 }

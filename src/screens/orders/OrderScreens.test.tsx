@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrderListScreen } from './OrderListScreen';
@@ -25,6 +25,8 @@ const running = new Order({
 function fakes(api: Partial<OrdersApi> = {}) {
   const events: string[] = [];
   const dialogs: DialogOptions[] = [];
+  /** Closes the newest dialog without its action, as Cancel does. */
+  let cancel = () => undefined as void;
   const full: OrdersApi = {
     getOrderList: jest.fn(async () => new OrderList([running], false)),
     getOrder: jest.fn(async () => new Order({ ...running, pZujie: 4 })),
@@ -42,10 +44,21 @@ function fakes(api: Partial<OrdersApi> = {}) {
     copyText: jest.fn(async () => true),
     showLoading: () => ({ close: () => undefined }),
     showError: jest.fn((message: string) => events.push(`toast ${message}`)),
-    showDialog: (options) => dialogs.push(options),
+    // As the overlay host does: a confirm closes the dialog, then runs its action.
+    showDialog: (options) =>
+      new Promise<void>((closed) => {
+        dialogs.push({
+          ...options,
+          onConfirm: () => {
+            closed();
+            options.onConfirm?.();
+          },
+        });
+        cancel = closed;
+      }),
     log: () => undefined,
   };
-  return { services, api: full, events, dialogs };
+  return { services, api: full, events, dialogs, cancel: () => cancel() };
 }
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
@@ -90,7 +103,7 @@ describe('the order list', () => {
 
 describe('the order detail', () => {
   it('a cancelled lost report sends nothing; a confirmed one reloads the order', async () => {
-    const { services, api, dialogs } = fakes();
+    const { services, api, dialogs, cancel } = fakes();
     showScreen(<OrderDetailScreen arguments={running} services={services} />);
     expect(screen.getByTestId('order-detail-card-renting')).toBeTruthy();
     expect(screen.getByTestId('order-detail-gh-shop')).toHaveTextContent('-');
@@ -100,6 +113,8 @@ describe('the order detail', () => {
       'Kindly take note that such report will lead to the purchase of Tovari Powerbank',
     );
     // Cancel is the dialog closing without its action.
+    cancel();
+    await settle();
     expect(api.lostOrder).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('order-detail-lose'));
@@ -108,6 +123,24 @@ describe('the order detail', () => {
     expect(api.lostOrder).toHaveBeenCalledWith('KO202400000200');
     expect(api.getOrder).toHaveBeenCalledWith('KO202400000200');
     expect(screen.getByTestId('order-detail-card-inDoubt')).toBeTruthy();
+  });
+
+  it('"lost" pressed again while its note is open or the report runs opens no second note', async () => {
+    let answer!: (done: boolean) => void;
+    const { services, api, dialogs } = fakes({
+      lostOrder: jest.fn(() => new Promise<boolean>((r) => (answer = r))),
+    });
+    showScreen(<OrderDetailScreen arguments={running} services={services} />);
+    fireEvent.press(screen.getByTestId('order-detail-lose'));
+    fireEvent.press(screen.getByTestId('order-detail-lose'));
+    expect(dialogs).toHaveLength(1);
+    dialogs[0].onConfirm?.();
+    await settle();
+    fireEvent.press(screen.getByTestId('order-detail-lose'));
+    expect(dialogs).toHaveLength(1);
+    await act(async () => answer(true));
+    await settle();
+    expect(api.lostOrder).toHaveBeenCalledTimes(1);
   });
 
   it('a failed lost report toasts its message and keeps the order', async () => {

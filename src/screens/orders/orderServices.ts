@@ -36,7 +36,8 @@ export interface OrderServices {
   copyText(text: string): Promise<boolean>;
   showLoading(): LoadingHandle;
   showError(message: string): void;
-  showDialog(options: DialogOptions): void;
+  /** Answers once the dialog has closed, however it closed. */
+  showDialog(options: DialogOptions): Promise<void>;
   log(...parts: unknown[]): void;
 }
 
@@ -48,7 +49,7 @@ export const appOrderServices: OrderServices = {
   copyText: (text) => clipboard.copyText(text),
   showLoading,
   showError,
-  showDialog: (options) => void showDialog(options),
+  showDialog: (options) => showDialog(options).closed,
   log: (...parts) => {
     if (config.isDevelopment) console.log(...parts);
   },

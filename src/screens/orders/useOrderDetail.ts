@@ -29,6 +29,9 @@ export function useOrderDetail(argument: unknown, services: OrderServices): Orde
   const alive = useRef(true);
   // One lost report at a time: a second tap while one runs sends nothing.
   const reporting = useRef(false);
+  // Its note is asked once: a second Enter or tap on "lost" while the note is open or the report
+  // runs opens no second note, so no second report can follow the first.
+  const asking = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -77,14 +80,21 @@ export function useOrderDetail(argument: unknown, services: OrderServices): Orde
       void services.copyText(orderNo);
       services.showError(texts.copy_success);
     },
-    orderDetailLost: () =>
-      services.showDialog({
-        title: texts.msg_note,
-        content: texts.order_detail_lose_tips,
-        confirmText: texts.msg_confirm,
-        cancelText: texts.msg_cancel,
-        onConfirm: () => void orderLost(),
-      }),
+    orderDetailLost: () => {
+      if (asking.current || reporting.current) return;
+      asking.current = true;
+      void services
+        .showDialog({
+          title: texts.msg_note,
+          content: texts.order_detail_lose_tips,
+          confirmText: texts.msg_confirm,
+          cancelText: texts.msg_cancel,
+          onConfirm: () => void orderLost(),
+        })
+        .then(() => {
+          asking.current = false;
+        });
+    },
     orderDetailPay: () => void services.push('payment', { amount: '10', type: 'CZ' }),
     orderDetailHelp: () => void services.push('help', { type: 'help' }),
     orderDetailFeedback: () =>

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   appRefundServices,
+  confirmThenApply,
   refundAmountOf,
   refundApplier,
   type RefundServices,
@@ -30,7 +31,9 @@ export function RefundScreen({ arguments: args, services = appRefundServices }: 
   const texts = useKelvoLocalizations();
   const amount = useMemo(() => refundAmountOf(args), [args]);
   const apply = useMemo(() => refundApplier(services), [services]);
-  const checking = useRef(false);
+  // One road at a time, from Submit until the confirmation is turned down, the application has
+  // answered or the bank-details screen has closed: a second Submit opens nothing.
+  const busy = useRef(false);
 
   const refundApplyYajin = async () => {
     if (await apply(amount, BACK_THE_WAY_PAID)) {
@@ -39,32 +42,35 @@ export function RefundScreen({ arguments: args, services = appRefundServices }: 
     }
   };
 
-  const onSubmit = async () => {
-    // One check at a time: a double tap opens one dialog.
-    if (checking.current) return;
-    checking.current = true;
+  /** What follows the check's answer; answers when that road has ended. */
+  const afterCheck = async (): Promise<void> => {
     const box = services.showLoading();
+    let answer;
     try {
-      const answer = await services.api().canRefund();
+      answer = await services.api().canRefund();
       box.close();
-      if (answer === true) {
-        services.confirm(
-          texts.refund_tip,
-          () => void refundApplyYajin(),
-          texts.msg_confirm,
-          texts.msg_cancel,
-        );
-      } else if (answer === false) {
-        void services.push('refund_submit', { amount });
-      } else {
-        // Neither yes nor no: nothing to act on.
-        services.showError('Failure');
-      }
     } catch {
       box.close();
       services.showError('Failure');
+      return;
+    }
+    if (answer === true) {
+      await confirmThenApply(services, texts.refund_tip, texts, refundApplyYajin);
+    } else if (answer === false) {
+      await services.push('refund_submit', { amount });
+    } else {
+      // Neither yes nor no: nothing to act on.
+      services.showError('Failure');
+    }
+  };
+
+  const onSubmit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await afterCheck();
     } finally {
-      checking.current = false;
+      busy.current = false;
     }
   };
 

@@ -6,11 +6,14 @@ import { RefundSubmitScreen } from './RefundSubmitScreen';
 import { KelvoLocalizations } from '../../i18n';
 import { settle, showScreen } from '../orders/testSupport';
 
-function fakes(answer: unknown, apply?: RefundApi['refundApplyYajin']) {
+function fakes(answer: unknown | (() => Promise<unknown>), apply?: RefundApi['refundApplyYajin']) {
   const events: string[] = [];
   const confirms: (() => void)[] = [];
+  const cancels: (() => void)[] = [];
   const api: RefundApi = {
-    canRefund: jest.fn(async () => answer as boolean),
+    canRefund: jest.fn(async () =>
+      typeof answer === 'function' ? ((await answer()) as boolean) : (answer as boolean),
+    ),
     refundApplyYajin: jest.fn(apply ?? (async () => 'Refund application submitted')),
   };
   const services: RefundServices = {
@@ -22,12 +25,19 @@ function fakes(answer: unknown, apply?: RefundApi['refundApplyYajin']) {
       return { close: () => events.push('loading closed') };
     },
     showError: (message) => events.push(`toast ${message}`),
+    // As the overlay host does: the dialog closes, then its action runs.
     confirm: (content, onConfirm) => {
       events.push(`confirm ${content}`);
-      confirms.push(onConfirm);
+      return new Promise<void>((closed) => {
+        confirms.push(() => {
+          closed();
+          onConfirm();
+        });
+        cancels.push(closed);
+      });
     },
   };
-  return { services, api, events, confirms };
+  return { services, api, events, confirms, cancels };
 }
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
@@ -57,6 +67,41 @@ describe('the refund screen', () => {
     confirms[0]();
     confirms[0]();
     await settle();
+    finish('ok');
+    await settle();
+    expect(api.refundApplyYajin).toHaveBeenCalledTimes(1);
+  });
+
+  it('Submit pressed again while the check runs, its dialog is open or the application runs does nothing', async () => {
+    let answer!: (value: boolean) => void;
+    let finish!: (value: string) => void;
+    const { services, api, events, confirms, cancels } = fakes(
+      () => new Promise((r) => (answer = r)),
+      () => new Promise((r) => (finish = r)),
+    );
+    showScreen(<RefundScreen arguments={{ amount: '30.0' }} services={services} />);
+    const submit = () => fireEvent.press(screen.getByTestId('refund-submit'));
+    submit();
+    submit();
+    await settle();
+    answer(true);
+    await settle();
+    submit();
+    await settle();
+    expect(api.canRefund).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['loading', 'loading closed', `confirm ${tip()}`]);
+    // Turned down: Submit asks again.
+    cancels[0]();
+    await settle();
+    submit();
+    await settle();
+    answer(true);
+    await settle();
+    expect(api.canRefund).toHaveBeenCalledTimes(2);
+    confirms[1]();
+    submit();
+    await settle();
+    expect(api.canRefund).toHaveBeenCalledTimes(2);
     finish('ok');
     await settle();
     expect(api.refundApplyYajin).toHaveBeenCalledTimes(1);
@@ -114,6 +159,22 @@ describe('the bank-details screen', () => {
       '{bankName: Maybank & Co, cardNo:  1234 5678, name: Ali Hassan, contact: ali@example.com}',
     );
     expect(events.slice(1)).toEqual(['loading', 'loading closed', 'toast Success', 'pop']);
+  });
+
+  it('Submit pressed twice opens one confirmation; turned down, Submit asks again', async () => {
+    const { services, events, cancels } = fakes(false);
+    showScreen(<RefundSubmitScreen arguments={{ amount: '30.0' }} services={services} />);
+    for (const id of ['refund-account', 'refund-contact', 'refund-bank-name', 'refund-holder']) {
+      type(id, '1234');
+    }
+    fireEvent.press(screen.getByTestId('refund-submit-submit'));
+    fireEvent.press(screen.getByTestId('refund-submit-submit'));
+    await settle();
+    expect(events).toEqual([`confirm ${tip()}`]);
+    cancels[0]();
+    await settle();
+    fireEvent.press(screen.getByTestId('refund-submit-submit'));
+    expect(events).toEqual([`confirm ${tip()}`, `confirm ${tip()}`]);
   });
 
   it('a failed application toasts "Failure" only, never the details', async () => {

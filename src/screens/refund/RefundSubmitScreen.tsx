@@ -1,6 +1,6 @@
 // The bank-details screen (route "refund_submit", {"amount"}): account, contact, bank and
 // cardholder; the refund is applied for with them as its remark.
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -14,6 +14,7 @@ import {
 
 import {
   appRefundServices,
+  confirmThenApply,
   refundAmountOf,
   refundApplier,
   type RefundServices,
@@ -103,24 +104,28 @@ export function RefundSubmitScreen({
   const set = (key: keyof BankFields) => (text: string) =>
     setFields((old) => ({ ...old, [key]: text }));
 
-  const onSubmit = () => {
+  // Held from Submit until the confirmation is turned down or the application has answered, so
+  // a second Submit opens no second confirmation.
+  const busy = useRef(false);
+
+  const onSubmit = async () => {
+    if (busy.current) return;
     const missing = firstMissing(fields, texts);
     if (missing !== null) {
       services.showError(missing);
       return;
     }
     const remark = bankRemark(fields);
-    services.confirm(
-      texts.refund_tip,
-      () =>
-        void apply(amount, remark).then((done) => {
-          if (!done) return;
-          services.showError('Success');
-          services.pop();
-        }),
-      texts.msg_confirm,
-      texts.msg_cancel,
-    );
+    busy.current = true;
+    try {
+      await confirmThenApply(services, texts.refund_tip, texts, async () => {
+        if (!(await apply(amount, remark))) return;
+        services.showError('Success');
+        services.pop();
+      });
+    } finally {
+      busy.current = false;
+    }
   };
 
   return (
@@ -181,7 +186,7 @@ export function RefundSubmitScreen({
           <Pressable
             testID="refund-submit-submit"
             accessibilityRole="button"
-            onPress={onSubmit}
+            onPress={() => void onSubmit()}
             style={styles.submit}
           >
             <Text style={styles.submitText}>{texts.submit}</Text>

@@ -18,8 +18,13 @@ export interface RefundServices {
   pop(): void;
   showLoading(): LoadingHandle;
   showError(message: string): void;
-  /** The confirmation: its action runs after it has closed. */
-  confirm(content: string, onConfirm: () => void, confirmText: string, cancelText: string): void;
+  /** The confirmation: its action runs after it has closed; answers once it has closed. */
+  confirm(
+    content: string,
+    onConfirm: () => void,
+    confirmText: string,
+    cancelText: string,
+  ): Promise<void>;
 }
 
 export const appRefundServices: RefundServices = {
@@ -28,8 +33,7 @@ export const appRefundServices: RefundServices = {
   pop: () => navigator.pop(),
   showLoading,
   showError,
-  confirm: (content, onConfirm, confirmText, cancelText) =>
-    void showConfirmDialog(content, onConfirm, confirmText, cancelText),
+  confirm: showConfirmDialog,
 };
 
 /** The "amount" text of a refund route's argument, sent back to the server unchanged. */
@@ -62,4 +66,29 @@ export function refundApplier(services: RefundServices) {
       running = false;
     }
   };
+}
+
+/**
+ * Asks for the confirmation, then applies with `apply` once it is confirmed. Answers when the
+ * road has ended: the confirmation turned down, or the application answered. Screens hold their
+ * Submit for that long, so Enter, Space or a double tap cannot open a second confirmation or
+ * send a second application.
+ */
+export async function confirmThenApply(
+  services: RefundServices,
+  content: string,
+  texts: { msg_confirm: string; msg_cancel: string },
+  apply: () => Promise<void>,
+): Promise<void> {
+  let applying: Promise<void> | null = null;
+  await services.confirm(
+    content,
+    () => {
+      applying = apply();
+    },
+    texts.msg_confirm,
+    texts.msg_cancel,
+  );
+  // The action runs as the dialog closes, before this line.
+  await (applying ?? Promise.resolve());
 }

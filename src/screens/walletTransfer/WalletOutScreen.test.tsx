@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { WalletTransferServices } from './walletTransferServices';
 import { WalletOutScreen } from './WalletOutScreen';
+import { noReplyError } from '../../api/ApiError';
 import { Global } from '../../core/Global';
 import { KelvoLocalizations } from '../../i18n';
 import { User } from '../../models/User';
@@ -11,7 +12,10 @@ beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' 
 
 const withBalance = (pbalance: number) => new User({ pname: 'Ali', pcurrencyName: 'RM', pbalance });
 
-function fakes(withdraw: (amount: string) => Promise<string | null>) {
+function fakes(
+  withdraw: (amount: string) => Promise<string | null>,
+  readUser: () => Promise<User> = async () => withBalance(5),
+) {
   const events: string[] = [];
   const services = {
     api: () => ({
@@ -19,7 +23,7 @@ function fakes(withdraw: (amount: string) => Promise<string | null>) {
         events.push(`withdraw "${amount}"`);
         return withdraw(amount);
       }),
-      getUserInfo: async () => withBalance(5),
+      getUserInfo: readUser,
     }),
     pop: jest.fn(),
     push: jest.fn(async () => undefined),
@@ -58,4 +62,44 @@ it('a refused withdrawal shows the failure text, not the reply, and keeps the fi
   await settle();
   expect(events).toEqual(['withdraw "99"', 'loading closed', 'toast Failed operation']);
   expect(screen.getByTestId('wallet-out-amount').props.value).toBe('99');
+});
+
+it('a withdrawal that went through says so even when the user cannot be read again', async () => {
+  const { services, events } = fakes(
+    async () => 'ok',
+    async () => Promise.reject(new Error('Connecting timed out [10000ms]')),
+  );
+  showWithModels(<WalletOutScreen services={services} />, withBalance(25.5));
+  fireEvent.changeText(screen.getByTestId('wallet-out-amount'), '10');
+  fireEvent.press(screen.getByTestId('wallet-out-submit'));
+  await settle();
+  expect(events).toEqual(['withdraw "10"', 'loading closed', 'toast Successful operation']);
+  // The old figures stay until the next read.
+  expect(screen.getByTestId('wallet-out-balance')).toHaveTextContent(/RM25\.5$/);
+});
+
+it('a withdrawal the request layer took over shows nothing more', async () => {
+  const { services, events } = fakes(async () => Promise.reject(noReplyError()));
+  showWithModels(<WalletOutScreen services={services} />, withBalance(25.5));
+  fireEvent.changeText(screen.getByTestId('wallet-out-amount'), '10');
+  fireEvent.press(screen.getByTestId('wallet-out-submit'));
+  await settle();
+  expect(events).toEqual(['withdraw "10"', 'loading closed']);
+});
+
+it('Submit pressed twice while the withdrawal runs sends one', async () => {
+  let finish!: (msg: string) => void;
+  const { services, events } = fakes(() => new Promise((r) => (finish = r)));
+  showWithModels(<WalletOutScreen services={services} />, withBalance(25.5));
+  fireEvent.changeText(screen.getByTestId('wallet-out-amount'), '10');
+  fireEvent.press(screen.getByTestId('wallet-out-submit'));
+  fireEvent.press(screen.getByTestId('wallet-out-submit'));
+  await settle();
+  await act(async () => finish('ok'));
+  await settle();
+  expect(events).toEqual(['withdraw "10"', 'loading closed', 'toast Successful operation']);
+  // Once it has answered, Submit sends again.
+  fireEvent.press(screen.getByTestId('wallet-out-submit'));
+  await settle();
+  expect(events.filter((e) => e.startsWith('withdraw'))).toHaveLength(2);
 });

@@ -1,11 +1,12 @@
 // The withdrawal screen (no screen opens it): an amount, sent as typed for the server to judge,
 // then the user is fetched again so the new balance shows.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { frameStyles, TransferFrame } from './TransferFrame';
 import { appWalletTransferServices, type WalletTransferServices } from './walletTransferServices';
 import { amountToSend, balanceText } from './withdrawRules';
+import { ApiError } from '../../api/ApiError';
 import { useLocaleModel, useModels, useUserModel } from '../../core/ModelsContext';
 import type { UserModel } from '../../core/UserModel';
 import { useKelvoLocalizations } from '../../i18n';
@@ -29,22 +30,40 @@ export function WalletOutScreen({ services = appWalletTransferServices }: Wallet
   const currency = user?.pcurrencyName ?? '';
   const balance = balanceText(user?.pbalance ?? null);
 
+  // One withdrawal at a time: Enter, Space or a double tap while one runs sends nothing.
+  const sending = useRef(false);
+
   const withdraw = async () => {
+    if (sending.current) return;
     const sent = amountToSend(amount);
     if (sent === null) {
       services.showError(appTexts.amountMissing);
       return;
     }
+    sending.current = true;
     const loading = services.showLoading();
     try {
-      await services.api().applyWithdraw(sent);
-      // _loadUserInfo: the new balance comes with the user record.
-      storeUser(userModel, await services.api().getUserInfo());
+      try {
+        await services.api().applyWithdraw(sent);
+      } catch (error) {
+        loading.close();
+        // The request layer has already said why (a notice, or an expired sign-in).
+        if (!(error instanceof ApiError && error.kind === 'noReply')) {
+          services.showError(texts.msg_failure);
+        }
+        return;
+      }
+      // _loadUserInfo: the new balance comes with the user record. The money has moved whatever
+      // this read answers; a failed one leaves the old figures until the next read.
+      try {
+        storeUser(userModel, await services.api().getUserInfo());
+      } catch {
+        // The withdrawal stands.
+      }
       loading.close();
       services.showError(texts.msg_success);
-    } catch {
-      loading.close();
-      services.showError(texts.msg_failure);
+    } finally {
+      sending.current = false;
     }
   };
 

@@ -1,0 +1,148 @@
+// The fault report's state and operations. They belong to the help screen, not to its feedback
+// tab: switching to the articles and back keeps the scanned code, the chosen type and the
+// uploaded pictures (the description outlives even the screen, in its module-level store).
+import { useEffect, useRef, useState } from 'react';
+
+import { helpDescription } from './helpDescription';
+import {
+  MAX_PICTURES,
+  photosValue,
+  QR_PLACEHOLDER,
+  reportProblem,
+  uploadedAddress,
+} from './helpRules';
+import type { HelpServices } from './helpServices';
+import { errorMessage } from '../../core/errorMessage';
+import { useKelvoLocalizations } from '../../i18n';
+import { useAppTexts } from '../../i18n/appTexts';
+
+export interface FaultReport {
+  qrCode: string;
+  /** The chosen type, by position, so its label follows a change of language. */
+  typeIndex: number;
+  reportTypes: string[];
+  pictures: string[];
+  description: string;
+  setTypeIndex(index: number): void;
+  setDescription(text: string): void;
+  goToScan(): void;
+  getImage(): Promise<void>;
+  report(): Promise<void>;
+}
+
+export function useFaultReport(services: HelpServices, outTradeNo: string): FaultReport {
+  const texts = useKelvoLocalizations();
+  const appTexts = useAppTexts();
+  const [qrCode, setQrCode] = useState(QR_PLACEHOLDER);
+  const [typeIndex, setTypeIndex] = useState(0);
+  const [pictures, setPictures] = useState<string[]>([]);
+  const [description, setDescriptionState] = useState(helpDescription.get);
+  const active = useRef(true);
+  // One report at a time: Enter, Space or a double tap while one is sent sends nothing.
+  const reporting = useRef(false);
+
+  useEffect(() => {
+    active.current = true;
+    return () => {
+      active.current = false;
+    };
+  }, []);
+
+  const reportTypes = [
+    texts.report_type_fail_to_rent,
+    texts.report_type_fail_to_return,
+    texts.report_type_device_malfunction,
+    texts.report_type_order_error,
+    texts.report_type_other,
+  ];
+
+  const setDescription = (text: string) => {
+    helpDescription.set(text);
+    setDescriptionState(text);
+  };
+
+  const goToScan = () =>
+    void services.scan({
+      isActive: () => active.current,
+      onCode: (code) => setQrCode(code),
+    });
+
+  const getImage = async () => {
+    const loading = services.showLoading();
+    try {
+      const choice = await services.pickPicture();
+      if (choice.kind === 'cancelled') return;
+      if (choice.kind === 'tooLarge') {
+        services.showError(appTexts.pictureTooLarge);
+        return;
+      }
+      if (choice.kind === 'unreadable') {
+        services.showError(appTexts.pictureUnreadable);
+        return;
+      }
+      const reply = await services.api().upLoadImage({ uri: choice.picture.uri });
+      // No reply: the request layer has dealt with it (a notice, or an expired sign-in).
+      if (reply === null || reply === undefined || !active.current) return;
+      const address = uploadedAddress(reply);
+      if (address === null) {
+        services.showError(appTexts.pictureNotUploaded);
+        return;
+      }
+      setPictures((shown) => (shown.length < MAX_PICTURES ? [...shown, address] : shown));
+    } catch (error) {
+      services.showError(errorMessage(error));
+    } finally {
+      loading.close();
+    }
+  };
+
+  const report = async () => {
+    if (reporting.current) return;
+    const problem = reportProblem(qrCode, description);
+    if (problem !== null) {
+      services.showError(problem);
+      return;
+    }
+    reporting.current = true;
+    const loading = services.showLoading();
+    try {
+      const reply = await services
+        .api()
+        .report(
+          reportTypes[typeIndex],
+          description,
+          null,
+          null,
+          outTradeNo,
+          qrCode,
+          photosValue(pictures),
+        );
+      loading.close();
+      if (reply === null || reply === undefined) return;
+      services.showError(texts.msg_success);
+      helpDescription.set('');
+      if (!active.current) return;
+      setQrCode('');
+      setPictures([]);
+      setDescriptionState('');
+    } catch (error) {
+      loading.close();
+      services.showError(errorMessage(error));
+    } finally {
+      reporting.current = false;
+    }
+  };
+
+  return {
+    qrCode,
+    typeIndex,
+    reportTypes,
+    pictures,
+    description,
+    setTypeIndex,
+    setDescription,
+    goToScan,
+    getImage,
+    report,
+  };
+}

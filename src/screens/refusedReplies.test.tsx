@@ -1,0 +1,432 @@
+// A refusal is never reported as success. Every caller of a call that answers false or nothing
+// (or fails with "no reply") once the request layer has acted on a 412 notice: the real request
+// layer, the service refusing that one call, everything else answering as usual.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Api } from '../api/Api';
+import { freshApiState, type WatchedSeams } from '../api/apiTestState';
+import { fakeFetch, type FakeReply, type SentRequest } from '../api/testSupport';
+import { Global } from '../core/Global';
+import { LocaleModel } from '../core/LocaleModel';
+import { ModelsProvider } from '../core/ModelsContext';
+import { ThemeModel } from '../core/ThemeModel';
+import { UserModel } from '../core/UserModel';
+import { KelvoLocalizations } from '../i18n';
+import { Message } from '../models/Message';
+import { Order } from '../models/Order';
+import { User } from '../models/User';
+import { navigator } from '../navigation/navigator';
+import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
+import { overlayStore, resetOverlays } from '../ui/overlays';
+import { CooperationScreen } from './cooperation/CooperationScreen';
+import { LoginScreen } from './login/LoginScreen';
+import { CouponScreen } from './coupon/CouponScreen';
+import { HelpScreen } from './help/HelpScreen';
+import type { HelpServices } from './help/helpServices';
+import { readMessage } from './message/readMessage';
+import { OrderDetailScreen } from './orders/OrderDetailScreen';
+import type { OrderServices } from './orders/orderServices';
+import { pollOrderCheck, type OrderCheckEnd } from './paymentSuccess/orderCheckPolling';
+import { RefundScreen } from './refund/RefundScreen';
+import type { RefundServices } from './refund/refundServices';
+import { RefundSubmitScreen } from './refund/RefundSubmitScreen';
+import { scanForFaultReport, scanFromHome, scanToBorrow } from './scan/scanToBorrow';
+import { WalletOutScreen } from './walletTransfer/WalletOutScreen';
+
+// The sign-in screen, as its own tests set it up: a navigator that records, account services
+// that are not available, no pictures.
+jest.mock('../navigation/navigator', () =>
+  jest.requireActual('../navigation/navigatorMock').navigatorModule(true),
+);
+jest.mock('../platform/accountSignIn/accountSignIn', () =>
+  jest.requireActual('../platform/accountSignIn/accountSignInMock').accountSignInModule(),
+);
+jest.mock('./login/loginImages', () => ({
+  loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 },
+}));
+jest.mock('./login/flagImages', () => ({ flagImage: () => undefined }));
+
+const ORIGIN = 'https://api.test';
+const BASE = `${ORIGIN}/cdb-app-api/v1`;
+const NOTICE = 'The service is closed for maintenance';
+/** Every text by which the app says an action was done. */
+const SUCCESS_TEXTS = ['Successful operation', 'Success', 'Submitted', 'Login Success'];
+
+// A phone: its upload form names the picked file instead of reading it.
+const phone: DeviceSource = {
+  os: () => 'android',
+  androidBuild: () => Promise.reject(new Error('no build record in tests')),
+  iosDevice: () => Promise.reject(new Error('not an iPhone')),
+};
+
+function pathOf(request: SentRequest): string {
+  return request.url.slice(BASE.length).split('?')[0];
+}
+
+/** A reply every reader accepts, for the calls the test does not refuse. */
+function usual(path: string): FakeReply {
+  const page = { records: [], current: 1, pages: 1 };
+  return {
+    body: {
+      code: 0,
+      msg: 'ok',
+      user: { pname: 'Ali', pbalance: 5 },
+      data: path === '/app/cdb/mine/order/detail' ? { pOrderid: 'KO1', pZujie: 1 } : page,
+      page,
+      list: page,
+      refund: true,
+      original: 'https://pictures.test/p.png',
+    },
+  };
+}
+
+let seams: WatchedSeams;
+let sent: string[];
+/** Every text shown: the screen's own toasts and dialogs, and the overlay host's. */
+let shown: string[];
+let stopWatching: () => void;
+
+function refuse(refused: string) {
+  const fake = fakeFetch((request) => {
+    const path = pathOf(request);
+    sent.push(path);
+    return path === refused ? { body: { code: 412, msg: NOTICE } } : usual(path);
+  });
+  Api.configure({ origin: ORIGIN, fetch: fake.fetch, device: phone });
+}
+
+beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+
+beforeEach(() => {
+  seams = freshApiState('1.0.0');
+  Global.profile.user = new User({ pname: 'Ali', pbalance: 25.5, pcurrencyName: 'RM' });
+  Global.profile.token = 'token-1';
+  Global.profile.locale = 'en-US';
+  sent = [];
+  shown = [];
+  resetOverlays();
+  stopWatching = overlayStore.subscribe(() => {
+    const { toast, waiting, stack } = overlayStore.getState();
+    for (const item of [toast, ...waiting]) if (item) shown.push(item.message);
+    for (const overlay of stack) if (overlay.kind === 'dialog') shown.push(overlay.content);
+  });
+});
+
+afterEach(() => {
+  stopWatching();
+  resetOverlays();
+  Api.configure();
+});
+
+function show(ui: React.ReactElement) {
+  const models = {
+    userModel: new UserModel(),
+    localeModel: new LocaleModel(),
+    themeModel: new ThemeModel(),
+  };
+  return render(<ModelsProvider models={models}>{ui}</ModelsProvider>);
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const box = () => ({ close: () => undefined });
+const toast = (message: string) => void shown.push(message);
+
+function refundServices(): RefundServices & { pop: jest.Mock; push: jest.Mock } {
+  return {
+    api: () => new Api(),
+    push: jest.fn(async () => null),
+    pop: jest.fn(),
+    showLoading: box,
+    showError: toast,
+    // Confirms at once, as a user would.
+    confirm: async (content, onConfirm) => {
+      shown.push(content);
+      onConfirm();
+    },
+  };
+}
+
+function helpServices(code: string | null): HelpServices {
+  return {
+    api: () => new Api(),
+    showLoading: box,
+    showError: toast,
+    pop: jest.fn(),
+    call: () => undefined,
+    pickPicture: async () => ({
+      kind: 'picked',
+      picture: {
+        uri: 'file:///a.jpg',
+        width: 10,
+        height: 10,
+        byteSize: 10,
+        mimeType: 'image/jpeg',
+      },
+    }),
+    scan: async (run) => {
+      if (code !== null) run.onCode?.(code);
+      return 'checked';
+    },
+  };
+}
+
+interface Row {
+  /** The action, as the user knows it. */
+  action: string;
+  /** The call the service refuses. */
+  refused: string;
+  /** Does it; then checks what must not have happened besides a success text. */
+  run(): Promise<void>;
+}
+
+const rows: Row[] = [
+  {
+    action: 'coupon exchange',
+    refused: '/app/cdb/mine/coupon/send',
+    run: async () => {
+      const pop = jest.fn();
+      show(
+        <CouponScreen
+          services={{
+            api: () => new Api(),
+            openDetail: jest.fn(),
+            pop,
+            showLoading: box,
+            showError: toast,
+          }}
+        />,
+      );
+      fireEvent.press(screen.getByTestId('coupon-exchange'));
+      fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'KELVO30');
+      fireEvent.press(screen.getByTestId('coupon-code-confirm'));
+      await settle();
+      expect(screen.getByTestId('coupon-code-dialog')).toBeTruthy();
+      // The list lays out its rows in timed batches: let them land, then take it away.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      screen.unmount();
+    },
+  },
+  {
+    action: 'lost report',
+    refused: '/app/cdb/mine/order/lost',
+    run: async () => {
+      const services: OrderServices = {
+        api: () => new Api(),
+        push: jest.fn(async () => null),
+        pop: jest.fn(),
+        goHome: jest.fn(),
+        copyText: async () => true,
+        showLoading: box,
+        showError: toast,
+        showDialog: async (options) => options.onConfirm?.(),
+        log: () => undefined,
+      };
+      const order = new Order({ pOrderid: 'KO1', pZujie: 1 });
+      show(<OrderDetailScreen arguments={order} services={services} />);
+      fireEvent.press(screen.getByTestId('order-detail-lose'));
+      await settle();
+      // No reload follows, as a report would be.
+      expect(sent).not.toContain('/app/cdb/mine/order/detail');
+    },
+  },
+  {
+    action: 'message read mark',
+    refused: '/app/cdb/user/message/read',
+    run: async () => {
+      const message = new Message({ pId: 801, pTitle: 'Hi', pContent: 'x', pRead: 0 });
+      await readMessage(
+        message,
+        {
+          api: () => new Api(),
+          signedIn: () => true,
+          pop: () => undefined,
+          showError: toast,
+          log: () => undefined,
+        },
+        new UserModel(),
+        () => undefined,
+      );
+      expect(message.pRead).toBe(0);
+    },
+  },
+  {
+    action: 'cooperation form',
+    refused: '/app/cdb/mine/feedback',
+    run: async () => {
+      const pop = jest.fn();
+      show(
+        <CooperationScreen
+          services={{ api: () => new Api(), showLoading: box, showError: toast, pop }}
+        />,
+      );
+      fireEvent.changeText(screen.getByTestId('cooperation-name'), 'Kedai');
+      fireEvent.changeText(screen.getByTestId('cooperation-fullname'), 'Ali');
+      fireEvent.changeText(screen.getByTestId('cooperation-phone'), '012');
+      fireEvent.press(screen.getByTestId('cooperation-submit'));
+      await settle();
+      expect(pop).not.toHaveBeenCalled();
+    },
+  },
+  {
+    action: 'fault report',
+    refused: '/app/cdb/mine/feedback',
+    run: async () => {
+      show(<HelpScreen arguments={{ type: 'feedback' }} services={helpServices('1585925106')} />);
+      await settle();
+      fireEvent.press(screen.getByTestId('feedback-scan'));
+      fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
+      fireEvent.press(screen.getByTestId('feedback-submit'));
+      await settle();
+      // The form keeps what was entered.
+      expect(screen.getByTestId('feedback-qr')).toHaveTextContent('1585925106');
+    },
+  },
+  {
+    action: 'fault report picture',
+    refused: '/app/oss/upload',
+    run: async () => {
+      show(<HelpScreen arguments={{ type: 'feedback' }} services={helpServices(null)} />);
+      await settle();
+      fireEvent.press(screen.getByTestId('feedback-add-picture'));
+      await settle();
+      expect(screen.queryByTestId('feedback-picture-0')).toBeNull();
+    },
+  },
+  ...[
+    ['fault report scan', scanForFaultReport],
+    ['scan to borrow', scanFromHome],
+  ].map(([action, preset]): Row => ({
+    action: `${action as string} cabinet check`,
+    refused: '/app/cdb/cabinet/checkisok',
+    run: async () => {
+      const push = jest.fn(async (name: string) =>
+        name === 'scan' ? 'https://kelvo.example/qr/1585925106' : undefined,
+      );
+      const outcome = await scanToBorrow(preset as typeof scanFromHome, {
+        services: {
+          push,
+          showLoading: box,
+          showError: toast,
+          showConfirmDialog: toast,
+          showPlainDialog: toast,
+        },
+      });
+      expect(outcome).toBe('taken-over');
+      expect(push).not.toHaveBeenCalledWith('borrow', expect.anything());
+    },
+  })),
+  {
+    action: 'order check after a payment',
+    refused: '/app/cdb/cabinet/ordercheck/KO1/stripe',
+    run: async () => {
+      const end = await new Promise<OrderCheckEnd>((resolve) =>
+        pollOrderCheck(() => new Api().checkOrder('KO1'), resolve),
+      );
+      expect(end.kind).toBe('takenOver');
+    },
+  },
+  {
+    action: 'withdrawal',
+    refused: '/app/cdb/mine/tixian/apply',
+    run: async () => {
+      show(
+        <WalletOutScreen
+          services={{
+            api: () => new Api(),
+            pop: jest.fn(),
+            push: jest.fn(async () => null),
+            showLoading: box,
+            showError: toast,
+          }}
+        />,
+      );
+      fireEvent.changeText(screen.getByTestId('wallet-out-amount'), '10');
+      fireEvent.press(screen.getByTestId('wallet-out-submit'));
+      await settle();
+    },
+  },
+  {
+    action: 'refund check',
+    refused: '/app/canRefundForYajin',
+    run: async () => {
+      const services = refundServices();
+      show(<RefundScreen arguments={{ amount: '30.0' }} services={services} />);
+      fireEvent.press(screen.getByTestId('refund-submit'));
+      await settle();
+      expect(services.push).not.toHaveBeenCalled();
+      expect(sent).not.toContain('/app/cdb/mine/yajin/apply');
+    },
+  },
+  {
+    action: 'refund the way it was paid',
+    refused: '/app/cdb/mine/yajin/apply',
+    run: async () => {
+      const services = refundServices();
+      show(<RefundScreen arguments={{ amount: '30.0' }} services={services} />);
+      fireEvent.press(screen.getByTestId('refund-submit'));
+      await settle();
+      expect(sent).toContain('/app/cdb/mine/yajin/apply');
+      expect(services.pop).not.toHaveBeenCalled();
+    },
+  },
+  {
+    action: 'refund to a bank account',
+    refused: '/app/cdb/mine/yajin/apply',
+    run: async () => {
+      const services = refundServices();
+      show(<RefundSubmitScreen arguments={{ amount: '30.0' }} services={services} />);
+      for (const id of ['refund-account', 'refund-contact', 'refund-bank-name', 'refund-holder']) {
+        fireEvent.changeText(screen.getByTestId(id), '1234');
+      }
+      fireEvent.press(screen.getByTestId('refund-submit-submit'));
+      await settle();
+      expect(sent).toContain('/app/cdb/mine/yajin/apply');
+      expect(services.pop).not.toHaveBeenCalled();
+    },
+  },
+  {
+    action: 'invite code check',
+    refused: '/app/cdb/user/invite/check',
+    run: async () => {
+      show(<LoginScreen arguments={{ type: 'phone' }} />);
+      await settle();
+      fireEvent.press(screen.getByTestId('login-invite'));
+      fireEvent.changeText(screen.getByTestId('invite-dialog-field'), 'ALI888');
+      fireEvent.press(screen.getByTestId('invite-dialog-confirm'));
+      await settle();
+      expect(screen.getByTestId('invite-dialog')).toBeTruthy();
+    },
+  },
+  {
+    action: 'SMS code request',
+    refused: '/app/sendSms',
+    run: async () => {
+      Global.profile.user = null;
+      Global.profile.token = null;
+      show(<LoginScreen arguments={{ type: 'phone' }} />);
+      await settle();
+      fireEvent.changeText(screen.getByTestId('login-phone'), '123456789');
+      fireEvent.changeText(screen.getByTestId('login-captcha'), '8842');
+      fireEvent.press(screen.getByTestId('login-next'));
+      await settle();
+      // No code was sent: the code screen does not open.
+      expect(navigator.push).not.toHaveBeenCalledWith('verify_code', expect.anything());
+    },
+  },
+];
+
+it.each(rows.map((row) => [row.action, row] as const))(
+  '%s under a 412: the notice, and no success text',
+  async (_action, row) => {
+    refuse(row.refused);
+    await row.run();
+    expect(sent).toContain(row.refused);
+    expect(seams.showNotice).toHaveBeenCalledWith(NOTICE);
+    for (const text of SUCCESS_TEXTS) expect(shown).not.toContain(text);
+  },
+);
