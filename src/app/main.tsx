@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { deviceLocale } from './deviceLocale';
 import { KelvoApp } from './KelvoApp';
+import { installPageStyle } from './pageStyle';
 import { resolveLocale } from './resolveLocale';
 import { installWelcomeHook } from './welcomeHook';
 import { Global } from '../core/Global';
@@ -33,6 +34,7 @@ export function main(): Promise<void> {
   // Before anything navigates: a sign-in link that opened the app is read from the start.
   pendingLink.listen();
   installWelcomeHook();
+  installPageStyle();
   const ready = Global.init();
   void ready.then(preloadFirstView);
   function Root() {
