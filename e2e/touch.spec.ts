@@ -185,7 +185,9 @@ test('a vertical touch drag that starts on the station pictures scrolls the page
   const before = await scrollTopAround(page, 'nearby-detail-carousel');
   const middle = await centreOf(page, 'nearby-detail-carousel');
   await touchDrag(page, middle, { x: middle.x, y: middle.y + 200 }, { holdMs: 100 });
-  await expect.poll(() => scrollTopAround(page, 'nearby-detail-carousel')).toBeLessThan(before - 100);
+  await expect
+    .poll(() => scrollTopAround(page, 'nearby-detail-carousel'))
+    .toBeLessThan(before - 100);
 });
 
 test('a touch pull on the order list asks the server for page 1 again; so does a mouse drag', async ({

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -30,6 +29,7 @@ import { useAppTexts } from '../../i18n/appTexts';
 import type { Help } from '../../models/Help';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { ResultWidget } from '../../ui/ResultWidget';
 import { TitleBar } from '../../ui/TitleBar';
 import { Picture } from '../../ui/Picture';

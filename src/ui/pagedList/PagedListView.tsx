@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -18,6 +17,7 @@ import {
 import type { PagedList } from './usePagedList';
 import { useKelvoLocalizations } from '../../i18n';
 import { palette } from '../palette';
+import { RefreshControl } from '../RefreshControl';
 import { ResultWidget } from '../ResultWidget';
 
 export interface PagedListViewProps<T> {
