@@ -1,10 +1,18 @@
 // The app in a phone's browser: touch input through the DevTools protocol, the browser's back
 // button, and a part of a screen whose code cannot be fetched.
-import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+
+import { chromiumPath } from './support/chromium';
+import { writeQrVideo } from './support/qrVideo';
 import { centreOf, touchDrag } from './support/touch';
 import { plantProfile, resetStandin, setScenario, signedInProfile } from './support/standin';
 import { seedUsers } from '../standin/seed';
+import { findCabinet } from '../standin/seed/stations';
+import { StandinState } from '../standin/state';
 
 const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
 
@@ -242,4 +250,73 @@ test('the station list whose load failed is pulled, asks again and shows the sta
   await touchDrag(page, from, { x: from.x, y: from.y + 220 }, { steps: 16 });
   await expect.poll(() => asked.length).toBe(before + 1);
   await expect(page.getByTestId('nearby-item').first()).toBeVisible();
+});
+
+/** The file of the carousel's and gallery's code, fetched the first time one is shown. */
+const MOTION_VIEWS = '**/_expo/static/js/web/motionViews-*.js';
+
+test('station pictures whose code cannot be fetched leave the detail working, and come next time', async ({
+  page,
+  context,
+}) => {
+  let blocked = true;
+  await context.route(MOTION_VIEWS, (route) => (blocked ? route.abort() : route.continue()));
+  await openHomeAs(page, 'Ali Hassan');
+  await page.getByTestId('home-search').tap();
+  await page.getByTestId('nearby-item').first().tap();
+  await expect(page.getByTestId('screen-nearby_detail')).toBeVisible();
+  await expect(page.getByTestId('nearby-detail-name')).toBeVisible();
+  await expect(page.getByTestId('screen-not-loaded')).toHaveCount(0);
+  await expect(page.getByTestId('nearby-detail-carousel')).toHaveCount(0);
+  await expect(page.getByTestId('nearby-detail-nav')).toBeVisible();
+
+  // Shown again, the pictures' code is fetched again.
+  blocked = false;
+  await page.getByTestId('nearby-detail-bar-back').tap();
+  await page.getByTestId('nearby-item').first().tap();
+  await expect(page.getByTestId('nearby-detail-carousel')).toBeVisible();
+});
+
+test.describe('with a camera', () => {
+  let dir: string;
+  let browser: Browser | null = null;
+
+  test.beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'kelvo-touch-'));
+  });
+  test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  test.afterEach(async () => {
+    await browser?.close();
+    browser = null;
+  });
+
+  test("with the pictures' code blocked, the borrow screen still rents", async ({ baseURL }) => {
+    const cabinet = '1585925106';
+    const found = findCabinet(new StandinState(), cabinet);
+    if (!found) throw new Error(`no seeded cabinet ${cabinet}`);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${writeQrVideo(join(dir, 'qr.y4m'), found.cabinet.qr)}`,
+      ],
+    });
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      geolocation: DEVICE,
+      permissions: ['geolocation', 'camera'],
+    });
+    await context.route(MOTION_VIEWS, (route) => route.abort());
+    const page = await context.newPage();
+    await openHomeAs(page, 'Ali Hassan');
+    await page.getByTestId('home-scan').tap();
+    await expect(page.getByTestId('screen-borrow')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('borrow-shopname')).toHaveText('Kelvo @ Setia City Mall');
+    await expect(page.getByTestId('screen-not-loaded')).toHaveCount(0);
+    await page.getByTestId('borrow-submit').tap();
+    await expect(page.getByTestId('payment-success-done')).toBeVisible({ timeout: 15_000 });
+  });
 });
