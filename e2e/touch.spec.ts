@@ -8,7 +8,7 @@ import { chromium, expect, test, type Browser, type Page } from '@playwright/tes
 
 import { chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
-import { centreOf, touchDrag } from './support/touch';
+import { centreOf, touchDrag, touchLift } from './support/touch';
 import { plantProfile, resetStandin, setScenario, signedInProfile } from './support/standin';
 import { seedUsers } from '../standin/seed';
 import { findCabinet } from '../standin/seed/stations';
@@ -24,6 +24,9 @@ test.beforeEach(async ({ request, context }) => {
     route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
   );
 });
+
+/** How far (half the drag) the ring must come down for a refresh. */
+const REFRESH_PULL = 64;
 
 /** A page of the stand-in's before the app, so a back that leaves the app has somewhere to go. */
 const BEFORE = '/content/about_us.html';
@@ -196,10 +199,25 @@ test('a vertical touch drag that starts on the station pictures scrolls the page
   await expect
     .poll(() => scrollTopAround(page, 'nearby-detail-carousel'))
     .toBeLessThan(before - 100);
+
+  // A sideways drag still turns the pages: the page shown follows the finger to the right
+  // (the carousel turns only leftwards by itself).
+  const pagesOf = page.locator('[data-testid^="nearby-detail-carousel-page-"]');
+  const shownPage = () =>
+    pagesOf.evaluateAll((pages) => {
+      const shown = pages.find((element) => Math.abs(element.getBoundingClientRect().x) < 20);
+      return shown?.getAttribute('data-testid') ?? '';
+    });
+  const shown = page.getByTestId(await shownPage());
+  const centre = await centreOf(page, 'nearby-detail-carousel');
+  await touchDrag(page, { x: 60, y: centre.y }, { x: 300, y: centre.y }, { lift: false });
+  expect((await shown.boundingBox())?.x).toBeGreaterThan(150);
+  await touchLift(page);
 });
 
 test('a touch pull on the order list asks the server for page 1 again; so does a mouse drag', async ({
   page,
+  request,
 }) => {
   await openHomeAs(page);
   const pages = recordCalls(page, '/app/cdb/mine/order/list');
@@ -210,9 +228,18 @@ test('a touch pull on the order list asks the server for page 1 again; so does a
   const top = await page.getByTestId('order-card').first().boundingBox();
   if (!top) throw new Error('no order card');
   const from = { x: top.x + top.width / 2, y: top.y + 10 };
+  // A slow reply: the ring stays while the refresh runs.
+  await setScenario(request, {
+    path: '/app/cdb/mine/order/list',
+    mode: 'slowHeader',
+    delayMs: 1500,
+    times: 1,
+  });
   await touchDrag(page, from, { x: from.x, y: from.y + 220 }, { steps: 16 });
+  await expect(page.getByTestId('refresh-ring')).toBeVisible();
   await expect.poll(() => pages.length).toBe(2);
   expect(pages[1].searchParams.get('page')).toBe('1');
+  await expect(page.getByTestId('refresh-ring')).toHaveCount(0);
   await expect(page.getByTestId('order-card').first()).toBeVisible();
 
   // A short pull is not a refresh.
@@ -220,12 +247,20 @@ test('a touch pull on the order list asks the server for page 1 again; so does a
   await page.waitForTimeout(300);
   expect(pages).toHaveLength(2);
 
+  // Let go on the row the drag started on, which a click there would open.
+  const card = await page.getByTestId('order-card').first().boundingBox();
+  if (!card) throw new Error('no order card');
+  const reach = Math.min(card.height - 20, 150);
+  expect(reach / 2).toBeGreaterThan(REFRESH_PULL);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) await page.mouse.move(from.x, from.y + i * 20);
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(from.x, from.y + (i * reach) / 10);
   await page.mouse.up();
   await expect.poll(() => pages.length).toBe(3);
   expect(pages[2].searchParams.get('page')).toBe('1');
+  // The pull pressed no row on its way.
+  await expect(page.getByTestId('screen-order_list')).toBeVisible();
+  await expect(page.getByTestId('screen-order_detail')).toHaveCount(0);
 });
 
 test('the station list whose load failed is pulled, asks again and shows the stations', async ({

@@ -20,13 +20,13 @@ function sessionOf(page: Page): Promise<CDPSession> {
 
 /**
  * A one-finger drag from `from` to `to` in `steps` moves, about a frame apart, then the finger
- * lifts (after `holdMs` at the end, so no fling follows when asked).
+ * lifts (after `holdMs` at the end, so no fling follows when asked), unless told to stay.
  */
 export async function touchDrag(
   page: Page,
   from: Point,
   to: Point,
-  { steps = 12, holdMs = 0 }: { steps?: number; holdMs?: number } = {},
+  { steps = 12, holdMs = 0, lift = true }: { steps?: number; holdMs?: number; lift?: boolean } = {},
 ): Promise<void> {
   const cdp = await sessionOf(page);
   const point = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
@@ -40,6 +40,12 @@ export async function touchDrag(
     await page.waitForTimeout(16);
   }
   if (holdMs > 0) await page.waitForTimeout(holdMs);
+  if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The finger of a drag that stayed down lifts. */
+export async function touchLift(page: Page): Promise<void> {
+  const cdp = await sessionOf(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
