@@ -2,15 +2,7 @@
 // entries to orders, coupons, wallet, cooperation, invitations, help and settings. It slides in
 // from the left; a drag to the left, a tap beside it or the back button closes it.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contactLine } from './contactLine';
 import { appDrawerServices, type DrawerRoute, type DrawerServices } from './drawerServices';

@@ -1,14 +1,7 @@
 // The help screen: the FAQ articles of the user's language, one open at a time, with a call
 // button; and the fault-report form on its own tab.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HelpFeedback } from './HelpFeedback';
 import { HelpItemWidget } from './HelpItemWidget';
