@@ -77,6 +77,8 @@ interface OpenThing {
   screen: string;
   /** What a second back shows: a screen of the app, or the page before the app. */
   after: string | typeof BEFORE;
+  /** The signed-in user, when not Mei Ling. */
+  user?: string;
 }
 
 const OPEN_THINGS: OpenThing[] = [
@@ -108,6 +110,14 @@ const OPEN_THINGS: OpenThing[] = [
     after: 'left-drawer',
   },
   {
+    name: 'the unpaid-order dialog on the first screen',
+    user: 'Ravi Kumar',
+    open: async () => undefined,
+    thing: 'confirm-dialog',
+    screen: 'screen-home',
+    after: BEFORE,
+  },
+  {
     name: 'a confirm dialog',
     open: async (page) => {
       await page.getByTestId('home-orders').tap();
@@ -123,7 +133,7 @@ const OPEN_THINGS: OpenThing[] = [
 
 for (const item of OPEN_THINGS) {
   test(`back closes ${item.name} and the screen stays`, async ({ page }) => {
-    await openHomeAs(page);
+    await openHomeAs(page, item.user);
     await item.open(page);
     await expect(page.getByTestId(item.thing)).toBeVisible();
 
