@@ -1,8 +1,9 @@
 // Browsers: the app's one stack is held here, without a navigation library, so none comes with
 // the first screen's code. Every route is a history entry at "/<route name>": the back and
-// forward buttons walk the stack. A layer open over the route shown (the drawer, a sheet, a dialog)
-// has an entry of its own above the route's, so the back button closes it first. Arguments never go into the address; they stay in memory with
-// the navigator. There are no deep links: a start at any address begins at the first screen.
+// forward buttons walk the stack. Layers open over the route shown (the drawer, a sheet, a
+// dialog) have an entry of their own above the route's, so the back button closes them first.
+// Arguments never go into the address; they stay in memory with the navigator. There are no deep
+// links: a start at any address begins at the first screen.
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 
 import type { InitialStackState, StackContainer } from './navigator';
