@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { deviceLocale } from './deviceLocale';
 import { KelvoApp } from './KelvoApp';
+import { installPageStyle } from './pageStyle';
 import { resolveLocale } from './resolveLocale';
 import { installWelcomeHook } from './welcomeHook';
 import { Global } from '../core/Global';
@@ -35,6 +36,7 @@ export function main(): Promise<void> {
   // that comes while someone is signed in is not used.
   pendingLink.listen(() => ready.then(() => Global.profile.user !== null));
   installWelcomeHook();
+  installPageStyle();
   void ready.then(preloadFirstView);
   function Root() {
     const [started, setStarted] = useState(false);

@@ -10,9 +10,13 @@ import { buildRoute } from './routeTable';
 import type { Build, NavigatorHostProps } from './NavigatorHost.types';
 import { ROUTE_NAMES } from './routes';
 import { RouteScreen } from './RouteScreen';
+import { setShownRouteDepth } from '../ui/backLayers';
 import { backPressOverlay, hasOpenOverlay, overlayStore } from '../ui/overlays';
 
 const Stack = createStackNavigator<ParamListBase>();
+// Layers (the drawer, sheets) belong to the route they opened on; the Android back button closes
+// only those of the route shown.
+setShownRouteDepth(() => navigationRef.getRootState()?.routes.length ?? 1);
 
 /** How the stack's routes build their screens: the route table, unless a test says otherwise. */
 const BuildContext = createContext<Build>(buildRoute);

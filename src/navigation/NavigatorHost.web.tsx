@@ -10,7 +10,16 @@ import { entryIdOf, navigator } from './navigator';
 import { buildRoute } from './routeTable';
 import { navigationRef } from './stackContainer.web';
 import { RouteScreen } from './RouteScreen';
-import { backPressOverlay, hasOpenOverlay } from '../ui/overlays';
+import {
+  hasBackLayerAt,
+  pressBackLayer,
+  setShownRouteDepth,
+  subscribeBackLayers,
+} from '../ui/backLayers';
+import { backPressOverlay, hasOpenDialog, hasOpenOverlay, overlayStore } from '../ui/overlays';
+
+/** Routes in the stack: the depth of the one shown. */
+const shownDepth = () => navigationRef.getRootState()?.routes.length ?? 1;
 
 export function NavigatorHost({ theme, title, build = buildRoute }: NavigatorHostProps) {
   useState(() => navigationRef.start(navigator.start()));
@@ -24,9 +33,27 @@ export function NavigatorHost({ theme, title, build = buildRoute }: NavigatorHos
     // The browser's back button while a box or dialog is open acts on the overlay, as a tap
     // outside it would, and leaves the screen where it is.
     navigationRef.setBackGuard(() => hasOpenOverlay() && backPressOverlay());
+    // Open dialogs, the drawer and sheets each give the route shown a history entry, which the
+    // back button takes first: a dialog over all, then the newest layer of that route.
+    setShownRouteDepth(shownDepth);
+    navigationRef.setBackLayers({
+      openAt: (depth) => hasBackLayerAt(depth) || (depth === shownDepth() && hasOpenDialog()),
+      press: (depth) => {
+        if (hasOpenOverlay()) backPressOverlay();
+        else pressBackLayer(depth);
+      },
+    });
     const unmount = navigationRef.mount();
+    const layersChanged = () => navigationRef.layersChanged();
+    const stopLayers = subscribeBackLayers(layersChanged);
+    const stopOverlays = overlayStore.subscribe(layersChanged);
     navigator.onReady();
-    return unmount;
+    layersChanged();
+    return () => {
+      stopLayers();
+      stopOverlays();
+      unmount();
+    };
   }, []);
 
   // Every change of the stack, whoever made it (a back button press included).

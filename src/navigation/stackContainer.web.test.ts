@@ -197,3 +197,121 @@ describe('BrowserStack', () => {
     expect(win.entries[win.index]).toEqual({ state: { kelvoStack: 1 }, url: '/home' });
   });
 });
+
+describe('BrowserStack with layers open over a route', () => {
+  /** Layers by the depth they opened on; `stuck` ones stay when the back button comes. */
+  function withLayers() {
+    const setup = started();
+    const open: { depth: number; stuck: boolean }[] = [];
+    const pressed: number[] = [];
+    setup.stack.setBackLayers({
+      openAt: (depth) => open.some((layer) => layer.depth === depth),
+      press: (depth) => {
+        pressed.push(depth);
+        const index = open.findLastIndex((layer) => layer.depth === depth && !layer.stuck);
+        if (index >= 0) open.splice(index, 1);
+      },
+    });
+    const depth = () => setup.stack.getRootState()?.routes.length ?? 0;
+    const openLayer = (stuck = false) => {
+      open.push({ depth: depth(), stuck });
+      setup.stack.layersChanged();
+    };
+    const closeTop = () => {
+      open.pop();
+      setup.stack.layersChanged();
+    };
+    const shown = () => setup.win.entries[setup.win.index].state;
+    return { ...setup, open, pressed, openLayer, closeTop, shown };
+  }
+
+  it('gives the first layer an entry; back closes it and the route stays', async () => {
+    const { win, stack, names, open, pressed, openLayer, shown } = withLayers();
+    stack.dispatch(StackActions.push('home', { entry: 'r2' }));
+    openLayer();
+    openLayer();
+    await settle();
+    expect(shown()).toEqual({ kelvoStack: 2, kelvoLayer: true });
+    expect(win.entries).toHaveLength(3);
+
+    // Two layers, one entry: each back closes one, and the entry comes again while one is left.
+    win.traverse(-1);
+    await settle();
+    expect(pressed).toEqual([2]);
+    expect(open).toHaveLength(1);
+    expect(names()).toEqual(['login', 'home']);
+    expect(shown()).toEqual({ kelvoStack: 2, kelvoLayer: true });
+    win.traverse(-1);
+    await settle();
+    expect(open).toHaveLength(0);
+    expect(names()).toEqual(['login', 'home']);
+    expect(shown()).toEqual({ kelvoStack: 2 });
+
+    // Then back is an ordinary one.
+    win.traverse(-1);
+    await settle();
+    expect(names()).toEqual(['login']);
+  });
+
+  it('takes the entry away when the layer closes otherwise', async () => {
+    const { win, stack, names, openLayer, closeTop, shown } = withLayers();
+    openLayer();
+    await settle();
+    expect(win.index).toBe(1);
+    closeTop();
+    await settle();
+    expect(win.index).toBe(0);
+    expect(shown()).toEqual({ kelvoStack: 1 });
+    // Forward onto the closed layer's entry goes straight back.
+    win.traverse(+1);
+    await settle();
+    expect(win.index).toBe(0);
+    stack.dispatch(StackActions.push('home', { entry: 'r2' }));
+    await settle();
+    expect(win.urls()).toEqual(['/login', '/home']);
+    expect(names()).toEqual(['login', 'home']);
+  });
+
+  it('keeps a layer that stays on back (a box still working) with its entry', async () => {
+    const { win, open, openLayer, shown } = withLayers();
+    openLayer(true);
+    await settle();
+    win.traverse(-1);
+    await settle();
+    expect(open).toHaveLength(1);
+    expect(shown()).toEqual({ kelvoStack: 1, kelvoLayer: true });
+  });
+
+  it('leaves a covered route its layers: back from the route above shows them, then closes them', async () => {
+    const { win, stack, names, open, openLayer, shown } = withLayers();
+    openLayer();
+    stack.dispatch(StackActions.push('order_list', { entry: 'r2' }));
+    await settle();
+    expect(win.entries.map((entry) => entry.state)).toEqual([
+      { kelvoStack: 1 },
+      { kelvoStack: 1, kelvoLayer: true },
+      { kelvoStack: 2 },
+    ]);
+    win.traverse(-1);
+    await settle();
+    expect(names()).toEqual(['login']);
+    expect(open).toHaveLength(1);
+    expect(shown()).toEqual({ kelvoStack: 1, kelvoLayer: true });
+    win.traverse(-1);
+    await settle();
+    expect(open).toHaveLength(0);
+    expect(win.index).toBe(0);
+  });
+
+  it('pops a route over both its entries when it goes while a layer is open', async () => {
+    const { win, stack, names, openLayer, shown } = withLayers();
+    stack.dispatch(StackActions.push('home', { entry: 'r2' }));
+    openLayer();
+    await settle();
+    stack.dispatch(StackActions.pop());
+    await settle();
+    expect(names()).toEqual(['login']);
+    expect(win.index).toBe(0);
+    expect(shown()).toEqual({ kelvoStack: 1 });
+  });
+});

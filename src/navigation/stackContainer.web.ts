@@ -1,7 +1,9 @@
 // Browsers: the app's one stack is held here, without a navigation library, so none comes with
 // the first screen's code. Every route is a history entry at "/<route name>": the back and
-// forward buttons walk the stack. Arguments never go into the address; they stay in memory with
-// the navigator. There are no deep links: a start at any address begins at the first screen.
+// forward buttons walk the stack. Layers open over the route shown (the drawer, a sheet, a
+// dialog) have an entry of their own above the route's, so the back button closes them first.
+// Arguments never go into the address; they stay in memory with the navigator. There are no deep
+// links: a start at any address begins at the first screen.
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 
 import type { InitialStackState, StackContainer } from './navigator';
@@ -9,15 +11,33 @@ import { ROUTE_NAMES } from './routes';
 
 type StackRoute = NavigationState['routes'][number];
 
-/** What this stack keeps in each history entry it makes: how many routes it stood for. */
+/**
+ * What this stack keeps in each history entry it makes: how many routes it stood for, and
+ * whether it is the entry of the layers open over the top one.
+ */
 interface EntryMark {
   kelvoStack: number;
+  kelvoLayer?: true;
 }
 
 function depthOf(entry: unknown): number | null {
   const depth = (entry as Partial<EntryMark> | null)?.kelvoStack;
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : null;
 }
+
+function isLayerEntry(entry: unknown): boolean {
+  return (entry as Partial<EntryMark> | null)?.kelvoLayer === true;
+}
+
+/** What is drawn over the routes and closed by the back button before a route pops. */
+export interface BackLayers {
+  /** Whether something the back button closes is open over the route at `depth`. */
+  openAt(depth: number): boolean;
+  /** The back button from the layers' entry: acts on the top one (which may stay, a loading box). */
+  press(depth: number): void;
+}
+
+const NO_LAYERS: BackLayers = { openAt: () => false, press: () => undefined };
 
 /** The window's parts the stack uses; a test gives its own. */
 export interface HistoryWindow {
@@ -36,6 +56,9 @@ export class BrowserStack implements StackContainer {
   private readonly listeners = new Set<() => void>();
   /** Asked before a back button press pops: true when it was used up (a dialog closed). */
   private backGuard: () => boolean = () => false;
+  private layers: BackLayers = NO_LAYERS;
+  /** Whether the entry shown is the layers' entry above the top route's own. */
+  private onLayerEntry = false;
   /** History changes run one after another: `go` completes only when its popstate comes. */
   private historyQueue: Promise<void> = Promise.resolve();
   /** Moves of our own whose popstate is still to come, oldest first. */
@@ -61,6 +84,7 @@ export class BrowserStack implements StackContainer {
     if (win) {
       this.historyQueue = Promise.resolve();
       this.ownMoves.length = 0;
+      this.onLayerEntry = false;
       const routes = this.state?.routes ?? [];
       const top = routes[routes.length - 1];
       if (top) this.queueEntry('replace', routes.length, top.name);
@@ -77,6 +101,28 @@ export class BrowserStack implements StackContainer {
 
   setBackGuard(guard: () => boolean): void {
     this.backGuard = guard;
+  }
+
+  setBackLayers(layers: BackLayers): void {
+    this.layers = layers;
+  }
+
+  /**
+   * A layer opened or closed: the first one over the top route gets an entry of its own, and
+   * the entry goes when the last one has closed otherwise than by the back button.
+   */
+  layersChanged(): void {
+    const routes = this.state?.routes ?? [];
+    const top = routes[routes.length - 1];
+    if (!this.ready || !top) return;
+    const open = this.layers.openAt(routes.length);
+    if (open && !this.onLayerEntry) {
+      this.onLayerEntry = true;
+      this.queueEntry('push', routes.length, top.name);
+    } else if (!open && this.onLayerEntry) {
+      this.onLayerEntry = false;
+      this.queueMove(-1);
+    }
   }
 
   isReady(): boolean {
@@ -110,6 +156,8 @@ export class BrowserStack implements StackContainer {
       case 'PUSH': {
         if (!payload.name) return;
         this.change([...routes, this.route(payload.name, payload.params)]);
+        // A layers' entry below stays: the route beneath comes back with its layers open.
+        this.onLayerEntry = false;
         this.queueEntry('push', routes.length + 1, payload.name);
         return;
       }
@@ -117,8 +165,12 @@ export class BrowserStack implements StackContainer {
       case 'GO_BACK': {
         const count = Math.min(Math.max(1, payload.count ?? 1), routes.length - 1);
         if (count < 1) return;
-        this.change(routes.slice(0, routes.length - count));
-        this.queueMove(-count);
+        // The layers' entry of the route on top goes with it.
+        const entries = count + (this.onLayerEntry ? 1 : 0);
+        const left = routes.slice(0, routes.length - count);
+        this.change(left);
+        this.onLayerEntry = this.layers.openAt(left.length);
+        this.queueMove(-entries);
         return;
       }
       case 'REPLACE': {
@@ -159,12 +211,27 @@ export class BrowserStack implements StackContainer {
     if (!state || depth === null) return;
     const routes = state.routes;
     const current = routes.length;
-    if (depth > current || (depth < current && this.backGuard())) {
-      // Forward onto a route that is gone, or back while a dialog took the press: the browser
-      // goes back to the entry of the route on top.
+    const layerEntry = isLayerEntry(event.state);
+    if (depth > current) {
+      // Forward onto a route that is gone: the browser goes back to the entry of the top one.
       this.queueMove(current - depth);
+    } else if (depth < current && this.backGuard()) {
+      // Back while a box took the press: forward again to the entry left (the layers' one if
+      // that was it).
+      this.queueMove(current - depth + (this.onLayerEntry ? 1 : 0));
     } else if (depth < current) {
       this.change(routes.slice(0, depth));
+      this.onLayerEntry = layerEntry;
+      this.layersChanged();
+    } else if (this.onLayerEntry && !layerEntry) {
+      // Back from the layers' entry: the top layer closes and the route stays. Layers still
+      // open get their entry again.
+      this.onLayerEntry = false;
+      this.layers.press(current);
+      this.layersChanged();
+    } else if (layerEntry && !this.onLayerEntry) {
+      // Forward onto the entry of layers now closed.
+      this.queueMove(-1);
     } else {
       // An entry from before a new stack: it stands for the route on top now.
       this.queueEntry('replace', current, routes[current - 1].name);
@@ -199,7 +266,9 @@ export class BrowserStack implements StackContainer {
   private queueEntry(how: 'push' | 'replace', depth: number, name: string): void {
     const win = this.win;
     if (!win) return;
-    const mark: EntryMark = { kelvoStack: depth };
+    const mark: EntryMark = this.onLayerEntry
+      ? { kelvoStack: depth, kelvoLayer: true }
+      : { kelvoStack: depth };
     const change = () =>
       how === 'push'
         ? win.history.pushState(mark, '', `/${name}`)

@@ -53,6 +53,9 @@ export function BannerCarousel({
           onConfigurePanGesture={(gesture) => {
             // Sideways drags turn pages; up and down still scroll the page around it.
             gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+            // In a browser the gesture's view would take every touch (touch-action: none):
+            // vertical drags are left to the browser, which scrolls the page.
+            gesture.config.touchAction = 'pan-y';
           }}
           renderItem={({ item, index }) => (
             <Pressable

@@ -11,7 +11,10 @@ export function LoadingBox({ color, testID = 'loading-box' }: { color: string; t
   useLoadingBoxFocus(box);
   return (
     <View ref={box} style={styles.box} testID={testID} role="progressbar" aria-label="Loading...">
-      <ActivityIndicator size="large" color={color} />
+      {/* The box itself is the named progress bar; its ring is only its picture. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <ActivityIndicator size="large" color={color} />
+      </View>
       <Text style={styles.text}>Loading...</Text>
     </View>
   );

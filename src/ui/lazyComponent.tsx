@@ -26,13 +26,23 @@ export function retryFailedLoads(): void {
   failed.clear();
 }
 
+export interface LazyOptions {
+  /**
+   * A part the screen works without (pictures, say): a failed fetch draws nothing in its place
+   * instead of failing the screen, and the next time the part is shown its code is fetched again.
+   */
+  optional?: boolean;
+}
+
 /**
  * Shows `waiting` until `load` has given the view, then the view. A failed fetch is thrown while
- * rendering, as a `CodeLoadError`, for an error boundary above to offer a retry.
+ * rendering, as a `CodeLoadError`, for an error boundary above to offer a retry; an optional
+ * view draws nothing instead.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   waiting: (props: P) => ReactNode = () => null,
+  { optional = false }: LazyOptions = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -46,7 +56,8 @@ export function lazyComponent<P extends object>(
         return view;
       },
       (error: unknown) => {
-        failed.add(reset);
+        if (optional) reset();
+        else failed.add(reset);
         throw new CodeLoadError(error);
       },
     );
@@ -66,7 +77,10 @@ export function lazyComponent<P extends object>(
         live = false;
       };
     }, []);
-    if (failure) throw failure;
+    if (failure) {
+      if (optional) return null;
+      throw failure;
+    }
     const View = loaded;
     return View ? <View {...props} /> : waiting(props);
   }

@@ -1,5 +1,6 @@
 // The banner carousel and the photo gallery, fetched when first shown (see ./motionViews). Until
-// their code is there, each keeps the room it will take, empty.
+// their code is there, each keeps the room it will take, empty. The carousel is only pictures:
+// when its code cannot be fetched the screen goes on without it, and tries again next time.
 import { StyleSheet, View } from 'react-native';
 
 import type { BannerCarouselProps } from './BannerCarousel';
@@ -10,6 +11,7 @@ const load = () => import('./motionViews');
 const LazyCarousel = lazyComponent(
   () => load().then((views) => views.BannerCarousel),
   (props: BannerCarouselProps) => <View style={{ height: props.height }} />,
+  { optional: true },
 );
 const LazyGallery = lazyComponent(
   () => load().then((views) => views.PhotoGallery),

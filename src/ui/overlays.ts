@@ -217,6 +217,11 @@ export function hasOpenOverlay(): boolean {
   return state.stack.length > 0;
 }
 
+/** Whether a dialog is open; a loading box alone does not count (it goes by itself). */
+export function hasOpenDialog(): boolean {
+  return state.stack.some((overlay) => overlay.kind === 'dialog');
+}
+
 /**
  * The back button while overlays are open acts like a tap outside the top one. Answers
  * whether an overlay was open, so the back press is used up and no route is popped.

@@ -2,16 +2,7 @@
 // entries to orders, coupons, wallet, cooperation, invitations, help and settings. It slides in
 // from the left; a drag to the left, a tap beside it or the back button closes it.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contactLine } from './contactLine';
 import { appDrawerServices, type DrawerRoute, type DrawerServices } from './drawerServices';
@@ -24,6 +15,7 @@ import type { GetterMessageName } from '../../i18n';
 import type { User } from '../../models/User';
 import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
 import { assetImages, type AssetImageName } from '../../ui/assetImages';
+import { useBackLayer } from '../../ui/backLayers';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { palette } from '../../ui/palette';
 import { useTween } from '../../ui/useTween';
@@ -88,15 +80,9 @@ export function LeftDrawerWidget({
     });
   }, [open, run]);
 
-  // The back button closes the drawer instead of leaving home.
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
+  // The back button closes the drawer instead of leaving home (in a browser, the drawer has a
+  // history entry of its own).
+  useBackLayer(open, onClose);
 
   const drag = useMemo(() => {
     const settleBack = () => run(0, 120);

@@ -1,7 +1,7 @@
 // The help screen: the FAQ articles of the user's language, one open at a time, with a call
 // button; and the fault-report form on its own tab, whose state the screen holds.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HelpFeedback } from './HelpFeedback';
 import { HelpItemWidget } from './HelpItemWidget';
@@ -23,6 +23,7 @@ import { useAppTexts } from '../../i18n/appTexts';
 import type { Help } from '../../models/Help';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { ResultWidget } from '../../ui/ResultWidget';
 import { TitleBar } from '../../ui/TitleBar';
 import { Picture } from '../../ui/Picture';

@@ -2,6 +2,7 @@
 // closes the sheet; a tap beside it or the back button closes it without one.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackLayer } from '../../ui/backLayers';
 import { palette } from '../../ui/palette';
 
 /** The offered languages in the order shown, with the locale text each one saves. */
@@ -20,6 +21,8 @@ export interface LanguageSheetProps {
 }
 
 export function LanguageSheet({ visible, selected, onChoose, onClose }: LanguageSheetProps) {
+  // In a browser the back button closes the sheet and leaves the settings where they are.
+  useBackLayer(visible, onClose);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <Pressable testID="language-sheet-backdrop" style={styles.backdrop} onPress={onClose} />

@@ -5,9 +5,9 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
+  ScrollView,
   TextInput,
   View,
 } from 'react-native';
@@ -20,6 +20,7 @@ import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { ResultWidget } from '../../ui/ResultWidget';
 import { LoadingRing } from '../../ui/LoadingRing';
 
@@ -43,6 +44,7 @@ export function NearbyScreen({ arguments: args, services: injected }: NearbyScre
     void nearby.onRefresh().finally(() => setRefreshing(false));
   };
 
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
   let body;
   if (nearby.shops.length > 0) {
     body = (
@@ -55,17 +57,26 @@ export function NearbyScreen({ arguments: args, services: injected }: NearbyScre
         )}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={refreshControl}
       />
     );
-  } else if (nearby.isLoading) {
-    body = (
-      <View style={styles.progress} testID="nearby-loading">
-        <LoadingRing color={palette.themeBlue} />
-      </View>
-    );
   } else {
-    body = <ResultWidget image="nolist" text="No Data!!" />;
+    // The ring of a load that failed turns until a pull succeeds, so it too can be pulled.
+    body = (
+      <ScrollView
+        testID="nearby-empty"
+        contentContainerStyle={styles.emptyContent}
+        refreshControl={refreshControl}
+      >
+        {nearby.isLoading ? (
+          <View style={styles.progress} testID="nearby-loading">
+            <LoadingRing color={palette.themeBlue} />
+          </View>
+        ) : (
+          <ResultWidget image="nolist" text="No Data!!" />
+        )}
+      </ScrollView>
+    );
   }
 
   return (
@@ -129,5 +140,6 @@ const styles = StyleSheet.create({
   back: { marginLeft: 12, color: '#5E5E66', fontSize: 16 },
   area: { flex: 1 },
   listContent: { paddingBottom: 10 },
+  emptyContent: { flexGrow: 1 },
   progress: { padding: 8, alignItems: 'center' },
 });

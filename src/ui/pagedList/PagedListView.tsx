@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -18,6 +17,7 @@ import type { PagedList } from './usePagedList';
 import { useKelvoLocalizations } from '../../i18n';
 import { useAppTexts } from '../../i18n/appTexts';
 import { palette } from '../palette';
+import { RefreshControl } from '../RefreshControl';
 import { ResultWidget } from '../ResultWidget';
 import { LoadingRing } from '../LoadingRing';
 
