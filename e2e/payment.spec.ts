@@ -152,7 +152,7 @@ test('wallet, payment, the checkout page, the confirmation, then payment success
   expect([user.p_yajin_balance, user.pyajin]).toEqual([0, '30.00']);
 });
 
-test('after a paid deposit, the browser’s back from the order list goes home', async ({
+test('after a paid deposit, one press of the browser’s back from the order list goes home', async ({
   baseURL,
   request,
 }) => {
@@ -163,14 +163,10 @@ test('after a paid deposit, the browser’s back from the order list goes home',
   await expect(page.getByTestId('payment-success-done')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('payment-success-orders').click();
   await expect(page.getByTestId('screen-order_list')).toBeVisible();
-  // The checkout page's own moves leave entries in the browser's history, so back may take
-  // more than one press; none of them shows a screen of the road again.
-  const road = ['screen-payment', 'screen-wallet', 'screen-borrow'];
-  for (let press = 0; press < 3; press += 1) {
-    await page.goBack();
-    await page.waitForTimeout(700);
-    for (const gone of road) await expect(page.getByTestId(gone)).toHaveCount(0);
-    if (await page.getByTestId('screen-home').isVisible()) break;
+  // The checkout page's own moves in its frame are stepped over: one press goes home.
+  await page.goBack();
+  for (const gone of ['screen-payment', 'screen-wallet', 'screen-borrow']) {
+    await expect(page.getByTestId(gone)).toHaveCount(0);
   }
   await expect(page.getByTestId('screen-home')).toBeVisible();
   await expect(page.getByTestId('screen-order_list')).toHaveCount(0);

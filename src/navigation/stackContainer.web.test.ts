@@ -34,11 +34,24 @@ class FakeWindow implements HistoryWindow {
     };
   }
 
-  /** The back (-1) or forward (+1) button, or a `go` landing. */
+  /** A page in a frame moves: a new entry under the page's own state, as browsers keep it. */
+  frameMove(): void {
+    const { state } = this.entries[this.index];
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push({ state, url: this.entries[this.index].url });
+    this.index += 1;
+  }
+
+  /**
+   * The back (-1) or forward (+1) button, or a `go` landing. Between entries of the same page
+   * state (a frame's own moves) the page hears no popstate.
+   */
   traverse(delta: number): void {
     const next = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
     if (next === this.index) return;
+    const left = this.entries[this.index].state;
     this.index = next;
+    if (this.entries[next].state === left) return;
     const event = { state: this.entries[next].state } as PopStateEvent;
     for (const listener of [...this.listeners]) listener(event);
   }
@@ -175,6 +188,39 @@ describe('BrowserStack', () => {
     await settle();
     expect(names()).toEqual(['home']);
     win.traverse(1);
+    await settle();
+    expect(names()).toEqual(['home']);
+  });
+
+  it("steps over a framed page's own entries, so one back press from payment success goes home", async () => {
+    const { win, stack, names } = started();
+    for (const [name, entry] of [
+      ['borrow', 'r2'],
+      ['wallet', 'r3'],
+      ['payment', 'r4'],
+      ['webview', 'r5'],
+    ]) {
+      stack.dispatch(StackActions.push(name, { entry }));
+    }
+    await settle();
+    // The checkout page moves twice inside its frame, then the page screen closes.
+    win.frameMove();
+    win.frameMove();
+    stack.dispatch(StackActions.pop());
+    await new Promise((done) => setTimeout(done, 1600));
+    expect(win.entries[win.index]).toEqual({ state: { kelvoStack: 4 }, url: '/payment' });
+    stack.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [
+          { name: 'home', params: { entry: 'r1' } },
+          { name: 'payment_success', params: { entry: 'r6' } },
+        ],
+      }),
+    );
+    await settle();
+    expect(win.entries[win.index].url).toBe('/payment_success');
+    win.traverse(-1);
     await settle();
     expect(names()).toEqual(['home']);
   });

@@ -48,6 +48,8 @@ export interface HistoryWindow {
 
 /** How long a history move of our own may take before the next one goes ahead anyway. */
 const MOVE_TIMEOUT_MS = 500;
+/** The most entries a framed page's own moves are stepped over after a move back. */
+const MAX_FRAME_ENTRIES = 10;
 
 export class BrowserStack implements StackContainer {
   private state: NavigationState | undefined;
@@ -278,29 +280,42 @@ export class BrowserStack implements StackContainer {
 
   /**
    * Moves `delta` entries and waits for its popstate (or gives up on it after a while); the
-   * entry landed on then stands for the route on top.
+   * entry landed on then stands for the route on top. A page shown in a frame leaves entries of
+   * its own in the browser's history, under the mark of the route that showed it; a move back
+   * that lands on one goes on back until it reaches an entry of the depth it was going to.
    */
   private queueMove(delta: number): void {
     const win = this.win;
     const routes = this.state?.routes ?? [];
     if (!win || delta === 0 || routes.length === 0) return;
-    this.historyQueue = this.historyQueue.then(
-      () =>
-        new Promise<void>((done) => {
-          const arrived = () => {
-            clearTimeout(timer);
-            done();
-          };
-          const timer = setTimeout(() => {
-            const index = this.ownMoves.indexOf(arrived);
-            if (index >= 0) this.ownMoves.splice(index, 1);
-            done();
-          }, MOVE_TIMEOUT_MS);
-          this.ownMoves.push(arrived);
-          win.history.go(delta);
-        }),
-    );
+    // The depth of the route on top once the move is done.
+    const target = routes.length;
+    this.historyQueue = this.historyQueue.then(async () => {
+      await this.move(win, delta);
+      for (let extra = 0; extra < MAX_FRAME_ENTRIES && delta < 0; extra += 1) {
+        const landed = depthOf(win.history.state);
+        if (landed === null || landed <= target) break;
+        await this.move(win, -1);
+      }
+    });
     this.queueEntry('replace', routes.length, routes[routes.length - 1].name);
+  }
+
+  /** One move through the history, done when its popstate comes (or after a while without). */
+  private move(win: HistoryWindow, delta: number): Promise<void> {
+    return new Promise<void>((done) => {
+      const arrived = () => {
+        clearTimeout(timer);
+        done();
+      };
+      const timer = setTimeout(() => {
+        const index = this.ownMoves.indexOf(arrived);
+        if (index >= 0) this.ownMoves.splice(index, 1);
+        done();
+      }, MOVE_TIMEOUT_MS);
+      this.ownMoves.push(arrived);
+      win.history.go(delta);
+    });
   }
 }
 
