@@ -137,6 +137,23 @@ test('a coupon code is exchanged once; the same code again is refused', async ({
   await expect(coupons.getByTestId('coupon-code-dialog')).toBeVisible();
 });
 
+test('an exchanged coupon shows in the list at once', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(
+    (text) => window.localStorage.setItem('profile', text),
+    signedInProfile(userRecord({ pname: 'Siti Aminah' }), 'seed-token-siti'),
+  );
+  await page.reload();
+  await openCoupons(page);
+  const coupons = top(page, 'screen-coupon');
+  await expect(coupons.getByTestId('result-widget')).toHaveText('No Data!!');
+  await coupons.getByTestId('coupon-exchange').click();
+  await coupons.getByTestId('coupon-code-field').fill('KELVO30');
+  await coupons.getByTestId('coupon-code-confirm').click();
+  await expect(page.getByTestId('toast').last()).toHaveText('Successful operation');
+  await expect(coupons.getByTestId('coupon-card-name')).toHaveText(['30 free minutes']);
+});
+
 test('a merchant coupon shows its number as a QR code and a UPC-A bar code', async ({ page }) => {
   await signIn(page);
   await openCoupons(page);

@@ -74,3 +74,21 @@ describe('stored replies of the order list and the refund check', () => {
     expect(sent.filter((r) => pathOf(r) === '/app/cdb/shop/list')).toHaveLength(1);
   });
 });
+
+describe('the stored coupon list', () => {
+  it('is dropped after a coupon code is exchanged, so the new coupon shows', async () => {
+    const couponCalls = () =>
+      sent.filter((r) => pathOf(r) === '/app/cdb/mine/coupon/record').length;
+    const fake = fakeFetch(() => ({
+      body: { code: 0, msg: 'ok', list: { records: [], current: 1, pages: 1 } },
+    }));
+    sent = fake.sent;
+    Api.configure({ origin: ORIGIN, fetch: fake.fetch });
+    await new Api().getCouponList('INNER', 1);
+    await new Api().getCouponList('INNER', 1);
+    expect(couponCalls()).toBe(1);
+    await new Api().sendCoupon('KELVO30');
+    await new Api().getCouponList('INNER', 1);
+    expect(couponCalls()).toBe(2);
+  });
+});

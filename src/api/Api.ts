@@ -89,6 +89,8 @@ function valueOf(reply: Reply, key: string): JsonValue | null {
  * the user must see the order just made and the deposit as it now stands.
  */
 const ORDER_STATE_PATHS = ['/app/cdb/mine/order/list', '/app/canRefundForYajin'] as const;
+/** The coupon list, which an exchanged code adds to. */
+const COUPON_PATHS = ['/app/cdb/mine/coupon/record'] as const;
 
 /** Options of a GET that a screen may set. */
 export interface FetchOptions {
@@ -581,8 +583,13 @@ export class Api {
     );
   }
 
+  /** Exchanges a coupon code; the stored coupon lists are dropped, so the new one shows. */
   async sendCoupon(code: string): Promise<boolean> {
-    return (await this.post(`/app/cdb/mine/coupon/send?code=${q(code)}`)) !== null;
+    try {
+      return (await this.post(`/app/cdb/mine/coupon/send?code=${q(code)}`)) !== null;
+    } finally {
+      Global.netCache.forgetPaths(COUPON_PATHS);
+    }
   }
 
   async getMsgList(page: number, limit = 10, options: FetchOptions = {}): Promise<MessageList> {
