@@ -11,8 +11,8 @@ import { pendingTrades, type PendingTradeStore } from '../core/pendingTrades';
 import type { UserModel } from '../core/UserModel';
 import { currentKelvoLocalizations } from '../i18n';
 import { navigator } from '../navigation/navigator';
-import { answersTrade, type ConfirmResult } from '../screens/payment/paymentRules';
-import { handledByRequestLayer, refusedByService } from '../screens/payment/paymentServices';
+import { answersTrade } from '../screens/payment/paymentRules';
+import { confirmResultOf } from '../screens/payment/paymentServices';
 import { showError } from '../ui/overlays';
 
 export interface PendingTradeCheckServices {
@@ -43,20 +43,8 @@ export function createPendingTradeCheck(services: PendingTradeCheckServices): ()
     // The payment screen that opened its page confirms it itself.
     if (services.trades.isHeld(outTradeNo)) return;
     running = true;
-    let result: ConfirmResult;
-    try {
-      await services.confirm(outTradeNo);
-      result = { ok: true };
-    } catch (error) {
-      result = {
-        ok: false,
-        message: errorMessage(error),
-        handled: handledByRequestLayer(error),
-        refused: refusedByService(error),
-      };
-    } finally {
-      running = false;
-    }
+    const result = await confirmResultOf(() => services.confirm(outTradeNo));
+    running = false;
     if (answersTrade(result)) services.trades.drop(outTradeNo);
     if (!result.ok) {
       // Not completed: dropped without a word. Not reached: kept for the next start.

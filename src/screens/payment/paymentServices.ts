@@ -1,8 +1,10 @@
 // What the payment screen needs of the rest of the app, in one place so tests can hand in
 // fakes; appPaymentServices wires them to the app.
+import type { ConfirmResult } from './paymentRules';
 import { Api } from '../../api/Api';
 import { ApiError } from '../../api/ApiError';
 import { config } from '../../config';
+import { errorMessage } from '../../core/errorMessage';
 import { pendingTrades, type PendingTradeStore } from '../../core/pendingTrades';
 import type { JsonObject } from '../../models/read';
 import { navigator } from '../../navigation/navigator';
@@ -69,6 +71,21 @@ export function handledByRequestLayer(error: unknown): boolean {
 /** Whether the service itself refused the call (its reply code), as against not being reached. */
 export function refusedByService(error: unknown): boolean {
   return error instanceof ApiError && error.kind === 'code';
+}
+
+/** Runs a payment's confirmation and says how it ended; it never throws. */
+export async function confirmResultOf(confirm: () => Promise<unknown>): Promise<ConfirmResult> {
+  try {
+    await confirm();
+    return { ok: true };
+  } catch (error) {
+    return {
+      ok: false,
+      message: errorMessage(error),
+      handled: handledByRequestLayer(error),
+      refused: refusedByService(error),
+    };
+  }
 }
 
 export const appPaymentServices: PaymentServices = {

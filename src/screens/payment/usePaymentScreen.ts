@@ -10,12 +10,11 @@ import {
   paymentArgumentsOf,
   paymentKindOf,
   wechatOrderOf,
-  type ConfirmResult,
   type PaymentArguments,
   type PaymentKind,
   type PayMethod,
 } from './paymentRules';
-import { handledByRequestLayer, refusedByService, type PaymentServices } from './paymentServices';
+import { confirmResultOf, handledByRequestLayer, type PaymentServices } from './paymentServices';
 import { PendingTrade } from '../../core/PendingTrade';
 import { currentKelvoLocalizations } from '../../i18n';
 import type { JsonObject } from '../../models/read';
@@ -149,21 +148,9 @@ export class PaymentController {
     // A Retry runs after the road has ended: the start and foreground check keeps off meanwhile.
     const release = services.trades.hold(outTradeNo);
     const loading = services.showLoading();
-    let result: ConfirmResult;
-    try {
-      await services.api().confirmPayByRmpay(outTradeNo);
-      result = { ok: true };
-    } catch (error) {
-      result = {
-        ok: false,
-        message: errorMessage(error),
-        handled: handledByRequestLayer(error),
-        refused: refusedByService(error),
-      };
-    } finally {
-      this.confirming = false;
-      release();
-    }
+    const result = await confirmResultOf(() => services.api().confirmPayByRmpay(outTradeNo));
+    this.confirming = false;
+    release();
     loading.close();
     // The service has answered: nothing is left to confirm at the next start.
     if (answersTrade(result)) services.trades.drop(outTradeNo);
