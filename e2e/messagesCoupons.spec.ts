@@ -137,7 +137,7 @@ test('a coupon code is exchanged once; the same code again is refused', async ({
   await expect(coupons.getByTestId('coupon-code-dialog')).toBeVisible();
 });
 
-test('an exchanged coupon shows in the list at once', async ({ page }) => {
+test('an exchanged coupon shows when its tab is tapped, not a stored page from before', async ({ page }) => {
   await page.goto('/');
   await page.evaluate(
     (text) => window.localStorage.setItem('profile', text),
@@ -151,6 +151,9 @@ test('an exchanged coupon shows in the list at once', async ({ page }) => {
   await coupons.getByTestId('coupon-code-field').fill('KELVO30');
   await coupons.getByTestId('coupon-code-confirm').click();
   await expect(page.getByTestId('toast').last()).toHaveText('Successful operation');
+  // The list stays as it was; a tap on its tab asks the server, not the stored empty page.
+  await expect(coupons.getByTestId('result-widget')).toHaveText('No Data!!');
+  await coupons.getByTestId('coupon-tab-0').click();
   await expect(coupons.getByTestId('coupon-card-name')).toHaveText(['30 free minutes']);
 });
 

@@ -84,8 +84,6 @@ export function CouponScreen({ services = appCouponServices }: CouponScreenProps
       if (!sent) return;
       setDialogOpen(false);
       services.showError(texts.msg_success);
-      // The list starts again, with the coupon just exchanged.
-      setRound((r) => r + 1);
     } catch (error) {
       loading.close();
       services.showError(errorMessage(error));
