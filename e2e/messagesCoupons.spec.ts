@@ -137,7 +137,9 @@ test('a coupon code is exchanged once; the same code again is refused', async ({
   await expect(coupons.getByTestId('coupon-code-dialog')).toBeVisible();
 });
 
-test('an exchanged coupon shows when its tab is tapped, not a stored page from before', async ({ page }) => {
+test('an exchanged coupon shows when its tab is tapped, not a stored page from before', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.evaluate(
     (text) => window.localStorage.setItem('profile', text),
