@@ -12,7 +12,8 @@ import type { UserModel } from '../core/UserModel';
 import { currentKelvoLocalizations } from '../i18n';
 import { navigator } from '../navigation/navigator';
 import { answersTrade, type ConfirmResult } from '../screens/payment/paymentRules';
-import { handledByRequestLayer, refusedByService } from '../screens/payment/paymentServices';
+import { handledByRequestLayer } from '../api/ApiError';
+import { refusedByService } from '../screens/payment/paymentServices';
 import { showError } from '../ui/overlays';
 
 export interface PendingTradeCheckServices {

@@ -8,7 +8,7 @@ import { facebookLoginStep } from './facebookLoginStep';
 import { finishSignIn } from './finishSignIn';
 import { signInEndServices } from './signInEnd';
 import { API_BASE_PATH, Api } from '../../api/Api';
-import { ApiError } from '../../api/ApiError';
+import { handledByRequestLayer } from '../../api/ApiError';
 import type { AppleIdCredential } from '../../api/credentials';
 import { MASK } from '../../api/mask';
 import { config } from '../../config';
@@ -205,7 +205,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
         loading.close();
         options.alsoClose?.();
         // An expired sign-in or a notice was already handled where the reply check put the user.
-        if (error instanceof ApiError && error.kind === 'noReply') return;
+        if (handledByRequestLayer(error)) return;
         if (live.current) showError(failureText(error));
       }
     },

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { PayPageServices } from './payPageServices';
-import { ApiError } from '../../api/ApiError';
+import { handledByRequestLayer } from '../../api/ApiError';
 import { wechatOrderOf } from '../payment/paymentRules';
 import type { WechatResponse } from '../../platform/wechat/Wechat.types';
 
@@ -137,7 +137,7 @@ export class PayPageController {
     } catch (error) {
       loading.close();
       // A reply the request layer has dealt with (sign-in expired, its notice) says no more.
-      const handled = error instanceof ApiError && error.kind === 'noReply';
+      const handled = handledByRequestLayer(error);
       if (!this.disposed && !handled) services.showError(messageOf(error));
     } finally {
       this.confirming = false;

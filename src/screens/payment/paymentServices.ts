@@ -61,11 +61,6 @@ export interface PaymentServices {
   log(...parts: unknown[]): void;
 }
 
-/** Whether the request layer already acted on the reply (sign-in expired, or its notice). */
-export function handledByRequestLayer(error: unknown): boolean {
-  return error instanceof ApiError && error.kind === 'noReply';
-}
-
 /** Whether the service itself refused the call (its reply code), as against not being reached. */
 export function refusedByService(error: unknown): boolean {
   return error instanceof ApiError && error.kind === 'code';

@@ -15,7 +15,8 @@ import {
   type PaymentKind,
   type PayMethod,
 } from './paymentRules';
-import { handledByRequestLayer, refusedByService, type PaymentServices } from './paymentServices';
+import { refusedByService, type PaymentServices } from './paymentServices';
+import { handledByRequestLayer } from '../../api/ApiError';
 import { PendingTrade } from '../../core/PendingTrade';
 import { currentKelvoLocalizations } from '../../i18n';
 import type { JsonObject } from '../../models/read';

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
-import { ApiError } from '../../api/ApiError';
+import { handledByRequestLayer } from '../../api/ApiError';
 import type { AppleIdCredential, FirebaseUser } from '../../api/credentials';
 import { config } from '../../config';
 import { errorMessage } from '../../core/errorMessage';
@@ -51,7 +51,7 @@ export function useWelcomeScreen() {
       } catch (error) {
         loading.close();
         // The reply check has already told the user why (an expired sign-in, a notice).
-        if (error instanceof ApiError && error.kind === 'noReply') return;
+        if (handledByRequestLayer(error)) return;
         if (live.current) showError(errorMessage(error));
       }
     },
