@@ -16,6 +16,7 @@ import {
   type DialogOptions,
   type LoadingHandle,
 } from '../../ui/overlays';
+import { devLog } from '../../core/devLog';
 
 /** The server calls the payment screen makes; each prepay call answers the reply's "data". */
 export interface PaymentApi {
@@ -81,7 +82,5 @@ export const appPaymentServices: PaymentServices = {
   trades: pendingTrades,
   now: () => Date.now(),
   serviceOrigin: config.serviceOrigin,
-  log: (...parts) => {
-    if (config.isDevelopment) console.log(...parts);
-  },
+  log: devLog,
 };
