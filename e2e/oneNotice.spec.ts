@@ -52,10 +52,11 @@ test('a 412 on the reload after a lost report shows its notice alone', async ({
 
   await expect(page.getByTestId('confirm-dialog-content')).toHaveText('Please update the app');
   expect(reloads.count).toBe(1);
-  // The toast would come in the same turn as the notice; give it a moment all the same.
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('toast')).toHaveCount(0);
-  await expect(page.getByTestId('confirm-dialog')).toHaveCount(1);
+  // A toast would come in the same turn as the notice, and go again within a second: count now,
+  // without waiting for a count to come true.
+  await page.waitForTimeout(200);
+  expect(await page.getByTestId('toast').count()).toBe(0);
+  expect(await page.getByTestId('confirm-dialog').count()).toBe(1);
 
   // The report went through; the order stays as it was shown until it is read again.
   await page.getByTestId('confirm-dialog-confirm').click();
@@ -78,8 +79,8 @@ test('opening the wallet under a 412 with no message shows one notice', async ({
   await expect(page.getByTestId('confirm-dialog-content')).toHaveText('Failed operation');
   // The screen's first fetch and its refresh both met the refusal.
   await expect.poll(() => fetches.count).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('confirm-dialog')).toHaveCount(1);
+  await page.waitForTimeout(200);
+  expect(await page.getByTestId('confirm-dialog').count()).toBe(1);
 
   // One confirm closes it: nothing was waiting beneath.
   await page.getByTestId('confirm-dialog-confirm').click();
