@@ -87,3 +87,21 @@ test('opening the wallet under a 412 with no message shows one notice', async ({
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
 });
+
+test('help under a 412 shows the notice, and its empty view adds nothing', async ({
+  page,
+  request,
+}) => {
+  await openHomeAs(page, 'Ali Hassan');
+  await setScenario(request, {
+    path: '/app/cdb/mine/help/list',
+    mode: 'code',
+    code: 412,
+    msg: 'Please update the app',
+  });
+  await page.getByTestId('home-service').click();
+  await expect(page.getByTestId('confirm-dialog-content')).toHaveText('Please update the app');
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByTestId('result-widget')).toHaveText('No Data!!');
+  expect(await page.getByTestId('toast').count()).toBe(0);
+});
