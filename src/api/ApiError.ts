@@ -43,6 +43,14 @@ export function noReplyError(): ApiError {
   return new ApiError('No reply from the server', { kind: 'noReply' });
 }
 
+/**
+ * Whether the request layer already acted on the reply (signed the user out, or showed its
+ * notice): the screen then adds no message of its own.
+ */
+export function handledByRequestLayer(error: unknown): boolean {
+  return error instanceof ApiError && error.kind === 'noReply';
+}
+
 /** A reply that does not hold what the call reads. */
 export function replyError(detail: string): ApiError {
   return new ApiError(`Unexpected reply from the server: ${detail}`, { kind: 'reply' });

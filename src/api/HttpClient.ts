@@ -3,6 +3,7 @@
 import { ApiError } from './ApiError';
 import { formEncode, withQuery, type FormMap } from './encode';
 import { isSendableHeaderValue } from './headerValue';
+import { errorDetail } from '../core/errorMessage';
 
 /** A reply body larger than this is refused: the service's replies are a few KB. */
 export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
@@ -216,13 +217,7 @@ export class HttpClient {
       return response;
     } catch (caught) {
       let error =
-        caught instanceof HttpError
-          ? caught
-          : new HttpError(
-              caught instanceof Error ? caught.message : String(caught),
-              'other',
-              request,
-            );
+        caught instanceof HttpError ? caught : new HttpError(errorDetail(caught), 'other', request);
       for (const interceptor of this.interceptors) {
         if (interceptor.onError) error = interceptor.onError(error);
       }
@@ -335,7 +330,7 @@ export class HttpClient {
 }
 
 function connectionError(error: unknown, request: HttpRequest): HttpError {
-  const reason = error instanceof Error ? error.message : String(error);
+  const reason = errorDetail(error);
   return new HttpError(`Connection error: ${reason}`, 'connection', request);
 }
 

@@ -4,6 +4,7 @@ import type { HttpError, HttpRequest, HttpResponse, Interceptor } from './HttpCl
 import { maskAddress, maskBody, maskHeaders, maskReply } from './mask';
 import { config } from '../config';
 import { isPlainObject as isMap } from '../models/read';
+import { errorDetail } from '../core/errorMessage';
 
 const LIMIT = 21;
 
@@ -95,9 +96,7 @@ export class LogsInterceptors implements Interceptor {
       }
       LogsInterceptors.addLogic(LogsInterceptors.sHttpRequest, record);
     } catch (error) {
-      LogsInterceptors.print(
-        `Request not kept: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      LogsInterceptors.print(`Request not kept: ${errorDetail(error)}`);
     }
     return request;
   }
@@ -123,9 +122,7 @@ export class LogsInterceptors implements Interceptor {
         throw new Error(`a reply of ${typeof body} cannot be kept`);
       }
     } catch (error) {
-      LogsInterceptors.print(
-        `Reply not kept: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      LogsInterceptors.print(`Reply not kept: ${errorDetail(error)}`);
     }
     return response;
   }
@@ -139,9 +136,7 @@ export class LogsInterceptors implements Interceptor {
       LogsInterceptors.addLogic(LogsInterceptors.sHttpErrorUrl, path);
       LogsInterceptors.addLogic(LogsInterceptors.sHttpError, { error: error.message });
     } catch (caught) {
-      LogsInterceptors.print(
-        `Failure not kept: ${caught instanceof Error ? caught.message : String(caught)}`,
-      );
+      LogsInterceptors.print(`Failure not kept: ${errorDetail(caught)}`);
     }
     return error;
   }

@@ -48,6 +48,14 @@ describe('KelvoApp', () => {
     expect(screen.getByTestId('confirm-dialog-confirm')).toHaveTextContent('確認');
   });
 
+  it('shows one notice when calls made together meet the same refusal', async () => {
+    await startSignedIn('en-US');
+    act(() => {
+      for (let i = 0; i < 3; i++) appSeams().showNotice('Failed operation');
+    });
+    expect(await screen.findAllByTestId('confirm-dialog-title')).toHaveLength(1);
+  });
+
   it('follows a supported device language when the profile has none', async () => {
     await startSignedIn(null);
     act(() => appSeams().showNotice('Sedang diselenggara'));

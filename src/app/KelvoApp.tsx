@@ -19,7 +19,7 @@ import { UserModel } from '../core/UserModel';
 import { currentAppTexts } from '../i18n/appTexts';
 import { navigator } from '../navigation/navigator';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
-import { showConfirmDialog, showError } from '../ui/overlays';
+import { showError, showNotice } from '../ui/overlays';
 
 function makeModels(): Models {
   const models: Models = {
@@ -35,8 +35,9 @@ function makeModels(): Models {
       void navigator.pushAndRemoveAll('home');
     },
     showToast: showError,
+    // Calls made together that meet the same refusal show one notice, not a pile of them.
     showNotice: (message) => {
-      void showConfirmDialog(message);
+      void showNotice(message);
     },
   });
   // Told when the signed-in profile could not be written (storage full, say).

@@ -4,7 +4,6 @@
 import { AppState } from 'react-native';
 
 import { Api } from '../api/Api';
-import { config } from '../config';
 import { errorMessage } from '../core/errorMessage';
 import { Global } from '../core/Global';
 import { pendingTrades, type PendingTradeStore } from '../core/pendingTrades';
@@ -14,6 +13,7 @@ import { navigator } from '../navigation/navigator';
 import { answersTrade } from '../screens/payment/paymentRules';
 import { confirmResultOf } from '../screens/payment/paymentServices';
 import { showError } from '../ui/overlays';
+import { devLog } from '../core/devLog';
 
 export interface PendingTradeCheckServices {
   trades: PendingTradeStore;
@@ -77,9 +77,7 @@ export function appPendingTradeCheckServices(userModel: UserModel): PendingTrade
       if (Global.profile.user !== null) userModel.user = user;
     },
     now: () => Date.now(),
-    log: (...parts) => {
-      if (config.isDevelopment) console.log(...parts);
-    },
+    log: devLog,
   };
 }
 

@@ -6,8 +6,8 @@ import {
   SUPPORTED_LOCALES,
   type FrameLocale,
 } from './supportedLocales';
-import { config } from '../config';
 import type { AppLocale } from '../core/LocaleModel';
+import { devLog } from '../core/devLog';
 
 export { FALLBACK_LOCALE, localeText, SUPPORTED_LOCALES, type FrameLocale };
 
@@ -34,10 +34,6 @@ export function parseLanguageTag(tag: string): FrameLocale | null {
   return locale;
 }
 
-function printLine(line: string): void {
-  if (config.isDevelopment) console.log(line);
-}
-
 /**
  * The candidate is the profile's language when there is one, else the device's locale. It is
  * printed, then: the profile's language wins; else the candidate when it is supported exactly
@@ -46,7 +42,7 @@ function printLine(line: string): void {
 export function resolveLocale(
   profileLocale: AppLocale | null,
   deviceLocale: FrameLocale | null,
-  print: (line: string) => void = printLine,
+  print: (line: string) => void = devLog,
 ): FrameLocale {
   const candidate: FrameLocale | null = profileLocale ?? deviceLocale;
   print(`==>${candidate ? localeText(candidate) : 'null'}`);

@@ -9,6 +9,7 @@ import { NetCache } from '../api/NetCache';
 import { readPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
 import { tokenVault as defaultVault } from '../platform/tokenVault/tokenVault';
 import type { TokenVault } from '../platform/tokenVault/TokenVault.types';
+import { errorDetail } from './errorMessage';
 
 export const PROFILE_KEY = 'profile';
 
@@ -76,7 +77,7 @@ export class Global {
     } catch (error) {
       // Without a readable store the app still starts, on a profile kept in memory only.
       Global.prefsUnavailable = true;
-      Global.log('Preferences unavailable:', describe(error));
+      Global.log('Preferences unavailable:', errorDetail(error));
     }
 
     let restored = false;
@@ -85,7 +86,7 @@ export class Global {
         Global.profile = Profile.fromJson(parseStored(stored));
         restored = true;
       } catch (error) {
-        Global.log('Stored profile unreadable:', describe(error));
+        Global.log('Stored profile unreadable:', errorDetail(error));
         Global.profile = Profile.fresh();
       }
     }
@@ -107,7 +108,7 @@ export class Global {
     try {
       Global.packageInfo = await deps.readPackageInfo();
     } catch (error) {
-      Global.log('Package information unavailable:', describe(error));
+      Global.log('Package information unavailable:', errorDetail(error));
       Global.packageInfo = null;
     }
   }
@@ -120,14 +121,14 @@ export class Global {
         void Global.saveProfile();
       } catch (error) {
         // The token stays in the profile text until a later start can move it.
-        Global.log('Secure store unavailable:', describe(error));
+        Global.log('Secure store unavailable:', errorDetail(error));
       }
       return;
     }
     try {
       Global.profile.token = await vault.read();
     } catch (error) {
-      Global.log('Secure store unreadable:', describe(error));
+      Global.log('Secure store unreadable:', errorDetail(error));
       if (Global.profile.user !== null) {
         // Signed in without a token, the server's 401 would sign out and the save would delete
         // the still valid token. This run starts signed out and leaves the store alone instead.
@@ -191,7 +192,7 @@ export class Global {
       })
       .catch((error: unknown) => {
         // The profile in memory stays as it is; a sign-in that will not survive is told.
-        Global.log('Profile save failed:', describe(error));
+        Global.log('Profile save failed:', errorDetail(error));
         if (!signedIn || Global.saveFailureReported) return;
         Global.saveFailureReported = true;
         Global.saveFailureListener?.();
@@ -207,8 +208,4 @@ function parseStored(text: string): unknown {
   } catch {
     throw new Error('the stored text is not JSON');
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,4 @@
-import { errorMessage } from './errorMessage';
+import { errorDetail, errorMessage } from './errorMessage';
 import { RecordReadError } from '../models/read';
 
 describe('errorMessage', () => {
@@ -13,5 +13,14 @@ describe('errorMessage', () => {
     ],
   ])('%s', (_name, error, text) => {
     expect(errorMessage(error)).toBe(text);
+  });
+});
+
+describe('errorDetail', () => {
+  it('keeps what the readers refused, for the log', () => {
+    const refused = new RecordReadError('Profile', 'token', 'text', 'the number 5');
+    expect(errorDetail(refused)).toBe('Profile: "token" should be text, found the number 5');
+    expect(errorDetail(new Error('Busy(500)'))).toBe('Busy(500)');
+    expect(errorDetail(42)).toBe('42');
   });
 });

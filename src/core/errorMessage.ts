@@ -10,5 +10,10 @@ export function errorMessage(error: unknown): string {
     devLog('unreadable reply:', error.message);
     return currentAppTexts().replyUnreadable;
   }
+  return errorDetail(error);
+}
+
+/** What a failure says for the developer's log: its own message as it stands, anything else as text. */
+export function errorDetail(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

@@ -3,6 +3,7 @@
 // layer, the service refusing that one call, everything else answering as usual.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { noReplyError } from '../api/ApiError';
 import { Api } from '../api/Api';
 import { freshApiState, type WatchedSeams } from '../api/apiTestState';
 import { fakeFetch, type FakeReply, type SentRequest } from '../api/testSupport';
@@ -235,6 +236,28 @@ const rows: Row[] = [
     },
   },
   {
+    action: 'reload after a lost report',
+    refused: '/app/cdb/mine/order/detail',
+    run: async () => {
+      const services: OrderServices = {
+        api: () => new Api(),
+        push: jest.fn(async () => null),
+        pop: jest.fn(),
+        goHome: jest.fn(),
+        copyText: async () => true,
+        showLoading: box,
+        showError: toast,
+        showDialog: async (options) => options.onConfirm?.(),
+        log: () => undefined,
+      };
+      const order = new Order({ pOrderid: 'KO1', pZujie: 1 });
+      show(<OrderDetailScreen arguments={order} services={services} />);
+      fireEvent.press(screen.getByTestId('order-detail-lose'));
+      await settle();
+      expect(sent).toEqual(['/app/cdb/mine/order/lost', '/app/cdb/mine/order/detail']);
+    },
+  },
+  {
     action: 'message read mark',
     refused: '/app/cdb/user/message/read',
     run: async () => {
@@ -428,5 +451,7 @@ it.each(rows.map((row) => [row.action, row] as const))(
     expect(sent).toContain(row.refused);
     expect(seams.showNotice).toHaveBeenCalledWith(NOTICE);
     for (const text of SUCCESS_TEXTS) expect(shown).not.toContain(text);
+    // The notice has told the user: the screen adds nothing about the missing reply.
+    expect(shown).not.toContain(noReplyError().message);
   },
 );

@@ -12,6 +12,7 @@ import {
   showDialog,
   showError,
   showLoading,
+  showNotice,
   tapOutside,
 } from './overlays';
 
@@ -110,6 +111,41 @@ describe('showConfirmDialog', () => {
     expect(kinds()).toEqual(['dialog']);
     dialog.close();
     expect(kinds()).toEqual([]);
+  });
+});
+
+describe('showNotice', () => {
+  const contents = () =>
+    overlayStore
+      .getState()
+      .stack.map((overlay) => (overlay.kind === 'dialog' ? overlay.content : ''));
+
+  it('opens one notice for the same text raised together, and a new one once it has closed', async () => {
+    const first = showNotice('Failed operation');
+    const second = showNotice('Failed operation');
+    void showNotice('Failed operation');
+    expect(contents()).toEqual(['Failed operation']);
+    expect(top()).toMatchObject({ confirmText: null, cancelText: null, dismissible: true });
+    confirmDialog(top().id);
+    await Promise.all([first, second]);
+    expect(contents()).toEqual([]);
+    void showNotice('Failed operation');
+    expect(contents()).toEqual(['Failed operation']);
+  });
+
+  it('stacks notices of other texts, and is not held back by a dialog of the same text', () => {
+    void showConfirmDialog('Failed operation', () => undefined, 'Go', 'Stay');
+    void showNotice('Failed operation');
+    void showNotice('Please update the app');
+    void showNotice('Failed operation');
+    expect(contents()).toEqual(['Failed operation', 'Failed operation', 'Please update the app']);
+  });
+
+  it('opens again after a reset to home has closed it', () => {
+    void showNotice('Failed operation');
+    clearOverlays();
+    void showNotice('Failed operation');
+    expect(contents()).toEqual(['Failed operation']);
   });
 });
 

@@ -82,6 +82,8 @@ let state: OverlayState = { stack: [], toast: null, waiting: [] };
 let nextId = 1;
 const listeners = new Set<Listener>();
 const dialogs = new Map<number, DialogRecord>();
+/** The open notices by their text. */
+const notices = new Map<string, { id: number; closed: Promise<void> }>();
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 
 function setState(next: OverlayState): void {
@@ -156,6 +158,10 @@ export function showError(message: string): void {
 
 /** Opens a dialog, titled with "msg_tips" unless told otherwise; see DialogOptions. */
 export function showDialog(options: DialogOptions): DialogHandle {
+  return openDialog(options).handle;
+}
+
+function openDialog(options: DialogOptions): { id: number; handle: DialogHandle } {
   const id = nextId++;
   let settle!: () => void;
   const closed = new Promise<void>((resolve) => {
@@ -173,12 +179,13 @@ export function showDialog(options: DialogOptions): DialogHandle {
     plain: options.plain === true,
   };
   setState({ ...state, stack: [...state.stack, overlay] });
-  return {
+  const handle: DialogHandle = {
     close: () => {
       remove(id);
     },
     closed,
   };
+  return { id, handle };
 }
 
 /**
@@ -192,6 +199,22 @@ export function showConfirmDialog(
   cancelText?: string,
 ): Promise<void> {
   return showDialog({ content, onConfirm, confirmText, cancelText }).closed;
+}
+
+/**
+ * A notice: the confirmation dialog with the message and no action. While a notice with the same
+ * text is open another is not stacked on it: calls made together that meet the same refusal
+ * (a screen's first load and its refresh) tell the user once. Settles once it has closed.
+ */
+export function showNotice(content: string): Promise<void> {
+  const open = notices.get(content);
+  if (open !== undefined && isOpen(open.id)) return open.closed;
+  const { id, handle } = openDialog({ content });
+  notices.set(content, { id, closed: handle.closed });
+  void handle.closed.then(() => {
+    if (notices.get(content)?.id === id) notices.delete(content);
+  });
+  return handle.closed;
 }
 
 /** The confirm button of dialog `id`: close first, then the action, not waited for. */
@@ -256,5 +279,6 @@ export function resetOverlays(): void {
   if (toastTimer !== null) clearTimeout(toastTimer);
   toastTimer = null;
   dialogs.clear();
+  notices.clear();
   setState({ stack: [], toast: null, waiting: [] });
 }

@@ -5,6 +5,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { takeLaunchOnce } from './launchOnce';
 import type { PushMessage, PushMessaging } from './PushMessaging.types';
+import { errorDetail } from '../../core/errorMessage';
 
 export type * from './PushMessaging.types';
 
@@ -67,7 +68,7 @@ export function createPushMessaging(): PushMessaging {
 }
 
 function unavailable(error: unknown): PushMessaging {
-  const reason = error instanceof Error ? error.message : String(error);
+  const reason = errorDetail(error);
   return {
     configure: () => () => undefined,
     requestNotificationPermissions: async () => undefined,

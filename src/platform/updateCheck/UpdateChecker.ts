@@ -3,6 +3,7 @@
 // drawer and the settings screen read whether an update is available.
 import { bestItem, compareVersions, parseAppcast } from './appcast';
 import { isOpenableUpdateAddress } from './updateAddress';
+import { errorDetail } from '../../core/errorMessage';
 
 export const LAST_TIME_ALERTED = 'lastTimeAlerted';
 export const LAST_VERSION_ALERTED = 'lastVersionAlerted';
@@ -150,7 +151,7 @@ export class UpdateChecker {
       this.log('installed', installed, 'offered', version, 'newer', newer === 1);
       return newer === 1 ? { version, storeURL, critical } : null;
     } catch (error) {
-      this.log('check failed:', error instanceof Error ? error.message : String(error));
+      this.log('check failed:', errorDetail(error));
       return null;
     }
   }

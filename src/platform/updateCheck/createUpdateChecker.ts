@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { UpdateChecker } from './UpdateChecker';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
+import { devLog } from '../../core/devLog';
 
 const FEED_TIMEOUT_MS = 10_000;
 const BUNDLE_ID = 'com.davavadodo.zezade';
@@ -43,8 +44,6 @@ export function createUpdateChecker(): UpdateChecker {
     appName: () => Constants.expoConfig?.name ?? 'Kelvo',
     storeLookup: Platform.OS === 'ios' ? appStoreLookup : undefined,
     serviceOrigin: config.serviceOrigin,
-    log: (...parts) => {
-      if (config.isDevelopment) console.log(...parts);
-    },
+    log: devLog,
   });
 }

@@ -1,10 +1,10 @@
 // What the borrow screen needs of the rest of the app, in one place so tests can hand in
 // fakes; appBorrowServices wires them to the app.
 import { Api } from '../../api/Api';
-import { config } from '../../config';
 import type { ShopBanner } from '../../models/ShopBanner';
 import { navigator } from '../../navigation/navigator';
 import { showError, showLoading, type LoadingHandle } from '../../ui/overlays';
+import { devLog } from '../../core/devLog';
 
 /** The server calls the borrow screen makes. */
 export interface BorrowApi {
@@ -35,7 +35,5 @@ export const appBorrowServices: BorrowServices = {
   pop: () => navigator.pop(),
   showLoading,
   showError,
-  log: (...parts) => {
-    if (config.isDevelopment) console.log(...parts);
-  },
+  log: devLog,
 };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CooperationScreen } from './CooperationScreen';
 import type { CooperationServices } from './cooperationServices';
 import { KelvoLocalizations } from '../../i18n';
+import { RecordReadError } from '../../models/read';
 import { person, settle, showWithModels } from '../drawer/accountTestSupport';
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
@@ -53,13 +54,21 @@ it('a reply the request layer took over neither closes the form nor claims succe
   expect(events).toEqual(['loading', 'loading closed']);
 });
 
-it('a failure is toasted and everything typed stays', async () => {
-  const { services, events } = fakes(async () => Promise.reject(new Error('Busy(500)')));
+it.each([
+  ['a refusal', new Error('Busy(500)'), 'Busy(500)'],
+  // Which field was wrong is for the log; the user reads a sentence in the app's language.
+  [
+    'an unreadable reply',
+    new RecordReadError('User', 'pId', 'a number', 'text'),
+    "The server's reply could not be read.",
+  ],
+])('%s is toasted and everything typed stays', async (_name, failure, shown) => {
+  const { services, events } = fakes(async () => Promise.reject(failure));
   showWithModels(<CooperationScreen services={services} />, person());
   fill('Kedai', 'Ali', '012');
   fireEvent.press(screen.getByTestId('cooperation-submit'));
   await settle();
-  expect(events).toEqual(['loading', 'loading closed', 'toast Busy(500)']);
+  expect(events).toEqual(['loading', 'loading closed', `toast ${shown}`]);
   expect(screen.getByTestId('cooperation-name').props.value).toBe('Kedai');
 });
 

@@ -10,6 +10,7 @@ import { useKelvoLocalizations } from '../../i18n';
 import { palette } from '../../ui/palette';
 import { ShapesPainter } from '../../ui/ShapesPainter';
 import { TitleBar } from '../../ui/TitleBar';
+import { errorMessage } from '../../core/errorMessage';
 
 export interface CooperationScreenProps {
   services?: CooperationServices;
@@ -51,7 +52,7 @@ export function CooperationScreen({ services = appCooperationServices }: Coopera
       services.showError(texts.msg_success);
     } catch (error) {
       loading.close();
-      services.showError(error instanceof Error ? error.message : String(error));
+      services.showError(errorMessage(error));
     } finally {
       sending.current = false;
     }

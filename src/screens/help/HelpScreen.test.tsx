@@ -4,6 +4,7 @@ import { helpDescription } from './helpDescription';
 import { CONTENT_MISSING, QR_MISSING } from './helpRules';
 import { HelpScreen } from './HelpScreen';
 import type { HelpServices } from './helpServices';
+import { noReplyError } from '../../api/ApiError';
 import { KelvoLocalizations } from '../../i18n';
 import { Help } from '../../models/Help';
 import type { PictureChoice } from '../../platform/imagePicker/PicturePicker.types';
@@ -98,6 +99,12 @@ describe('articles', () => {
     ['an empty list', async () => [], 'No Data!!'],
     ['no list at all', async () => null, 'No Data!!'],
     ['a failure', async () => Promise.reject(new Error('Network down')), 'Network down'],
+    // The request layer's notice has said why: the empty view adds nothing of its own.
+    [
+      'a reply the request layer took over',
+      async () => Promise.reject(noReplyError()),
+      'No Data!!',
+    ],
   ])('%s ends the spinner with %p', async (_, list, shown) => {
     const { services } = fakes({ list });
     showWithModels(<HelpScreen services={services} />, person(), '');

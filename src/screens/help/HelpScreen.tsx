@@ -15,6 +15,7 @@ import {
 } from './helpRules';
 import { appHelpServices, SUPPORT_PHONE, type HelpServices } from './helpServices';
 import { useFaultReport } from './useFaultReport';
+import { handledByRequestLayer } from '../../api/ApiError';
 import type { AppLocale } from '../../core/LocaleModel';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { errorMessage } from '../../core/errorMessage';
@@ -29,7 +30,10 @@ import { TitleBar } from '../../ui/TitleBar';
 import { Picture } from '../../ui/Picture';
 import { LoadingRing } from '../../ui/LoadingRing';
 
-type ArticlesOutcome = { kind: 'list'; helps: Help[] } | { kind: 'failed'; message: string };
+type ArticlesOutcome =
+  | { kind: 'list'; helps: Help[] }
+  /** No message when the request layer has told the user already (its notice, or sign-in). */
+  | { kind: 'failed'; message: string | null };
 
 /** Fetches the articles of the saved language; a reply without a list counts as an empty one. */
 async function requestArticles(
@@ -40,7 +44,7 @@ async function requestArticles(
     const list = await services.api().getHelpList(helpClassId(locale));
     return { kind: 'list', helps: (list ?? []).filter((help): help is Help => help !== null) };
   } catch (error) {
-    return { kind: 'failed', message: errorMessage(error) };
+    return { kind: 'failed', message: handledByRequestLayer(error) ? null : errorMessage(error) };
   }
 }
 

@@ -7,6 +7,7 @@ import type { DeviceLocation } from '../../platform/location/deviceLocation';
 import type { MarkerIcon } from '../../platform/map/StationMap.types';
 import type { PushMessaging } from '../../platform/push/PushMessaging.types';
 import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
+import type { LoadingHandle } from '../../ui/overlays';
 
 /** The server calls the home screen makes. */
 export interface HomeApi {
@@ -23,11 +24,6 @@ export interface HomeRouteEvents {
   uncovered(): void;
   popped(): void;
   covered(): void;
-}
-
-export interface LoadingHandle {
-  /** Closes this box only; closing twice does nothing. */
-  close(): void;
 }
 
 export interface HomeServices {

@@ -6,7 +6,6 @@ import { AppState } from 'react-native';
 import { markerSources } from './homeImages';
 import type { HomeApi, HomeServices } from './HomeServices.types';
 import { Api } from '../../api/Api';
-import { config } from '../../config';
 import { sharedUpdateChecker } from '../../app/sharedUpdateChecker';
 import { routeObserver } from '../../core/routeObserver';
 import { navigator } from '../../navigation/navigator';
@@ -17,6 +16,7 @@ import { createPushMessaging } from '../../platform/push/pushMessaging';
 import type { PushMessaging } from '../../platform/push/PushMessaging.types';
 import { createUpdateChecker } from '../../platform/updateCheck/createUpdateChecker';
 import { showConfirmDialog, showError, showLoading } from '../../ui/overlays';
+import { devLog } from '../../core/devLog';
 
 /** What the app shell supplies: navigation, overlays, route events and the update checker. */
 export type ShellServices = Pick<
@@ -25,11 +25,6 @@ export type ShellServices = Pick<
 >;
 
 let messaging: PushMessaging | null = null;
-
-function devLog(...parts: unknown[]): void {
-  // Diagnostics, the push token and the user record among them, stay out of release builds.
-  if (config.isDevelopment) console.log(...parts);
-}
 
 export function createHomeServices(shell: ShellServices): HomeServices {
   return {

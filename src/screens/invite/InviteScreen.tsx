@@ -15,6 +15,7 @@ import { palette } from '../../ui/palette';
 import { QrCode } from '../../ui/QrCode';
 import { ShapesPainter } from '../../ui/ShapesPainter';
 import { TitleBar } from '../../ui/TitleBar';
+import { errorDetail } from '../../core/errorMessage';
 
 const SHARE_SUBJECT = 'Tovari';
 const COPIED = '複製成功';
@@ -50,7 +51,7 @@ export function InviteScreen({ services = appInviteServices }: InviteScreenProps
         if (live) setInviteCode(inviteCodeText(data));
       })
       .catch((error: unknown) => {
-        services.log('invite code:', error instanceof Error ? error.message : String(error));
+        services.log('invite code:', errorDetail(error));
       });
     return () => {
       live = false;

@@ -7,6 +7,7 @@ import { clipboard } from '../../platform/clipboard/clipboard';
 import { share } from '../../platform/share/share';
 import type { SharePort } from '../../platform/share/Share.types';
 import { showError } from '../../ui/overlays';
+import { devLog } from '../../core/devLog';
 
 export interface InviteApi {
   getInviteCode(): Promise<string | null>;
@@ -29,7 +30,5 @@ export const appInviteServices: InviteServices = {
   showError,
   pop: () => navigator.pop(),
   serviceOrigin: config.serviceOrigin,
-  log: (...parts) => {
-    if (config.isDevelopment) console.log(...parts);
-  },
+  log: devLog,
 };

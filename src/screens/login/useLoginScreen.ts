@@ -8,7 +8,7 @@ import { facebookLoginStep } from './facebookLoginStep';
 import { finishSignIn } from './finishSignIn';
 import { signInEndServices } from './signInEnd';
 import { API_BASE_PATH, Api } from '../../api/Api';
-import { ApiError } from '../../api/ApiError';
+import { handledByRequestLayer } from '../../api/ApiError';
 import type { AppleIdCredential } from '../../api/credentials';
 import { MASK } from '../../api/mask';
 import { config } from '../../config';
@@ -23,16 +23,13 @@ import { NotConfiguredError } from '../../platform/notConfigured';
 import { randomUuid } from '../../platform/uuid/randomUuid';
 import { showError, showLoading, type LoadingHandle } from '../../ui/overlays';
 import { errorMessage } from '../../core/errorMessage';
+import { devLog } from '../../core/devLog';
 
 export interface LoginArguments {
   type?: unknown;
 }
 
 export const DEFAULT_DIAL_CODE = '+60';
-
-function log(line: string): void {
-  if (config.isDevelopment) console.log(line);
-}
 
 /** The address of the captcha picture drawn for one identifier. */
 export function captchaAddress(captchaId: string): string {
@@ -77,7 +74,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
   const onCaptchaError = useCallback(() => setFailedCaptchaId(captcha.id), [captcha.id]);
 
   const onSendCode = useCallback(async () => {
-    log('login');
+    devLog('login');
     if (phone === '') {
       showError('Please input your phone number');
       return;
@@ -205,7 +202,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
         loading.close();
         options.alsoClose?.();
         // An expired sign-in or a notice was already handled where the reply check put the user.
-        if (error instanceof ApiError && error.kind === 'noReply') return;
+        if (handledByRequestLayer(error)) return;
         if (live.current) showError(failureText(error));
       }
     },
@@ -274,7 +271,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     try {
       await accountSignIn.wechat.sendAuthRequest('snsapi_userinfo', 'wechat');
     } catch (error) {
-      log(errorMessage(error));
+      devLog(errorMessage(error));
     }
   }, []);
 
@@ -319,7 +316,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
       return;
     }
     // The uid identifies the account: the diagnostic line never shows it.
-    log(`email user:${MASK}`);
+    devLog(`email user:${MASK}`);
     if (!live.current) {
       resumeBox.close();
       return;
@@ -359,7 +356,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     );
     const unsubscribe = accountSignIn.wechat.subscribe((response: WechatResponse) => {
       if (response.kind !== 'auth') return;
-      log('付款登录回调');
+      devLog('付款登录回调');
       if (response.errCode === 0 && response.code !== null && live.current) {
         void signInByWechatRef.current(response.code);
       }

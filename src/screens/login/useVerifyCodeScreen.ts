@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { finishSignIn } from './finishSignIn';
 import { signInEndServices } from './signInEnd';
 import { Api } from '../../api/Api';
-import { ApiError } from '../../api/ApiError';
+import { handledByRequestLayer } from '../../api/ApiError';
 import { useModels } from '../../core/ModelsContext';
 import { navigator } from '../../navigation/navigator';
 import { showError, showLoading } from '../../ui/overlays';
@@ -42,7 +42,7 @@ export function useVerifyCodeScreen(args: VerifyCodeArguments | null | undefined
     } catch (error) {
       loading.close();
       // An expired sign-in or a notice was already handled where the reply check put the user.
-      if (error instanceof ApiError && error.kind === 'noReply') return;
+      if (handledByRequestLayer(error)) return;
       // A wrong code, an expired code and a lost connection all read the same here.
       if (live.current) showError('Verification code Fail');
     }

@@ -1,11 +1,11 @@
 // What the message list needs of the rest of the app, in one place so tests can hand in fakes.
 import { Api, type FetchOptions } from '../../api/Api';
-import { config } from '../../config';
 import { Global } from '../../core/Global';
 import type { MessageList } from '../../models/MessageList';
 import type { User } from '../../models/User';
 import { navigator } from '../../navigation/navigator';
 import { showError } from '../../ui/overlays';
+import { devLog } from '../../core/devLog';
 
 export interface MessageApi {
   getMsgList(page: number, limit?: number, options?: FetchOptions): Promise<MessageList>;
@@ -28,7 +28,5 @@ export const appMessageServices: MessageServices = {
   signedIn: () => Global.profile.user !== null,
   pop: () => navigator.pop(),
   showError,
-  log: (...parts) => {
-    if (config.isDevelopment) console.log(...parts);
-  },
+  log: devLog,
 };

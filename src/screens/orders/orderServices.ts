@@ -1,7 +1,6 @@
 // What the order screens need of the rest of the app, in one place so tests can hand in fakes;
 // appOrderServices wires them to the app.
 import { Api, type FetchOptions } from '../../api/Api';
-import { config } from '../../config';
 import type { Order } from '../../models/Order';
 import type { OrderList } from '../../models/OrderList';
 import { navigator } from '../../navigation/navigator';
@@ -13,6 +12,7 @@ import {
   type DialogOptions,
   type LoadingHandle,
 } from '../../ui/overlays';
+import { devLog } from '../../core/devLog';
 
 /** The server calls the order screens make. */
 export interface OrdersApi {
@@ -50,7 +50,5 @@ export const appOrderServices: OrderServices = {
   showLoading,
   showError,
   showDialog: (options) => showDialog(options).closed,
-  log: (...parts) => {
-    if (config.isDevelopment) console.log(...parts);
-  },
+  log: devLog,
 };

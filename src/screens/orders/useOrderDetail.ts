@@ -3,12 +3,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { OrderServices } from './orderServices';
+import { handledByRequestLayer } from '../../api/ApiError';
+import { errorMessage } from '../../core/errorMessage';
 import { useKelvoLocalizations } from '../../i18n';
 import { Order } from '../../models/Order';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export interface OrderDetail {
   order: Order;
@@ -49,7 +47,8 @@ export function useOrderDetail(argument: unknown, services: OrderServices): Orde
       if (alive.current) setOrder(fresh);
     } catch (error) {
       box.close();
-      if (alive.current) services.showError(messageOf(error));
+      // The request layer has told the user already (its notice, or the sign-in screen).
+      if (alive.current && !handledByRequestLayer(error)) services.showError(errorMessage(error));
     }
   };
 
@@ -64,7 +63,7 @@ export function useOrderDetail(argument: unknown, services: OrderServices): Orde
         box.close();
       } catch (error) {
         box.close();
-        if (alive.current) services.showError(messageOf(error));
+        if (alive.current) services.showError(errorMessage(error));
         return;
       }
       // A reply the request layer took over (401, 412) is no report.

@@ -14,6 +14,7 @@ import {
   type DialogOptions,
   type LoadingHandle,
 } from '../../ui/overlays';
+import { devLog } from '../../core/devLog';
 
 /** The server calls the test page makes; each answers the reply's "data". */
 export interface PayPageApi {
@@ -55,7 +56,5 @@ export const appPayPageServices: PayPageServices = {
   },
   wechat,
   serviceOrigin: config.serviceOrigin,
-  log: (...parts) => {
-    if (config.isDevelopment) console.log(...parts);
-  },
+  log: devLog,
 };

@@ -4,9 +4,10 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { PayPageServices } from './payPageServices';
-import { ApiError } from '../../api/ApiError';
+import { handledByRequestLayer } from '../../api/ApiError';
 import { wechatOrderOf } from '../payment/paymentRules';
 import type { WechatResponse } from '../../platform/wechat/Wechat.types';
+import { errorDetail, errorMessage } from '../../core/errorMessage';
 
 export const TEST_CABINET = '1585925106';
 export const WEPAYEZ_AMOUNT = '0.02';
@@ -28,10 +29,6 @@ export const PAY_PAGE_TEXTS = {
   paySuccess: '付款成功',
   checkoutTitle: 'Payment',
 } as const;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Lives as long as the page; nothing is shown or opened for a page that has gone. */
 export class PayPageController {
@@ -61,7 +58,7 @@ export class PayPageController {
       await services.wechat.register(`${services.serviceOrigin}/`);
       services.log('is installed ', await services.wechat.isInstalled());
     } catch (error) {
-      services.log('WeChat registration failed:', messageOf(error));
+      services.log('WeChat registration failed:', errorDetail(error));
     }
   }
 
@@ -85,7 +82,7 @@ export class PayPageController {
       services.log('------》', answer);
     } catch (error) {
       // A test page: every failure is printed, none is shown.
-      services.log('wepayez failed:', messageOf(error));
+      services.log('wepayez failed:', errorDetail(error));
     }
   }
 
@@ -104,7 +101,7 @@ export class PayPageController {
       }
       checkout = { url, outTradeNo };
     } catch (error) {
-      services.log('yedpay failed:', messageOf(error));
+      services.log('yedpay failed:', errorDetail(error));
       return;
     }
     if (this.disposed) return;
@@ -137,8 +134,8 @@ export class PayPageController {
     } catch (error) {
       loading.close();
       // A reply the request layer has dealt with (sign-in expired, its notice) says no more.
-      const handled = error instanceof ApiError && error.kind === 'noReply';
-      if (!this.disposed && !handled) services.showError(messageOf(error));
+      const handled = handledByRequestLayer(error);
+      if (!this.disposed && !handled) services.showError(errorMessage(error));
     } finally {
       this.confirming = false;
     }

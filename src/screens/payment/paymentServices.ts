@@ -2,7 +2,7 @@
 // fakes; appPaymentServices wires them to the app.
 import type { ConfirmResult } from './paymentRules';
 import { Api } from '../../api/Api';
-import { ApiError } from '../../api/ApiError';
+import { ApiError, handledByRequestLayer } from '../../api/ApiError';
 import { config } from '../../config';
 import { errorMessage } from '../../core/errorMessage';
 import { pendingTrades, type PendingTradeStore } from '../../core/pendingTrades';
@@ -18,6 +18,7 @@ import {
   type DialogOptions,
   type LoadingHandle,
 } from '../../ui/overlays';
+import { devLog } from '../../core/devLog';
 
 /** The server calls the payment screen makes; each prepay call answers the reply's "data". */
 export interface PaymentApi {
@@ -63,11 +64,6 @@ export interface PaymentServices {
   log(...parts: unknown[]): void;
 }
 
-/** Whether the request layer already acted on the reply (sign-in expired, or its notice). */
-export function handledByRequestLayer(error: unknown): boolean {
-  return error instanceof ApiError && error.kind === 'noReply';
-}
-
 /** Whether the service itself refused the call (its reply code), as against not being reached. */
 export function refusedByService(error: unknown): boolean {
   return error instanceof ApiError && error.kind === 'code';
@@ -103,7 +99,5 @@ export const appPaymentServices: PaymentServices = {
   trades: pendingTrades,
   now: () => Date.now(),
   serviceOrigin: config.serviceOrigin,
-  log: (...parts) => {
-    if (config.isDevelopment) console.log(...parts);
-  },
+  log: devLog,
 };

@@ -14,7 +14,8 @@ import {
   type PaymentKind,
   type PayMethod,
 } from './paymentRules';
-import { confirmResultOf, handledByRequestLayer, type PaymentServices } from './paymentServices';
+import { confirmResultOf, type PaymentServices } from './paymentServices';
+import { handledByRequestLayer } from '../../api/ApiError';
 import { PendingTrade } from '../../core/PendingTrade';
 import { currentKelvoLocalizations } from '../../i18n';
 import type { JsonObject } from '../../models/read';

@@ -2,10 +2,10 @@
 // can hand in fakes; appPaymentSuccessServices wires them to the app.
 import { ORDER_CHECK_RULES, type OrderCheckClock, type OrderCheckRules } from './orderCheckPolling';
 import { Api, type Reply } from '../../api/Api';
-import { config } from '../../config';
 import { navigator } from '../../navigation/navigator';
 import { scanFromPaymentSuccess, scanToBorrow } from '../scan/scanToBorrow';
 import { showDialog } from '../../ui/overlays';
+import { devLog } from '../../core/devLog';
 
 /** The server call these screens make. */
 export interface OrderCheckApi {
@@ -42,7 +42,5 @@ export const appPaymentSuccessServices: PaymentSuccessServices = {
   scanToBorrow: (isActive) => scanToBorrow(scanFromPaymentSuccess, { isActive }),
   pop: () => navigator.pop(),
   rules: ORDER_CHECK_RULES,
-  log: (...parts) => {
-    if (config.isDevelopment) console.log(...parts);
-  },
+  log: devLog,
 };

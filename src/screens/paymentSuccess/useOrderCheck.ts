@@ -8,6 +8,7 @@ import { RING_TICK_MS, ringProgress, secondsText } from './waitingRing';
 import type { Reply } from '../../api/Api';
 import { currentAppTexts } from '../../i18n/appTexts';
 import { currentKelvoLocalizations } from '../../i18n/useKelvoLocalizations';
+import { errorMessage } from '../../core/errorMessage';
 
 export interface OrderCheckModel {
   /** The cabinet's reply once it has released the power bank; null while waiting. */
@@ -26,7 +27,7 @@ export function outTradeNoOf(argument: unknown): string | null {
 }
 
 function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error ?? '');
+  const message = errorMessage(error ?? '');
   return message === '' ? currentKelvoLocalizations().msg_failure : message;
 }
 

@@ -5,17 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { PhotoGallery } from '../../ui/motion';
 import { usePhotoViewScreen, type PhotoViewArguments } from './usePhotoViewScreen';
-import { config } from '../../config';
 import { navigator } from '../../navigation/navigator';
+import { devLog } from '../../core/devLog';
 
 export interface PhotoViewScreenProps {
   arguments?: PhotoViewArguments | null;
   /** Closes the viewer; the app pops the route. */
   onClose?: () => void;
-}
-
-function devLog(...parts: unknown[]): void {
-  if (config.isDevelopment) console.log(...parts);
 }
 
 export function PhotoViewScreen({ arguments: args, onClose }: PhotoViewScreenProps) {

@@ -15,7 +15,6 @@ import {
 
 import { useAppTexts } from '../../i18n/appTexts';
 import { TorchIcon } from './TorchIcon';
-import { config } from '../../config';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
@@ -23,6 +22,7 @@ import { qrCamera } from '../../platform/camera/QrScanner';
 import type { CameraAccessControl, QrCamera } from '../../platform/camera/QrScanner.types';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
+import { devLog } from '../../core/devLog';
 
 export interface ScanScreenServices {
   /** Closes the scanner with its answer (nothing: no code was read). */
@@ -38,9 +38,7 @@ export interface ScanScreenProps {
 
 const appServices: ScanScreenServices = {
   pop: (answer) => navigator.pop(answer),
-  log: (...parts) => {
-    if (config.isDevelopment) console.log(...parts);
-  },
+  log: devLog,
 };
 
 export function ScanScreen({ camera = qrCamera, services = appServices }: ScanScreenProps) {

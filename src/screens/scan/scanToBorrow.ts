@@ -4,7 +4,6 @@
 import { cabinetCode } from './cabinetCode';
 import { currentAppTexts } from '../../i18n/appTexts';
 import { Api } from '../../api/Api';
-import { config } from '../../config';
 import { navigator } from '../../navigation/navigator';
 import type { RouteMap } from '../../navigation/routes';
 import {
@@ -15,6 +14,7 @@ import {
   type LoadingHandle,
 } from '../../ui/overlays';
 import { errorMessage } from '../../core/errorMessage';
+import { devLog } from '../../core/devLog';
 
 /** How the borrow screen opens: over the caller, in the caller's place, or not at all. */
 export type BorrowOpening = 'push' | 'replace' | 'none';
@@ -99,10 +99,6 @@ export type ScanOutcome =
   | 'failed'
   /** The cabinet was checked (and the borrow screen opened, unless the options say none). */
   | 'checked';
-
-function devLog(...parts: unknown[]): void {
-  if (config.isDevelopment) console.log(...parts);
-}
 
 export const appScanServices: ScanToBorrowServices = {
   push: (name, argument) =>

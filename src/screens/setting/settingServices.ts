@@ -8,6 +8,7 @@ import { Global } from '../../core/Global';
 import { currentAppTexts } from '../../i18n/appTexts';
 import { navigator } from '../../navigation/navigator';
 import { showError } from '../../ui/overlays';
+import { devLog } from '../../core/devLog';
 
 const FEED_TIMEOUT_MS = 10_000;
 const BUNDLE_ID = 'com.davavadodo.zezade';
@@ -24,10 +25,6 @@ export interface SettingServices {
   upgrade(): Promise<SettingUpgradeOutcome>;
   serviceOrigin: string;
   log(...parts: unknown[]): void;
-}
-
-function devLog(...parts: unknown[]): void {
-  if (config.isDevelopment) console.log(...parts);
 }
 
 async function fetchText(url: string): Promise<string> {

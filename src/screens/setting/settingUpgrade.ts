@@ -4,6 +4,7 @@
 // installs anything itself.
 import { bestItem, parseAppcast } from '../../platform/updateCheck/appcast';
 import { isOpenableUpdateAddress } from '../../platform/updateCheck/updateAddress';
+import { errorDetail } from '../../core/errorMessage';
 
 export interface SettingUpgradeDeps {
   /** "ios", "android" or "web". */
@@ -54,7 +55,7 @@ export function settingUpgrade(deps: SettingUpgradeDeps): () => Promise<SettingU
       await deps.open(address);
       return 'opened';
     } catch (error) {
-      deps.log(error instanceof Error ? error.message : String(error));
+      deps.log(errorDetail(error));
       deps.onFailure();
       return 'failed';
     } finally {

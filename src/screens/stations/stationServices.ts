@@ -3,12 +3,12 @@
 import { useMemo } from 'react';
 
 import { Api } from '../../api/Api';
-import { config } from '../../config';
 import type { Shop } from '../../models/Shop';
 import type { ShopBanner } from '../../models/ShopBanner';
 import { navigator } from '../../navigation/navigator';
 import { scanFromDetail, scanToBorrow } from '../scan/scanToBorrow';
 import { showError } from '../../ui/overlays';
+import { devLog } from '../../core/devLog';
 
 /** The server calls these screens make. */
 export interface StationsApi {
@@ -26,10 +26,6 @@ export interface StationServices {
   scanToBorrow(isActive: () => boolean): Promise<unknown>;
   /** Diagnostics; silent in release builds. */
   log(...parts: unknown[]): void;
-}
-
-function devLog(...parts: unknown[]): void {
-  if (config.isDevelopment) console.log(...parts);
 }
 
 export const appStationServices: StationServices = {

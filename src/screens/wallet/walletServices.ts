@@ -2,12 +2,12 @@
 // fakes; appWalletServices wires them to the app.
 import type { PaymentArgument } from './walletRules';
 import { Api } from '../../api/Api';
-import { config } from '../../config';
 import { Global } from '../../core/Global';
 import type { User } from '../../models/User';
 import { navigator } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
 import { showConfirmDialog } from '../../ui/overlays';
+import { devLog } from '../../core/devLog';
 
 export interface WalletApi {
   getUserInfo(): Promise<User>;
@@ -37,7 +37,5 @@ export const appWalletServices: WalletServices = {
   openWalletLog: () => navigator.push('wallet_log'),
   pop: () => navigator.pop(),
   showConfirmDialog: (content, onConfirm) => showConfirmDialog(content, onConfirm),
-  log: (...parts) => {
-    if (config.isDevelopment) console.log(...parts);
-  },
+  log: devLog,
 };

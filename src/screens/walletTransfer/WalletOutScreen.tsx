@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { frameStyles, TransferFrame } from './TransferFrame';
 import { appWalletTransferServices, type WalletTransferServices } from './walletTransferServices';
 import { amountToSend, balanceText } from './withdrawRules';
-import { ApiError } from '../../api/ApiError';
+import { handledByRequestLayer } from '../../api/ApiError';
 import { useLocaleModel, useModels, useUserModel } from '../../core/ModelsContext';
 import type { UserModel } from '../../core/UserModel';
 import { useKelvoLocalizations } from '../../i18n';
@@ -48,7 +48,7 @@ export function WalletOutScreen({ services = appWalletTransferServices }: Wallet
       } catch (error) {
         loading.close();
         // The request layer has already said why (a notice, or an expired sign-in).
-        if (!(error instanceof ApiError && error.kind === 'noReply')) {
+        if (!handledByRequestLayer(error)) {
           services.showError(texts.msg_failure);
         }
         return;

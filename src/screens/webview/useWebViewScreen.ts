@@ -6,6 +6,7 @@ import { config } from '../../config';
 import { useRouteAware } from '../../navigation/useRoute';
 import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
 import type { WebPageRequest } from '../../platform/webPage/WebPage.types';
+import { devLog } from '../../core/devLog';
 
 export interface WebViewArguments {
   title?: unknown;
@@ -16,10 +17,6 @@ export interface WebViewArguments {
 /** What the screen closes with when a checkout has ended. */
 export interface WebViewAnswer {
   outTradeNo: string;
-}
-
-function log(...parts: unknown[]): void {
-  if (config.isDevelopment) console.log(...parts);
 }
 
 function text(value: unknown): string {
@@ -64,13 +61,13 @@ export function useWebViewScreen(
   });
 
   const launch = useCallback(async (target: string | null) => {
-    log('跳转第三方应用');
+    devLog('跳转第三方应用');
     if (target === null || !(await canOpenExternal(target))) {
-      log('不能跳转第三方应用');
+      devLog('不能跳转第三方应用');
       return;
     }
-    log('正在跳转第三方应用');
-    log((await openExternal(target)) ? '跳转第三方应用成功' : '跳转第三方应用失败');
+    devLog('正在跳转第三方应用');
+    devLog((await openExternal(target)) ? '跳转第三方应用成功' : '跳转第三方应用失败');
   }, []);
 
   const shouldLoad = useCallback(
@@ -82,13 +79,13 @@ export function useWebViewScreen(
       });
       switch (decision.kind) {
         case 'load':
-          log('allowing navigation to ' + request.url);
+          devLog('allowing navigation to ' + request.url);
           return true;
         case 'block':
-          log('blocking navigation to ' + request.url);
+          devLog('blocking navigation to ' + request.url);
           return false;
         case 'launch':
-          log('blocking navigation to ' + request.url);
+          devLog('blocking navigation to ' + request.url);
           void launch(decision.target);
           return false;
         case 'close':
@@ -100,11 +97,11 @@ export function useWebViewScreen(
   );
 
   const onPageStarted = useCallback(
-    (address: string) => log('Page started loading: ' + address),
+    (address: string) => devLog('Page started loading: ' + address),
     [],
   );
   const onPageFinished = useCallback((address: string) => {
-    log('Page finished loading: ' + address);
+    devLog('Page finished loading: ' + address);
     setIsLoading(false);
   }, []);
 

@@ -4,9 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
-import { ApiError } from '../../api/ApiError';
+import { handledByRequestLayer } from '../../api/ApiError';
 import type { AppleIdCredential, FirebaseUser } from '../../api/credentials';
-import { config } from '../../config';
 import { errorMessage } from '../../core/errorMessage';
 import { useModels } from '../../core/ModelsContext';
 import { currentKelvoLocalizations } from '../../i18n';
@@ -18,10 +17,7 @@ import { showError, showLoading } from '../../ui/overlays';
 import { facebookLoginStep } from '../login/facebookLoginStep';
 import { finishSignIn } from '../login/finishSignIn';
 import { signInEndServices } from '../login/signInEnd';
-
-function log(line: string): void {
-  if (config.isDevelopment) console.log(line);
-}
+import { devLog } from '../../core/devLog';
 
 /** Google's failure text, unless the build lacks a service, which is named instead. */
 function failureText(error: unknown): string {
@@ -51,7 +47,7 @@ export function useWelcomeScreen() {
       } catch (error) {
         loading.close();
         // The reply check has already told the user why (an expired sign-in, a notice).
-        if (error instanceof ApiError && error.kind === 'noReply') return;
+        if (handledByRequestLayer(error)) return;
         if (live.current) showError(errorMessage(error));
       }
     },
@@ -92,7 +88,7 @@ export function useWelcomeScreen() {
       return;
     }
     loading.close();
-    log(`Google signed in ${user.displayName ?? ''}`);
+    devLog(`Google signed in ${user.displayName ?? ''}`);
     if (live.current) await signInByFirebase();
   }, [signInByFirebase]);
 
@@ -106,7 +102,7 @@ export function useWelcomeScreen() {
         if (live.current) showError(failureText(error));
         return;
       }
-      log(`Facebook signed in ${user.displayName ?? ''}`);
+      devLog(`Facebook signed in ${user.displayName ?? ''}`);
       loading.close();
       if (live.current) await signInByFirebase();
     },
