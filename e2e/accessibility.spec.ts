@@ -1,7 +1,7 @@
 // Every screen a user reaches is readable by a screen reader: axe-core's WCAG 2 A and AA rules
 // find nothing serious or critical.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { userRecord } from '../standin/seed';
 import { resetStandin, signedInProfile } from './support/standin';

@@ -1,6 +1,6 @@
 // The account sign-ins and the e-mail link, in the browser, through the Firebase Authentication
 // emulator the run starts beside the stand-in.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { serveGapiStandin } from './support/gapiStandin';
 import { resetStandin, setScenario, signedInProfile } from './support/standin';

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { chromium, expect, test, type Browser, type Page, watchPageErrors } from './support/test';
 
 import { chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
@@ -111,6 +111,7 @@ test('a fault report goes with the scanned cabinet, its type, two pictures and t
     geolocation: DEVICE,
     permissions: ['geolocation', 'camera'],
   });
+  watchPageErrors(context);
   const page = await context.newPage();
   await openHelp(page, 'en-US');
   await page.getByTestId('help-tab-feedback').click();

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, watchPageErrors } from './support/test';
 
 import { project, unproject } from '../src/platform/map/mapMath';
 import { seedUsers } from '../standin/seed';
@@ -187,6 +187,7 @@ test('with the location refused the map stays put and loads only when moved', as
   request,
 }) => {
   const context = await browser.newContext({ permissions: [] });
+  watchPageErrors(context);
   const page = await context.newPage();
   await openHomeAs(page, 'Ali Hassan');
   await expect(page.getByText('Please open location permission.', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 // Long texts from the service keep to their places: a coupon card fills its row, a long e-mail
 // or name leaves its row's title whole, a long invite code fits its box, a long station name
 // keeps to its lines.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 import { userRecord } from '../standin/seed';
 import { resetStandin, signedInProfile } from './support/standin';

@@ -7,11 +7,12 @@ import { join } from 'node:path';
 import {
   chromium,
   expect,
+  watchPageErrors,
   test,
   type APIRequestContext,
   type Browser,
   type Page,
-} from '@playwright/test';
+} from './support/test';
 
 import { chromiumPath } from './support/chromium';
 import { callsTo, serviceUser } from './support/rentalRoad';
@@ -44,6 +45,7 @@ async function newcomerAtHome(baseURL: string): Promise<Page> {
     viewport: { width: 390, height: 844 },
     permissions: ['camera'],
   });
+  watchPageErrors(context);
   const page = await context.newPage();
   const siti = seedUsers().find((s) => s.user.pname === 'Siti Aminah');
   if (!siti) throw new Error('no seeded user Siti Aminah');

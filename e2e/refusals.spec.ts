@@ -1,6 +1,6 @@
 // A refusal is never reported as success: when the service answers an action with its 412
 // notice, the notice shows, no success text follows, and the screen keeps what was entered.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { plantProfile, resetStandin, setScenario, signedInProfile } from './support/standin';
 import { seedUsers } from '../standin/seed';

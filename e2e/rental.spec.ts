@@ -8,11 +8,12 @@ import { join } from 'node:path';
 import {
   chromium,
   expect,
+  watchPageErrors,
   test,
   type APIRequestContext,
   type Browser,
   type Page,
-} from '@playwright/test';
+} from './support/test';
 
 import { chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
@@ -49,6 +50,7 @@ async function cameraPage(baseURL: string, cabinet: string): Promise<Page> {
     geolocation: DEVICE,
     permissions: ['geolocation', 'camera'],
   });
+  watchPageErrors(context);
   return context.newPage();
 }
 

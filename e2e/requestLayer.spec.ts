@@ -1,5 +1,5 @@
 // What the request layer and the stored profile do when things go wrong, as a user meets it.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { seedUsers } from '../standin/seed';
 import { plantProfile, resetStandin, setScenario, signedInProfile } from './support/standin';

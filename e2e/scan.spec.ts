@@ -7,11 +7,12 @@ import { join } from 'node:path';
 import {
   chromium,
   expect,
+  watchPageErrors,
   test,
   type Browser,
   type BrowserContext,
   type Page,
-} from '@playwright/test';
+} from './support/test';
 
 import { chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
@@ -62,6 +63,7 @@ async function cameraBrowser(
   });
   // The decoder must come from the app itself: any CDN is out of reach.
   await context.route(/jsdelivr|unpkg|cdnjs/, (route) => route.abort());
+  watchPageErrors(context);
   const page = await context.newPage();
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) wasmRequests.push(request.url());

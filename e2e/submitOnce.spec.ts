@@ -8,12 +8,13 @@ import { join } from 'node:path';
 import {
   chromium,
   expect,
+  watchPageErrors,
   test,
   type APIRequestContext,
   type Browser,
   type Locator,
   type Page,
-} from '@playwright/test';
+} from './support/test';
 
 import { chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
@@ -63,6 +64,7 @@ async function openHomeAs(baseURL: string | undefined, pname: string): Promise<P
     geolocation: DEVICE,
     permissions: ['geolocation', 'camera'],
   });
+  watchPageErrors(context);
   const page = await context.newPage();
   await plantProfile(page, signedInProfile(seed.user, seed.token));
   await page.goto('/');

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from './support/test';
 
 import { callsTo, cameraBrowser, homeAs, scanToBorrow, type SeedName } from './support/rentalRoad';
 import { resetStandin, setScenario } from './support/standin';

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { chromium, expect, test, type Browser, type Page, watchPageErrors } from './support/test';
 
 import { chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
@@ -357,6 +357,7 @@ test.describe('with a camera', () => {
       permissions: ['geolocation', 'camera'],
     });
     await context.route(MOTION_VIEWS, (route) => route.abort());
+    watchPageErrors(context);
     const page = await context.newPage();
     await openHomeAs(page, 'Ali Hassan');
     await page.getByTestId('home-scan').tap();

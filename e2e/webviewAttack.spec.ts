@@ -1,7 +1,7 @@
 // A content page with a hostile script of its own, shown by the web page screen: it tries to read
 // the app's storage and document, run code in the app's window, navigate it and leave a timer
 // behind for the next sign-in's token. None of it may work, wherever the page is served from.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { chromiumPath } from './support/chromium';
 import { plantPage, resetStandin, seenRequests, standinOrigins } from './support/standin';

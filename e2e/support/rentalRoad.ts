@@ -3,10 +3,11 @@
 import {
   chromium,
   expect,
+  watchPageErrors,
   type APIRequestContext,
   type Browser,
   type Page,
-} from '@playwright/test';
+} from './test';
 import { join } from 'node:path';
 
 import { chromiumPath } from './chromium';
@@ -45,6 +46,7 @@ export async function homeAs(browser: Browser, baseURL: string, pname: SeedName)
     viewport: { width: 390, height: 844 },
     permissions: ['camera'],
   });
+  watchPageErrors(context);
   const page = await context.newPage();
   const seed = seedUser(pname);
   await plantProfile(page, signedInProfile(seed.user, seed.token));
