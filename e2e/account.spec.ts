@@ -4,7 +4,8 @@ import { expect, test, type Page } from './support/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { userRecord } from '../standin/seed';
-import { resetStandin, seenRequests, signedInProfile } from './support/standin';
+import { seenRequests } from './support/session';
+import { resetStandin, signedInProfile } from './support/standin';
 
 const SHOTS = process.env.ACCOUNT_SHOTS;
 

@@ -5,7 +5,8 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { userRecord } from '../standin/seed';
 import { OUTER_NUMBERS } from '../standin/seed/coupons';
-import { resetStandin, seenRequests, setScenario, signedInProfile } from './support/standin';
+import { seenRequests } from './support/session';
+import { resetStandin, setScenario, signedInProfile } from './support/standin';
 
 const SHOTS = process.env.MESSAGES_COUPONS_SHOTS;
 

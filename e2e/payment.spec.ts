@@ -15,7 +15,8 @@ import {
 } from './support/test';
 
 import { chromiumPath } from './support/chromium';
-import { callsTo, serviceUser } from './support/rentalRoad';
+import { serviceUser } from './support/rentalRoad';
+import { callsTo } from './support/session';
 import { writeQrVideo } from './support/qrVideo';
 import { resetStandin, setScenario, signedInProfile, standinOrigins } from './support/standin';
 import { seedUsers } from '../standin/seed';

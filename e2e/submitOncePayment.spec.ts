@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 import { expect, test, type APIRequestContext, type Browser, type Page } from './support/test';
 
-import { callsTo, cameraBrowser, homeAs, scanToBorrow, type SeedName } from './support/rentalRoad';
+import { cameraBrowser, homeAs, scanToBorrow } from './support/rentalRoad';
+import { callsTo, type SeedName } from './support/session';
 import { resetStandin, setScenario } from './support/standin';
 
 const CABINET = 'KC10000003';

@@ -59,16 +59,3 @@ export async function standinOrigins(
 ): Promise<{ app: string; pages: string }> {
   return (await (await request.get('/__standin/origins')).json()) as { app: string; pages: string };
 }
-
-export interface SeenRequest {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-/** Every request either origin of the stand-in received since the last reset. */
-export async function seenRequests(request: APIRequestContext): Promise<SeenRequest[]> {
-  const reply = await request.get('/__standin/requests');
-  return ((await reply.json()) as { requests: SeenRequest[] }).requests;
-}
