@@ -4,7 +4,7 @@ import { expect, test, type Page } from './support/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { userRecord } from '../standin/seed';
-import { seenRequests } from './support/session';
+import { openHomeWithStored, seenRequests } from './support/session';
 import { resetStandin, signedInProfile } from './support/standin';
 
 const SHOTS = process.env.ACCOUNT_SHOTS;
@@ -30,13 +30,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Stores a signed-in profile once, so a later reload keeps what the app saved since. */
 async function signIn(page: Page, name: string, token: string) {
-  await page.goto('/');
-  await page.evaluate(
-    (text) => window.localStorage.setItem('profile', text),
-    signedInProfile(userRecord({ pname: name }), token),
-  );
-  await page.reload();
-  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await openHomeWithStored(page, signedInProfile(userRecord({ pname: name }), token));
 }
 
 async function openDrawer(page: Page) {

@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 
 import { userRecord } from '../standin/seed';
+import { openHomeWithStored } from './support/session';
 import { resetStandin, signedInProfile } from './support/standin';
 
 test.use({
@@ -16,13 +17,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openHomeAs(page: Page, fields: Record<string, string>, token = 'seed-token-ali') {
-  await page.goto('/');
-  await page.evaluate(
-    (text) => window.localStorage.setItem('profile', text),
-    signedInProfile(userRecord(fields), token),
-  );
-  await page.reload();
-  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await openHomeWithStored(page, signedInProfile(userRecord(fields), token));
 }
 
 /** Answers a JSON call with its real reply, changed by `change`. */

@@ -16,8 +16,8 @@ import {
 
 import { chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
-import { plantProfile, resetStandin, signedInProfile } from './support/standin';
-import { seedUsers } from '../standin/seed';
+import { resetStandin } from './support/standin';
+import { openHomeAs } from './support/session';
 import { findCabinet } from '../standin/seed/stations';
 import { StandinState } from '../standin/state';
 
@@ -91,14 +91,6 @@ async function liveCameraTracks(page: Page): Promise<number> {
         .flatMap((stream) => stream.getTracks())
         .filter((track) => track.readyState === 'live').length,
   );
-}
-
-async function openHomeAs(page: Page, pname: string) {
-  const seed = seedUsers().find((s) => s.user.pname === pname);
-  if (!seed) throw new Error(`no seeded user ${pname}`);
-  await plantProfile(page, signedInProfile(seed.user, seed.token));
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home')).toBeVisible();
 }
 
 test.beforeAll(() => {

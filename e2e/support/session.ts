@@ -4,7 +4,7 @@ import { plantProfile, signedInProfile } from './standin';
 import { expect, type APIRequestContext, type Page } from './test';
 import { seedUsers } from '../../standin/seed';
 
-export type SeedName = 'Ali Hassan' | 'Siti Aminah' | 'Mei Ling' | 'Ravi Kumar';
+export type SeedName = 'Ali Hassan' | 'Mei Ling' | 'Ravi Kumar' | 'Siti Aminah' | 'Nur Aisyah';
 
 export function seedUser(pname: SeedName) {
   const seed = seedUsers().find((s) => s.user.pname === pname);
