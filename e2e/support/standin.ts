@@ -26,7 +26,8 @@ export async function setScenario(request: APIRequestContext, scenario: Scenario
 /** Puts a stored profile in place before the app's first script runs. */
 export async function plantProfile(page: Page, profileText: string): Promise<void> {
   await page.addInitScript((text) => {
-    window.localStorage.setItem('profile', text);
+    // Init scripts run in every frame too: a sandboxed page in the app may not touch storage.
+    if (window.self === window.top) window.localStorage.setItem('profile', text);
   }, profileText);
 }
 
