@@ -337,7 +337,7 @@ describe('WeChat', () => {
     const { services } = fakes();
     show({ type: 'YJ', amount: '30', qrcode: 'X' }, services);
     await settle();
-    expect(services.wechat.register).toHaveBeenCalledWith('https://api.kelvo.example/');
+    expect(services.wechat.register).toHaveBeenCalledWith('app', 'https://api.kelvo.example/');
   });
 
   it.each([
