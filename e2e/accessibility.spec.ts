@@ -1,9 +1,10 @@
 // Every screen a user reaches is readable by a screen reader: axe-core's WCAG 2 A and AA rules
 // find nothing serious or critical.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { userRecord } from '../standin/seed';
+import { openHomeWithStored } from './support/session';
 import { resetStandin, signedInProfile } from './support/standin';
 
 test.use({
@@ -26,13 +27,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 }
 
 async function signIn(page: Page, name: string, token: string) {
-  await page.goto('/');
-  await page.evaluate(
-    (text) => window.localStorage.setItem('profile', text),
-    signedInProfile(userRecord({ pname: name }), token),
-  );
-  await page.reload();
-  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await openHomeWithStored(page, signedInProfile(userRecord({ pname: name }), token));
 }
 
 /** The top screen of the stack (screens beneath stay in the page). */

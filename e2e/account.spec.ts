@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { userRecord } from '../standin/seed';
-import { resetStandin, seenRequests, signedInProfile } from './support/standin';
+import { openHomeWithStored, seenRequests } from './support/session';
+import { resetStandin, signedInProfile } from './support/standin';
 
 const SHOTS = process.env.ACCOUNT_SHOTS;
 
@@ -29,13 +30,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Stores a signed-in profile once, so a later reload keeps what the app saved since. */
 async function signIn(page: Page, name: string, token: string) {
-  await page.goto('/');
-  await page.evaluate(
-    (text) => window.localStorage.setItem('profile', text),
-    signedInProfile(userRecord({ pname: name }), token),
-  );
-  await page.reload();
-  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await openHomeWithStored(page, signedInProfile(userRecord({ pname: name }), token));
 }
 
 async function openDrawer(page: Page) {

@@ -1,19 +1,14 @@
 // The account sign-ins and the e-mail link, in the browser, through the Firebase Authentication
 // emulator the run starts beside the stand-in.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { serveGapiStandin } from './support/gapiStandin';
+import { standinCalls } from './support/session';
 import { resetStandin, setScenario, signedInProfile } from './support/standin';
 import { authEmulatorURL } from '../playwright.config';
 import { userRecord } from '../standin/seed';
 
 const PROJECT = 'demo-kelvo';
-
-interface Call {
-  path: string;
-  query: string;
-  body: string;
-}
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -23,11 +18,6 @@ test.beforeEach(async ({ request }) => {
   );
   expect(cleared.ok()).toBe(true);
 });
-
-async function calls(request: APIRequestContext, path: string): Promise<Call[]> {
-  const reply = await request.get('/__standin/calls');
-  return ((await reply.json()) as { calls: Call[] }).calls.filter((c) => c.path === path);
-}
 
 /** Every line the page printed, from its first script on. */
 function watchConsole(page: Page): string[] {
@@ -104,7 +94,7 @@ for (const way of ['google', 'facebook'] as const) {
     await expect(page.getByTestId('loading-box').first()).toBeVisible();
     await expectHomeAfterFirstSignIn(page);
 
-    const [call] = await calls(request, path);
+    const [call] = await standinCalls(request, path);
     const token = new URLSearchParams(call.query).get(way === 'google' ? 'androidToken' : 'token');
     expect(token).toBeTruthy();
     // The provider's token reaches the service and nothing else.
@@ -129,7 +119,7 @@ test('an e-mail link sent from the welcome screen, opened in the app, signs in o
   await expectHomeAfterFirstSignIn(page);
   expect(page.url()).not.toContain('oobCode');
 
-  const [call] = await calls(request, '/app/loginFirebaseByUserInfo');
+  const [call] = await standinCalls(request, '/app/loginFirebaseByUserInfo');
   const body = JSON.parse(call.body) as { uid: string; idToken: string; email: string };
   expect(body.email).toBe('reader@example.com');
   for (const secret of [body.uid, body.idToken]) {
@@ -253,7 +243,7 @@ for (const [screen, way] of [
       await page.getByTestId('login-phone').fill('123456789');
       await expect(page.getByTestId('login-phone')).toHaveValue('123456789');
     }
-    expect(await calls(request, '/app/loginFirebaseByUserInfo')).toEqual([]);
+    expect(await standinCalls(request, '/app/loginFirebaseByUserInfo')).toEqual([]);
   });
 }
 
@@ -274,7 +264,7 @@ for (const way of ['google', 'facebook'] as const) {
     await expect(page.getByTestId('home-screen').or(page.getByTestId('screen-home'))).toBeVisible();
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
     await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
-    const [call] = await calls(request, '/app/loginFirebaseByUserInfo');
+    const [call] = await standinCalls(request, '/app/loginFirebaseByUserInfo');
     const body = JSON.parse(call.body) as { idToken: string };
     const claims = JSON.parse(
       Buffer.from(body.idToken.split('.')[1] ?? '', 'base64url').toString(),
@@ -314,7 +304,7 @@ test('a mailed link opened while signed in is dropped: a later sign-out stays si
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('screen-home')).toHaveCount(0);
-  expect(await calls(request, '/app/loginFirebaseByUserInfo')).toEqual([]);
+  expect(await standinCalls(request, '/app/loginFirebaseByUserInfo')).toEqual([]);
   const stored = JSON.parse(
     (await page.evaluate(() => window.localStorage.getItem('profile'))) ?? '{}',
   ) as { user?: unknown };

@@ -5,12 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { chromium, expect, test, type Browser, type Page, watchPageErrors } from './support/test';
 
 import { chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
-import { plantProfile, resetStandin, signedInProfile } from './support/standin';
-import { seedUsers } from '../standin/seed';
+import { openHomeAs } from './support/session';
+import { resetStandin } from './support/standin';
 import { findCabinet } from '../standin/seed/stations';
 import { StandinState } from '../standin/state';
 
@@ -42,10 +42,7 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
 }
 
 async function openHelp(page: Page, locale: string) {
-  const seed = seedUsers().find((s) => s.user.pname === 'Ali Hassan');
-  if (!seed) throw new Error('no seeded user');
-  await plantProfile(page, signedInProfile(seed.user, seed.token, locale));
-  await page.goto('/');
+  await openHomeAs(page, 'Ali Hassan', { locale });
   await page.getByTestId('home-service').click();
   await expect(page.getByTestId('screen-help')).toBeVisible();
 }
@@ -111,6 +108,7 @@ test('a fault report goes with the scanned cabinet, its type, two pictures and t
     geolocation: DEVICE,
     permissions: ['geolocation', 'camera'],
   });
+  watchPageErrors(context);
   const page = await context.newPage();
   await openHelp(page, 'en-US');
   await page.getByTestId('help-tab-feedback').click();

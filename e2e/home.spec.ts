@@ -1,10 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, watchPageErrors } from './support/test';
 
 import { project, unproject } from '../src/platform/map/mapMath';
-import { seedUsers } from '../standin/seed';
 import { stations } from '../standin/seed/stations';
 import { StandinState } from '../standin/state';
-import { plantProfile, resetStandin, signedInProfile } from './support/standin';
+import { openHomeAs, standinCalls } from './support/session';
+import { resetStandin } from './support/standin';
 
 const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
 
@@ -24,30 +24,10 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-function seedUser(pname: string) {
-  const seed = seedUsers().find((s) => s.user.pname === pname);
-  if (!seed) throw new Error(`no seeded user ${pname}`);
-  return seed;
-}
-
-async function openHomeAs(page: Page, pname: string) {
-  const seed = seedUser(pname);
-  await plantProfile(page, signedInProfile(seed.user, seed.token));
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home')).toBeVisible();
-}
-
-interface Call {
-  path: string;
-  body: string;
-}
-
 async function stationQueries(request: APIRequestContext): Promise<URLSearchParams[]> {
-  const reply = await request.get('/__standin/calls');
-  const { calls } = (await reply.json()) as { calls: Call[] };
-  return calls
-    .filter((call) => call.path.endsWith('/app/cdb/shop/listnear'))
-    .map((call) => new URLSearchParams(call.body));
+  return (await standinCalls(request, '/app/cdb/shop/listnear')).map(
+    (call) => new URLSearchParams(call.body),
+  );
 }
 
 /** A point of the map with no marker or control on it. */
@@ -187,6 +167,7 @@ test('with the location refused the map stays put and loads only when moved', as
   request,
 }) => {
   const context = await browser.newContext({ permissions: [] });
+  watchPageErrors(context);
   const page = await context.newPage();
   await openHomeAs(page, 'Ali Hassan');
   await expect(page.getByText('Please open location permission.', { exact: true })).toBeVisible();
@@ -215,9 +196,7 @@ test('the search bar opens "nearby" with the stations and centre; coming back re
   await openHomeAs(page, 'Ali Hassan');
   await expect(page.locator('[data-testid^="map-marker-"]')).toHaveCount(STATION_COUNT);
   const userCalls = async () => {
-    const reply = await request.get('/__standin/calls');
-    const { calls } = (await reply.json()) as { calls: Call[] };
-    return calls.filter((call) => call.path.endsWith('/app/userInfo')).length;
+    return (await standinCalls(request, '/app/userInfo')).length;
   };
   await expect.poll(userCalls).toBeGreaterThanOrEqual(2);
   const before = await userCalls();
@@ -324,13 +303,8 @@ test('a push message that launched the app is shown; the device token is registe
   await expect(page.getByText('Your deposit is back', { exact: true })).toBeVisible();
   await expect
     .poll(async () => {
-      const reply = await request.get('/__standin/calls');
-      const { calls } = (await reply.json()) as { calls: Call[] };
-      return calls.some(
-        (call) =>
-          call.path.endsWith('/app/cdb/user/phone/user') &&
-          new URLSearchParams(call.body).get('token') === 'push-token-e2e',
-      );
+      const calls = await standinCalls(request, '/app/cdb/user/phone/user');
+      return calls.some((call) => new URLSearchParams(call.body).get('token') === 'push-token-e2e');
     })
     .toBe(true);
   // A message while the app is open is only noted.

@@ -1,9 +1,10 @@
 // Long texts from the service keep to their places: a coupon card fills its row, a long e-mail
 // or name leaves its row's title whole, a long invite code fits its box, a long station name
 // keeps to its lines.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 import { userRecord } from '../standin/seed';
+import { openHomeWithStored } from './support/session';
 import { resetStandin, signedInProfile } from './support/standin';
 
 test.use({
@@ -16,13 +17,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openHomeAs(page: Page, fields: Record<string, string>, token = 'seed-token-ali') {
-  await page.goto('/');
-  await page.evaluate(
-    (text) => window.localStorage.setItem('profile', text),
-    signedInProfile(userRecord(fields), token),
-  );
-  await page.reload();
-  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await openHomeWithStored(page, signedInProfile(userRecord(fields), token));
 }
 
 /** Answers a JSON call with its real reply, changed by `change`. */

@@ -1,45 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
+import { captchaIdOf, requestCode, smsCode, standinCalls } from './support/session';
 import { plantProfile, resetStandin, setScenario } from './support/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-/** The identifier of the captcha picture the sign-in screen shows now. */
-async function captchaIdOf(page: Page): Promise<string> {
-  // While a new picture loads, the old one may still be drawn beneath it: the last is current.
-  const picture = page.getByTestId('login-captcha-picture').locator('img').last();
-  await expect(picture).toHaveAttribute('src', /uuid=/);
-  const src = (await picture.getAttribute('src')) ?? '';
-  return new URL(src, 'http://x').searchParams.get('uuid') ?? '';
-}
-
-/** The answer the stand-in drew into the picture of that identifier. */
-async function captchaAnswer(request: APIRequestContext, uuid: string): Promise<string> {
-  const reply = await request.get(`/__standin/captcha?uuid=${encodeURIComponent(uuid)}`);
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { answer?: string; code?: string };
-  return body.answer ?? body.code ?? '';
-}
-
-/** The last SMS code the stand-in sent to the number. */
-async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
-  const reply = await request.get(`/__standin/sms?mobile=${encodeURIComponent(mobile)}`);
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { code?: string };
-  return body.code ?? '';
-}
-
 function toast(page: Page, text: string) {
   return page.getByText(text, { exact: true });
-}
-
-/** How many SMS codes the app asked for since the last reset. */
-async function smsRequests(request: APIRequestContext): Promise<number> {
-  const sent = await request.get('/__standin/calls');
-  const calls = ((await sent.json()) as { calls: { path: string }[] }).calls;
-  return calls.filter((call) => call.path === '/app/sendSms').length;
 }
 
 /** Records every toast text with the page's time it appeared, from the first script on. */
@@ -60,15 +29,6 @@ function seenToasts(page: Page): Promise<{ text: string; at: number }[]> {
   return page.evaluate(
     () => (window as unknown as { seenToasts: { text: string; at: number }[] }).seenToasts,
   );
-}
-
-/** From the sign-in screen to the code screen, with the captcha read from the stand-in. */
-async function requestCode(page: Page, request: APIRequestContext, number: string) {
-  await page.getByTestId('login-phone').fill(number);
-  const uuid = await captchaIdOf(page);
-  await page.getByTestId('login-captcha').fill(await captchaAnswer(request, uuid));
-  await page.getByTestId('login-next').click();
-  await expect(page.getByTestId('verify-code-screen')).toBeVisible();
 }
 
 test('a new user signs in by phone and lands on home with no way back', async ({
@@ -136,9 +96,7 @@ test('an empty phone, then an empty captcha, toast their prompts in order', asyn
   await page.getByTestId('login-phone').fill('123456789');
   await page.getByTestId('login-next').click();
   await expect(toast(page, 'Please input your code')).toBeVisible();
-  const sent = await request.get('/__standin/calls');
-  const calls = ((await sent.json()) as { calls: { path: string }[] }).calls;
-  expect(calls.filter((call) => call.path === '/app/sendSms')).toEqual([]);
+  expect(await standinCalls(request, '/app/sendSms')).toEqual([]);
 });
 
 test('a wrong captcha shows the service message and keeps the same picture', async ({
@@ -156,9 +114,7 @@ test('a wrong captcha shows the service message and keeps the same picture', asy
   await expect.poll(() => captchaIdOf(page)).not.toBe(before);
   // The browser fetches the new picture a moment after the screen names it.
   const lastPictureAsked = async () => {
-    const sent = await request.get('/__standin/calls');
-    const calls = ((await sent.json()) as { calls: { path: string; query: string }[] }).calls;
-    const pictures = calls.filter((call) => call.path === '/app/captcha.webp');
+    const pictures = await standinCalls(request, '/app/captcha.webp');
     return new URLSearchParams(pictures[pictures.length - 1]?.query ?? '').get('uuid');
   };
   await expect.poll(lastPictureAsked).toBe(await captchaIdOf(page));
@@ -171,9 +127,7 @@ test('the dial-code sheet changes the prefix that is sent', async ({ page, reque
   await expect(page.getByTestId('country-code-sheet')).toHaveCount(0);
   await expect(page.getByTestId('login-dial-code')).toHaveText(/\+852/);
   await requestCode(page, request, '91234567');
-  const sent = await request.get('/__standin/calls');
-  const calls = ((await sent.json()) as { calls: { path: string; body: string }[] }).calls;
-  const sms = calls.find((call) => call.path === '/app/sendSms');
+  const [sms] = await standinCalls(request, '/app/sendSms');
   expect(new URLSearchParams(sms?.body ?? '').get('mobile')).toBe('+85291234567');
 });
 
@@ -238,7 +192,7 @@ test('the resend road: after the count-down the same captcha gets a new code, wh
   await expect(page.getByTestId('login-phone')).toHaveValue('123456789');
   await page.getByTestId('login-next').click();
   await expect(page.getByTestId('verify-code-screen')).toBeVisible();
-  expect(await smsRequests(request)).toBe(2);
+  expect(await standinCalls(request, '/app/sendSms')).toHaveLength(2);
   const code = await smsCode(request, '+60123456789');
 
   // The cells take digits only, whatever the keyboard sends.
@@ -284,9 +238,7 @@ test('a captcha picture that fails to load shows none; a tap brings one whose di
   const shown = await captchaIdOf(page);
   expect(shown).not.toBe(first);
   await requestCode(page, request, '123456789');
-  const sent = await request.get('/__standin/calls');
-  const calls = ((await sent.json()) as { calls: { path: string; body: string }[] }).calls;
-  const sms = calls.find((call) => call.path === '/app/sendSms');
+  const [sms] = await standinCalls(request, '/app/sendSms');
   expect(new URLSearchParams(sms?.body ?? '').get('uuid')).toBe(shown);
 });
 

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { userRecord } from '../standin/seed';
 import { OUTER_NUMBERS } from '../standin/seed/coupons';
-import { resetStandin, seenRequests, setScenario, signedInProfile } from './support/standin';
+import { openHomeWithStored, seenRequests } from './support/session';
+import { resetStandin, setScenario, signedInProfile } from './support/standin';
 
 const SHOTS = process.env.MESSAGES_COUPONS_SHOTS;
 
@@ -29,16 +30,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function signIn(page: Page, locale = 'en-US') {
-  await page.goto('/');
-  const profile = JSON.parse(
-    signedInProfile(userRecord({ pname: 'Ali Hassan' }), 'seed-token-ali'),
+  await openHomeWithStored(
+    page,
+    signedInProfile(userRecord({ pname: 'Ali Hassan' }), 'seed-token-ali', locale),
   );
-  await page.evaluate(
-    (text) => window.localStorage.setItem('profile', text),
-    JSON.stringify({ ...profile, locale }),
-  );
-  await page.reload();
-  await expect(page.getByTestId('screen-home')).toBeVisible();
 }
 
 function top(page: Page, testId: string) {

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
-import { seedUsers } from '../standin/seed';
-import { plantProfile, resetStandin, signedInProfile } from './support/standin';
+import { resetStandin } from './support/standin';
+import { callsTo, openHomeAs, type SeedName } from './support/session';
 
 const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
 
@@ -14,15 +14,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-async function openHomeAs(page: Page, pname: string) {
-  const seed = seedUsers().find((s) => s.user.pname === pname);
-  if (!seed) throw new Error(`no seeded user ${pname}`);
-  await plantProfile(page, signedInProfile(seed.user, seed.token));
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home')).toBeVisible();
-}
-
-async function openOrders(page: Page, pname: string) {
+async function openOrders(page: Page, pname: SeedName) {
   await openHomeAs(page, pname);
   await page.getByTestId('home-orders').click();
   await expect(page.getByTestId('screen-order_list')).toBeVisible();
@@ -47,17 +39,10 @@ async function scrollListToEnd(page: Page) {
   });
 }
 
-interface Call {
-  method: string;
-  path: string;
-  query: string;
-}
-
 async function refundApplications(request: APIRequestContext) {
-  const { calls } = (await (await request.get('/__standin/calls')).json()) as { calls: Call[] };
-  return calls
-    .filter((c) => c.path === '/app/cdb/mine/yajin/apply')
-    .map((c) => Object.fromEntries(new URLSearchParams(c.query)));
+  return (await callsTo(request, '/app/cdb/mine/yajin/apply')).map((query) =>
+    Object.fromEntries(new URLSearchParams(query)),
+  );
 }
 
 test('the order list shows a running order, and its detail copies and reports it lost', async ({
@@ -144,7 +129,7 @@ test('a failed page says so and loads on retry', async ({ page, request }) => {
   await expect(page.getByTestId('order-card')).toHaveCount(10);
 });
 
-async function openRefund(page: Page, pname: string) {
+async function openRefund(page: Page, pname: SeedName) {
   await openHomeAs(page, pname);
   await page.getByTestId('home-avatar').click();
   await page.getByTestId('drawer-wallet').click();

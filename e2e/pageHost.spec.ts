@@ -1,5 +1,5 @@
 // The stand-in's two origins: the web app's, and the page host's that shows pages inside the app.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { resetStandin, standinOrigins } from './support/standin';
 

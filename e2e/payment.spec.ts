@@ -7,17 +7,18 @@ import { join } from 'node:path';
 import {
   chromium,
   expect,
+  watchPageErrors,
   test,
   type APIRequestContext,
   type Browser,
   type Page,
-} from '@playwright/test';
+} from './support/test';
 
 import { chromiumPath } from './support/chromium';
-import { callsTo, serviceUser } from './support/rentalRoad';
+import { serviceUser } from './support/rentalRoad';
+import { callsTo, openHomeWithStored, seedUser } from './support/session';
 import { writeQrVideo } from './support/qrVideo';
 import { resetStandin, setScenario, signedInProfile, standinOrigins } from './support/standin';
-import { seedUsers } from '../standin/seed';
 import { findCabinet } from '../standin/seed/stations';
 import { StandinState } from '../standin/state';
 
@@ -44,17 +45,11 @@ async function newcomerAtHome(baseURL: string): Promise<Page> {
     viewport: { width: 390, height: 844 },
     permissions: ['camera'],
   });
+  watchPageErrors(context);
   const page = await context.newPage();
-  const siti = seedUsers().find((s) => s.user.pname === 'Siti Aminah');
-  if (!siti) throw new Error('no seeded user Siti Aminah');
+  const siti = seedUser('Siti Aminah');
   // Stored once, not before every load: a reload keeps what the app saved since.
-  await page.goto('/');
-  await page.evaluate(
-    (text) => window.localStorage.setItem('profile', text),
-    signedInProfile(siti.user, siti.token),
-  );
-  await page.reload();
-  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await openHomeWithStored(page, signedInProfile(siti.user, siti.token));
   return page;
 }
 

@@ -1,9 +1,9 @@
 // A refusal is never reported as success: when the service answers an action with its 412
 // notice, the notice shows, no success text follows, and the screen keeps what was entered.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
-import { plantProfile, resetStandin, setScenario, signedInProfile } from './support/standin';
-import { seedUsers } from '../standin/seed';
+import { resetStandin, setScenario } from './support/standin';
+import { openHomeAs, type SeedName } from './support/session';
 
 const NOTICE = 'The service is closed for maintenance';
 
@@ -17,14 +17,6 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-async function openHomeAs(page: Page, pname: string) {
-  const seed = seedUsers().find((s) => s.user.pname === pname);
-  if (!seed) throw new Error(`no seeded user ${pname}`);
-  await plantProfile(page, signedInProfile(seed.user, seed.token));
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home')).toBeVisible();
-}
-
 function top(page: Page, testId: string) {
   return page.getByTestId(testId).last();
 }
@@ -37,7 +29,7 @@ async function openDrawerEntry(page: Page, route: string) {
 
 interface Row {
   action: string;
-  user: string;
+  user: SeedName;
   path: string;
   /** Does the action; the notice is then awaited. */
   act(page: Page): Promise<void>;

@@ -8,16 +8,17 @@ import { join } from 'node:path';
 import {
   chromium,
   expect,
+  watchPageErrors,
   test,
   type APIRequestContext,
   type Browser,
   type Page,
-} from '@playwright/test';
+} from './support/test';
 
 import { chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
-import { plantProfile, resetStandin, signedInProfile } from './support/standin';
-import { seedUsers } from '../standin/seed';
+import { openHomeAs, signInNewcomerByPhone, standinCalls } from './support/session';
+import { resetStandin } from './support/standin';
 import { findCabinet } from '../standin/seed/stations';
 import { StandinState } from '../standin/state';
 
@@ -49,6 +50,7 @@ async function cameraPage(baseURL: string, cabinet: string): Promise<Page> {
     geolocation: DEVICE,
     permissions: ['geolocation', 'camera'],
   });
+  watchPageErrors(context);
   return context.newPage();
 }
 
@@ -61,14 +63,6 @@ function recordOrderChecks(page: Page): number[] {
   return sent;
 }
 
-async function openHomeAs(page: Page, pname: string) {
-  const seed = seedUsers().find((s) => s.user.pname === pname);
-  if (!seed) throw new Error(`no seeded user ${pname}`);
-  await plantProfile(page, signedInProfile(seed.user, seed.token));
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home')).toBeVisible();
-}
-
 async function setRelease(request: APIRequestContext, release: Record<string, unknown>) {
   const reply = await request.post('/__standin/release', { data: release });
   expect(reply.ok()).toBe(true);
@@ -76,9 +70,7 @@ async function setRelease(request: APIRequestContext, release: Record<string, un
 
 /** How many order checks the stand-in has answered since the last reset. */
 async function orderChecksAnswered(request: APIRequestContext): Promise<number> {
-  const reply = await request.get('/__standin/calls');
-  const calls = ((await reply.json()) as { calls: { path: string }[] }).calls;
-  return calls.filter((call) => /^\/app\/cdb\/cabinet\/ordercheck\//.test(call.path)).length;
+  return (await standinCalls(request, /^\/app\/cdb\/cabinet\/ordercheck\//)).length;
 }
 
 /** The scan from home to the borrow screen of the cabinet shown to the camera. */
@@ -108,29 +100,6 @@ async function watchTheRelease(page: Page, baseURL: string): Promise<string> {
     .toBe(400);
   await expect(page.getByTestId('payment-success-animation-stand-in')).toHaveCount(0);
   return (await animation.getAttribute('src')) ?? '';
-}
-
-/** Signs a new customer in by phone: captcha and SMS code read back from the stand-in. */
-async function signInByPhone(page: Page, request: APIRequestContext, number: string) {
-  await page.goto('/');
-  await page.getByTestId('login-phone').fill(number);
-  const picture = page.getByTestId('login-captcha-picture').locator('img').last();
-  await expect(picture).toHaveAttribute('src', /uuid=/);
-  const uuid = new URL((await picture.getAttribute('src')) ?? '', 'http://x').searchParams.get(
-    'uuid',
-  );
-  const captcha = await request.get(`/__standin/captcha?uuid=${encodeURIComponent(uuid ?? '')}`);
-  await page
-    .getByTestId('login-captcha')
-    .fill(((await captcha.json()) as { answer: string }).answer);
-  await page.getByTestId('login-next').click();
-  await expect(page.getByTestId('verify-code-screen')).toBeVisible();
-  const sms = await request.get(`/__standin/sms?mobile=${encodeURIComponent(`+60${number}`)}`);
-  await page.getByTestId('cell-input-field').fill(((await sms.json()) as { code: string }).code);
-  await page.getByTestId('verify-code-submit').click();
-  // A newcomer is greeted first; the notice's button leads home.
-  await page.getByTestId('confirm-dialog-confirm').click();
-  await expect(page.getByTestId('screen-home')).toBeVisible();
 }
 
 test.beforeAll(() => {
@@ -218,7 +187,11 @@ test('the main road: a newcomer signs in, pays the deposit at the checkout and w
 }) => {
   const page = await cameraPage(baseURL!, 'KC10000003');
   const sent = recordOrderChecks(page);
-  await signInByPhone(page, request, '177000111');
+  await page.goto('/');
+  await signInNewcomerByPhone(page, request, '177000111');
+  // A newcomer is greeted first; the notice's button leads home.
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
 
   await scanToBorrowScreen(page, 'i-City Central Plaza');
   await expect(page.getByTestId('borrow-deposit-note')).toHaveText(
@@ -247,24 +220,34 @@ test('the main road: a newcomer signs in, pays the deposit at the checkout and w
   await watchTheRelease(page, baseURL!);
   expect(sent).toHaveLength(3);
 
-  // The order list takes the payment success screen's place.
+  // The order checked is the rental just made; the order list takes the payment success
+  // screen's place and shows it on loan at the cabinet's shop, and so does its detail.
+  const [check] = await standinCalls(request, /^\/app\/cdb\/cabinet\/ordercheck\//);
+  const orderNo = check.path.split('/')[5];
+  expect(orderNo).toMatch(/^KO\d+$/);
   await page.getByTestId('payment-success-orders').click();
   await expect(page.getByTestId('screen-order_list')).toBeVisible();
   await expect(page.getByTestId('screen-payment_success')).toHaveCount(0);
+  const card = page.getByTestId('order-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('order-card-number')).toHaveText(orderNo);
+  await expect(card.getByTestId('order-card-badge')).toHaveText('On loan');
+  await expect(card.getByTestId('order-card-shop')).toHaveText('i-City Central Plaza');
+  await card.click();
+  await expect(page.getByTestId('screen-order_detail')).toBeVisible();
+  await expect(page.getByTestId('order-detail-card-renting')).toBeVisible();
+  await expect(page.getByTestId('order-detail-number')).toHaveText(orderNo);
+  await expect(page.getByTestId('order-detail-shop')).toHaveText('i-City Central Plaza');
+  await expect(page.getByTestId('order-detail-gh-shop')).toHaveText('-');
 
-  // As the service sees it: the deposit is held and the rental runs.
+  // The money as the service holds it: the 30 paid is the deposit in use.
   const token = await page.evaluate(
     () => (JSON.parse(localStorage.getItem('profile') ?? '{}') as { token?: string }).token,
   );
-  const headers = { token: token ?? '' };
-  const user = await (await request.get('/cdb-app-api/v1/app/userInfo', { headers })).json();
+  const user = await (
+    await request.get('/cdb-app-api/v1/app/userInfo', { headers: { token: token ?? '' } })
+  ).json();
   expect([user.user.p_yajin_balance, user.user.pyajin]).toEqual([0, '30.00']);
-  const list = await request.get('/cdb-app-api/v1/app/cdb/mine/order/list?page=1&pageSize=10', {
-    headers,
-  });
-  const records = ((await list.json()) as { page: { records: Record<string, unknown>[] } }).page
-    .records;
-  expect(records[0]).toMatchObject({ pShopName: 'i-City Central Plaza', pZujie: 1 });
 });
 
 /** Ali's record and his order, read back from the stand-in's own API. */

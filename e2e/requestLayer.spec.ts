@@ -1,7 +1,7 @@
 // What the request layer and the stored profile do when things go wrong, as a user meets it.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
-import { seedUsers } from '../standin/seed';
+import { fillSignIn, requestCode, seedUser, standinCalls } from './support/session';
 import { plantProfile, resetStandin, setScenario, signedInProfile } from './support/standin';
 
 test.use({
@@ -13,58 +13,33 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-const ali = () => {
-  const seed = seedUsers().find((s) => s.user.pname === 'Ali Hassan');
-  if (!seed) throw new Error('no seeded user Ali Hassan');
-  return seed;
-};
-
 function toast(page: Page, text: string) {
   return page.getByTestId('toast').getByText(text, { exact: true });
-}
-
-/** The sign-in screen's phone and captcha, filled with the answer the stand-in drew. */
-async function fillSignIn(page: Page, request: APIRequestContext, number: string) {
-  await page.getByTestId('login-phone').fill(number);
-  const picture = page.getByTestId('login-captcha-picture').locator('img').last();
-  await expect(picture).toHaveAttribute('src', /uuid=/);
-  const uuid = new URL((await picture.getAttribute('src')) ?? '', 'http://x').searchParams.get(
-    'uuid',
-  );
-  const reply = await request.get(`/__standin/captcha?uuid=${encodeURIComponent(uuid ?? '')}`);
-  const body = (await reply.json()) as { answer?: string; code?: string };
-  await page.getByTestId('login-captcha').fill(body.answer ?? body.code ?? '');
 }
 
 test('a stored token the browser cannot send opens sign-in, and signing in works again', async ({
   page,
   request,
 }) => {
-  const seed = ali();
+  const seed = seedUser('Ali Hassan');
   await plantProfile(page, signedInProfile(seed.user, 'tok\u4e2d'));
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await fillSignIn(page, request, '123456789');
-  await page.getByTestId('login-next').click();
-  await expect(page.getByTestId('verify-code-screen')).toBeVisible();
+  await requestCode(page, request, '123456789');
 });
 
 test('a stored language with a line break is read as English; the map still loads', async ({
   page,
   request,
 }) => {
-  const seed = ali();
+  const seed = seedUser('Ali Hassan');
   await plantProfile(page, signedInProfile(seed.user, seed.token, 'en-US\nX: 1'));
   await page.goto('/');
   await expect(page.getByTestId('screen-home')).toBeVisible();
   await expect(page.locator('[data-testid^="map-marker-"]').first()).toBeVisible();
-  const sent = await request.get('/__standin/calls');
-  const calls = (
-    (await sent.json()) as { calls: { path: string; headers: Record<string, string> }[] }
-  ).calls;
-  const stations = calls.find((call) => call.path === '/app/cdb/shop/listnear');
+  const [stations] = await standinCalls(request, '/app/cdb/shop/listnear');
   expect(stations?.headers.lang).toBe('en-US');
 });
 
@@ -73,9 +48,7 @@ test('a sign-in reply whose token cannot be used is refused and nothing is kept'
   request,
 }) => {
   await page.goto('/');
-  await fillSignIn(page, request, '123456789');
-  await page.getByTestId('login-next').click();
-  await expect(page.getByTestId('verify-code-screen')).toBeVisible();
+  await requestCode(page, request, '123456789');
   await page.route('**/cdb-app-api/v1/app/login', (route) =>
     route.fulfill({ contentType: 'application/json', body: '{"code":0,"token":"a\\nb"}' }),
   );
@@ -90,9 +63,7 @@ test('a sign-in reply whose token cannot be used is refused and nothing is kept'
   await page.unroute('**/cdb-app-api/v1/app/login');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await fillSignIn(page, request, '123456789');
-  await page.getByTestId('login-next').click();
-  await expect(page.getByTestId('verify-code-screen')).toBeVisible();
+  await requestCode(page, request, '123456789');
 });
 
 for (const [mode, delayMs, message] of [
@@ -113,14 +84,14 @@ test('a notice without a message shows the failure text, not an empty dialog', a
   await page.route('**/cdb-app-api/v1/app/userInfo', (route) =>
     route.fulfill({ contentType: 'application/json', body: '{"code":412}' }),
   );
-  const seed = ali();
+  const seed = seedUser('Ali Hassan');
   await plantProfile(page, signedInProfile(seed.user, seed.token));
   await page.goto('/');
   await expect(page.getByTestId('confirm-dialog-content').first()).toHaveText('Failed operation');
 });
 
 test('a profile that cannot be saved tells the user the sign-in was not kept', async ({ page }) => {
-  const seed = ali();
+  const seed = seedUser('Ali Hassan');
   await plantProfile(page, signedInProfile(seed.user, seed.token));
   await page.addInitScript(() => {
     // Storage full: every later write fails, as a browser over its quota does.

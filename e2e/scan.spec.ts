@@ -7,16 +7,17 @@ import { join } from 'node:path';
 import {
   chromium,
   expect,
+  watchPageErrors,
   test,
   type Browser,
   type BrowserContext,
   type Page,
-} from '@playwright/test';
+} from './support/test';
 
 import { chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
-import { plantProfile, resetStandin, signedInProfile } from './support/standin';
-import { seedUsers } from '../standin/seed';
+import { resetStandin } from './support/standin';
+import { openHomeAs } from './support/session';
 import { findCabinet } from '../standin/seed/stations';
 import { StandinState } from '../standin/state';
 
@@ -62,6 +63,7 @@ async function cameraBrowser(
   });
   // The decoder must come from the app itself: any CDN is out of reach.
   await context.route(/jsdelivr|unpkg|cdnjs/, (route) => route.abort());
+  watchPageErrors(context);
   const page = await context.newPage();
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) wasmRequests.push(request.url());
@@ -89,14 +91,6 @@ async function liveCameraTracks(page: Page): Promise<number> {
         .flatMap((stream) => stream.getTracks())
         .filter((track) => track.readyState === 'live').length,
   );
-}
-
-async function openHomeAs(page: Page, pname: string) {
-  const seed = seedUsers().find((s) => s.user.pname === pname);
-  if (!seed) throw new Error(`no seeded user ${pname}`);
-  await plantProfile(page, signedInProfile(seed.user, seed.token));
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home')).toBeVisible();
 }
 
 test.beforeAll(() => {

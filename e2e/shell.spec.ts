@@ -1,13 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { userRecord } from '../standin/seed';
-import {
-  plantProfile,
-  resetStandin,
-  seenRequests,
-  setScenario,
-  signedInProfile,
-} from './support/standin';
+import { seenRequests } from './support/session';
+import { plantProfile, resetStandin, setScenario, signedInProfile } from './support/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);

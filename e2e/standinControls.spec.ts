@@ -1,8 +1,9 @@
 // The stand-in's test controls answer the test runner only: a page of another origin that the
 // browser opens cannot drive them, even with a request that needs no preflight.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
-import { plantPage, resetStandin, seenRequests, standinOrigins } from './support/standin';
+import { seenRequests } from './support/session';
+import { plantPage, resetStandin, standinOrigins } from './support/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);

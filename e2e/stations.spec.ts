@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
-import { seedUsers } from '../standin/seed';
 import { stations } from '../standin/seed/stations';
 import { StandinState } from '../standin/state';
-import { plantProfile, resetStandin, signedInProfile } from './support/standin';
+import { openHomeAs, type SeedName } from './support/session';
+import { resetStandin } from './support/standin';
 
 const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
 const SEEDED = stations(new StandinState());
@@ -19,17 +19,13 @@ test.beforeEach(async ({ request, context }) => {
   );
 });
 
-async function openHomeAs(page: Page, pname: string, locale = 'en-US') {
-  const seed = seedUsers().find((s) => s.user.pname === pname);
-  if (!seed) throw new Error(`no seeded user ${pname}`);
-  await plantProfile(page, signedInProfile(seed.user, seed.token, locale));
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home')).toBeVisible();
+async function openHome(page: Page, pname: SeedName, locale: string) {
+  await openHomeAs(page, pname, { locale });
   await expect(page.locator('[data-testid^="map-marker-"]')).toHaveCount(STATION_COUNT);
 }
 
-async function openList(page: Page, pname = 'Ali Hassan', locale = 'en-US') {
-  await openHomeAs(page, pname, locale);
+async function openList(page: Page, pname: SeedName = 'Ali Hassan', locale = 'en-US') {
+  await openHome(page, pname, locale);
   await page.getByTestId('home-search').click();
   await expect(page.getByTestId('screen-nearby')).toBeVisible();
 }
@@ -120,7 +116,35 @@ test('a carousel picture opens the viewer on that picture; a swipe turns the pag
   const carousel = page.getByTestId('nearby-detail-carousel');
   await carousel.scrollIntoViewIfNeeded();
   await expect(carousel).toBeVisible();
-  await carousel.click({ position: { x: 100, y: 275 } });
+  // The page at the carousel's middle while it rests there (null mid-turn), with its picture.
+  const pageAtRest = () =>
+    carousel.evaluate((root) => {
+      const frame = root.getBoundingClientRect();
+      const x = frame.left + frame.width / 2;
+      const y = frame.top + frame.height / 2;
+      const pages = Array.from(root.querySelectorAll('[data-testid*="-carousel-page-"]'));
+      const found = pages.find((node) => {
+        const r = node.getBoundingClientRect();
+        return r.left <= x && x < r.right && r.top <= y && y < r.bottom;
+      });
+      if (!found || Math.abs(found.getBoundingClientRect().left - frame.left) > 1) return null;
+      const src = found.querySelector('img')?.src ?? null;
+      return src ? { page: found.getAttribute('data-testid'), src } : null;
+    });
+  // The pages turn by themselves: the tap comes just after one other than the first has come
+  // to rest, so it lands on that page, seconds before the next turn.
+  let before = await pageAtRest();
+  let tapped: { page: string | null; src: string } | null = null;
+  for (const end = Date.now() + 15_000; tapped === null && Date.now() < end;) {
+    await page.waitForTimeout(100);
+    const now = await pageAtRest();
+    if (now && now.page !== before?.page && !now.page?.endsWith('-page-0')) tapped = now;
+    before = now;
+  }
+  if (!tapped) throw new Error('the carousel never came to rest on a later page');
+  const frame = await carousel.boundingBox();
+  if (!frame) throw new Error('no carousel');
+  await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2);
   await expect(page.getByTestId('screen-photoview')).toBeVisible();
   const gallery = page.getByTestId('photo-gallery');
   // The picture whose box holds the middle of the screen.
@@ -134,9 +158,10 @@ test('a carousel picture opens the viewer on that picture; a swipe turns the pag
       });
       return shown?.src ?? null;
     });
-  // Each page shows its progress ring until its picture is in.
-  await expect.poll(shownPicture).toMatch(new RegExp(`/content/shop/${shop.newID}_\\d\\.svg$`));
-  const first = await shownPicture();
+  // Each page shows its progress ring until its picture is in; then it is the page tapped.
+  expect(tapped.src).toMatch(new RegExp(`/content/shop/${shop.newID}_\\d\\.svg$`));
+  await expect.poll(shownPicture).toBe(tapped.src);
+  const first = tapped.src;
 
   const box = await gallery.boundingBox();
   if (!box) throw new Error('no gallery');

@@ -8,17 +8,18 @@ import { join } from 'node:path';
 import {
   chromium,
   expect,
+  watchPageErrors,
   test,
   type APIRequestContext,
   type Browser,
   type Locator,
   type Page,
-} from '@playwright/test';
+} from './support/test';
 
 import { chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
-import { plantProfile, resetStandin, setScenario, signedInProfile } from './support/standin';
-import { seedUsers } from '../standin/seed';
+import { callsTo, openHomeAs, type SeedName } from './support/session';
+import { resetStandin, setScenario } from './support/standin';
 import { findCabinet } from '../standin/seed/stations';
 import { StandinState } from '../standin/state';
 
@@ -54,32 +55,23 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-async function openHomeAs(baseURL: string | undefined, pname: string): Promise<Page> {
-  const seed = seedUsers().find((s) => s.user.pname === pname);
-  if (!seed) throw new Error(`no seeded user ${pname}`);
+/** A page of a context of its own (the camera browser's), at home as `pname`. */
+async function homeAs(baseURL: string | undefined, pname: SeedName): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
     geolocation: DEVICE,
     permissions: ['geolocation', 'camera'],
   });
+  watchPageErrors(context);
   const page = await context.newPage();
-  await plantProfile(page, signedInProfile(seed.user, seed.token));
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await openHomeAs(page, pname);
   return page;
 }
 
 /** The top screen of the stack (screens beneath stay in the page). */
 function top(page: Page, testId: string): Locator {
   return page.getByTestId(testId).last();
-}
-
-async function callsTo(request: APIRequestContext, path: string): Promise<number> {
-  const { calls } = (await (await request.get('/__standin/calls')).json()) as {
-    calls: { path: string }[];
-  };
-  return calls.filter((call) => call.path === path).length;
 }
 
 /** Ways a keyboard activates the focused control twice or more. */
@@ -118,7 +110,7 @@ function aMoment(): Promise<void> {
 /** Once the answer is in, a second request would have been recorded by now. */
 async function expectOneCall(request: APIRequestContext, path: string) {
   await aMoment();
-  expect(await callsTo(request, path)).toBe(1);
+  expect(await callsTo(request, path)).toHaveLength(1);
 }
 
 async function openDrawerEntry(page: Page, route: string, screen: string) {
@@ -135,7 +127,7 @@ async function openRefund(page: Page) {
 
 interface Row {
   name: string;
-  user: string;
+  user: SeedName;
   path: string;
   run(page: Page, request: APIRequestContext): Promise<void>;
 }
@@ -275,7 +267,7 @@ async function runRow(
   request: APIRequestContext,
 ) {
   keyWay = way;
-  const page = await openHomeAs(baseURL, row.user);
+  const page = await homeAs(baseURL, row.user);
   try {
     await row.run(page, request);
     await expectOneCall(request, row.path);

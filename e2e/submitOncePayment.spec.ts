@@ -5,9 +5,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from './support/test';
 
-import { callsTo, cameraBrowser, homeAs, scanToBorrow, type SeedName } from './support/rentalRoad';
+import { cameraBrowser, homeAs, scanToBorrow } from './support/rentalRoad';
+import { callsTo, type SeedName } from './support/session';
 import { resetStandin, setScenario } from './support/standin';
 
 const CABINET = 'KC10000003';

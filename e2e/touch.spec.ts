@@ -4,13 +4,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { chromium, expect, test, type Browser, type Page, watchPageErrors } from './support/test';
 
 import { chromiumPath } from './support/chromium';
 import { writeQrVideo } from './support/qrVideo';
 import { centreOf, touchDrag, touchLift } from './support/touch';
-import { plantProfile, resetStandin, setScenario, signedInProfile } from './support/standin';
-import { seedUsers } from '../standin/seed';
+import { resetStandin, setScenario } from './support/standin';
+import { openHomeAs, type SeedName } from './support/session';
 import { findCabinet } from '../standin/seed/stations';
 import { StandinState } from '../standin/state';
 
@@ -30,15 +30,6 @@ const REFRESH_PULL = 64;
 
 /** A page of the stand-in's before the app, so a back that leaves the app has somewhere to go. */
 const BEFORE = '/content/about_us.html';
-
-async function openHomeAs(page: Page, pname = 'Mei Ling') {
-  const seed = seedUsers().find((s) => s.user.pname === pname);
-  if (!seed) throw new Error(`no seeded user ${pname}`);
-  await plantProfile(page, signedInProfile(seed.user, seed.token));
-  await page.goto(BEFORE);
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home')).toBeVisible();
-}
 
 async function openFromDrawer(page: Page, entry: string, screen: string) {
   await page.getByTestId('home-avatar').tap();
@@ -78,7 +69,7 @@ interface OpenThing {
   /** What a second back shows: a screen of the app, or the page before the app. */
   after: string | typeof BEFORE;
   /** The signed-in user, when not Mei Ling. */
-  user?: string;
+  user?: SeedName;
 }
 
 const OPEN_THINGS: OpenThing[] = [
@@ -133,7 +124,7 @@ const OPEN_THINGS: OpenThing[] = [
 
 for (const item of OPEN_THINGS) {
   test(`back closes ${item.name} and the screen stays`, async ({ page }) => {
-    await openHomeAs(page, item.user);
+    await openHomeAs(page, item.user ?? 'Mei Ling', { from: BEFORE });
     await item.open(page);
     await expect(page.getByTestId(item.thing)).toBeVisible();
 
@@ -156,7 +147,7 @@ for (const item of OPEN_THINGS) {
 test('a drawer closed by a tap leaves no entry behind: back then leaves the app', async ({
   page,
 }) => {
-  await openHomeAs(page);
+  await openHomeAs(page, 'Mei Ling', { from: BEFORE });
   await page.getByTestId('home-avatar').tap();
   await expect(page.getByTestId('left-drawer')).toBeVisible();
   await page.getByTestId('drawer-backdrop').tap({ position: { x: 370, y: 400 } });
@@ -178,7 +169,7 @@ test('a drawer closed by a tap leaves no entry behind: back then leaves the app'
 });
 
 test('an edge drag from the left opens the drawer and the app stays', async ({ page }) => {
-  await openHomeAs(page);
+  await openHomeAs(page, 'Mei Ling', { from: BEFORE });
   await touchDrag(page, { x: 2, y: 420 }, { x: 220, y: 430 });
   await expect(page.getByTestId('left-drawer')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/home');
@@ -188,7 +179,7 @@ test('an edge drag from the left opens the drawer and the app stays', async ({ p
 test('a vertical touch drag that starts on the station pictures scrolls the page', async ({
   page,
 }) => {
-  await openHomeAs(page, 'Ali Hassan');
+  await openHomeAs(page, 'Ali Hassan', { from: BEFORE });
   await page.getByTestId('home-search').tap();
   await page.getByTestId('nearby-item').first().tap();
   await expect(page.getByTestId('screen-nearby_detail')).toBeVisible();
@@ -229,7 +220,7 @@ test('a touch pull on the order list asks the server for page 1 again; so does a
   page,
   request,
 }) => {
-  await openHomeAs(page);
+  await openHomeAs(page, 'Mei Ling', { from: BEFORE });
   const pages = recordCalls(page, '/app/cdb/mine/order/list');
   await page.getByTestId('home-orders').tap();
   await expect(page.getByTestId('order-card').first()).toBeVisible();
@@ -283,7 +274,7 @@ test('the station list whose load failed is pulled, asks again and shows the sta
   // fails: the ring turns.
   await setScenario(request, { path: '/app/cdb/shop/listnear', mode: 'status', status: 500 });
   const asked = recordCalls(page, '/app/cdb/shop/listnear');
-  await openHomeAs(page, 'Ali Hassan');
+  await openHomeAs(page, 'Ali Hassan', { from: BEFORE });
   await page.getByTestId('home-search').tap();
   await expect(page.getByTestId('screen-nearby')).toBeVisible();
   await expect(page.getByTestId('nearby-loading')).toBeVisible();
@@ -308,7 +299,7 @@ test('station pictures whose code cannot be fetched leave the detail working, an
 }) => {
   let blocked = true;
   await context.route(MOTION_VIEWS, (route) => (blocked ? route.abort() : route.continue()));
-  await openHomeAs(page, 'Ali Hassan');
+  await openHomeAs(page, 'Ali Hassan', { from: BEFORE });
   await page.getByTestId('home-search').tap();
   await page.getByTestId('nearby-item').first().tap();
   await expect(page.getByTestId('screen-nearby_detail')).toBeVisible();
@@ -357,8 +348,9 @@ test.describe('with a camera', () => {
       permissions: ['geolocation', 'camera'],
     });
     await context.route(MOTION_VIEWS, (route) => route.abort());
+    watchPageErrors(context);
     const page = await context.newPage();
-    await openHomeAs(page, 'Ali Hassan');
+    await openHomeAs(page, 'Ali Hassan', { from: BEFORE });
     await page.getByTestId('home-scan').tap();
     await expect(page.getByTestId('screen-borrow')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('borrow-shopname')).toHaveText('Kelvo @ Setia City Mall');

@@ -1,10 +1,11 @@
 // A content page with a hostile script of its own, shown by the web page screen: it tries to read
 // the app's storage and document, run code in the app's window, navigate it and leave a timer
 // behind for the next sign-in's token. None of it may work, wherever the page is served from.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { chromiumPath } from './support/chromium';
-import { plantPage, resetStandin, seenRequests, standinOrigins } from './support/standin';
+import { requestCode, seenRequests, submitSmsCode } from './support/session';
+import { plantPage, resetStandin, standinOrigins } from './support/standin';
 
 // Chromium's local-network checks would stop some of the page's requests to the loopback
 // stand-in on their own; switched off, only the app's frame stands between the page and the app.
@@ -98,26 +99,10 @@ const READS = [
   'appDatabase',
 ];
 
-async function captchaAnswer(page: Page, request: APIRequestContext): Promise<string> {
-  const picture = page.getByTestId('login-captcha-picture').locator('img').last();
-  await expect(picture).toHaveAttribute('src', /uuid=/);
-  const uuid = new URL((await picture.getAttribute('src')) ?? '', 'http://x').searchParams.get(
-    'uuid',
-  );
-  const reply = await request.get(`/__standin/captcha?uuid=${encodeURIComponent(uuid ?? '')}`);
-  const body = (await reply.json()) as { answer?: string; code?: string };
-  return body.answer ?? body.code ?? '';
-}
-
 /** A new user signs in by phone; answers the token the app stored. */
 async function signInByPhone(page: Page, request: APIRequestContext): Promise<string> {
-  await page.getByTestId('login-phone').fill('1122334466');
-  await page.getByTestId('login-captcha').fill(await captchaAnswer(page, request));
-  await page.getByTestId('login-next').click();
-  await expect(page.getByTestId('verify-code-screen')).toBeVisible();
-  const sms = await request.get(`/__standin/sms?mobile=${encodeURIComponent('+601122334466')}`);
-  await page.getByTestId('cell-input-field').fill(((await sms.json()) as { code: string }).code);
-  await page.getByTestId('verify-code-submit').click();
+  await requestCode(page, request, '1122334466');
+  await submitSmsCode(page, request, '1122334466');
   await expect(page.getByTestId('confirm-dialog')).toBeVisible();
   await page.getByTestId('overlay-barrier').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('login-screen')).toHaveCount(0);

@@ -26,7 +26,8 @@ export async function setScenario(request: APIRequestContext, scenario: Scenario
 /** Puts a stored profile in place before the app's first script runs. */
 export async function plantProfile(page: Page, profileText: string): Promise<void> {
   await page.addInitScript((text) => {
-    window.localStorage.setItem('profile', text);
+    // Init scripts run in every frame too: a sandboxed page in the app may not touch storage.
+    if (window.self === window.top) window.localStorage.setItem('profile', text);
   }, profileText);
 }
 
@@ -58,17 +59,4 @@ export async function standinOrigins(
   request: APIRequestContext,
 ): Promise<{ app: string; pages: string }> {
   return (await (await request.get('/__standin/origins')).json()) as { app: string; pages: string };
-}
-
-export interface SeenRequest {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-/** Every request either origin of the stand-in received since the last reset. */
-export async function seenRequests(request: APIRequestContext): Promise<SeenRequest[]> {
-  const reply = await request.get('/__standin/requests');
-  return ((await reply.json()) as { requests: SeenRequest[] }).requests;
 }

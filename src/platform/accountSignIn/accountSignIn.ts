@@ -14,7 +14,7 @@ export const accountSignIn: AccountSignIn = {
   wechat: {
     async setUp(universalLink) {
       // Not registered means WeChat cannot answer, so the button stays hidden.
-      return (await wechat.register(universalLink)) && wechat.isInstalled();
+      return (await wechat.register('app', universalLink)) && wechat.isInstalled();
     },
     sendAuthRequest: (scope, state) => wechat.sendAuthRequest(scope, state),
     subscribe: (listener) => wechat.subscribe(listener),

@@ -96,21 +96,41 @@ it.each<[string, () => void, unknown]>([
   await expect(load().google.signIn()).resolves.toEqual(expected);
 });
 
-it('Google in the browser: a blocked popup is a failure; the emulator is used when set', async () => {
+it('Google in the browser: a blocked popup is a failure', async () => {
   mockSdk.signInWithPopup.mockRejectedValueOnce(popupError('auth/popup-blocked'));
   await expect(load().google.signIn()).rejects.toThrow('auth/popup-blocked');
-  expect(mockSdk.connectAuthEmulator).toHaveBeenCalledWith(
-    expect.anything(),
-    'http://127.0.0.1:9099',
-    {
-      disableWarnings: true,
-    },
-  );
   // Nothing of Firebase's sign-in is kept in the browser's storage.
   expect(mockSdk.initializeAuth).toHaveBeenCalledWith(expect.anything(), {
     persistence: 'memory',
     popupRedirectResolver: 'popup',
   });
+});
+
+it.each([
+  ['set: the instance is connected to it once, before its first popup', firebaseEnv, 1],
+  [
+    'unset: the instance stays on the real service',
+    { ...firebaseEnv, EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: '' },
+    0,
+  ],
+])('the Authentication emulator %s', async (_name, env, connections) => {
+  const account = { idToken: '{"sub":"1"}' };
+  mockSdk.GoogleAuthProvider.credentialFromResult
+    .mockReturnValueOnce(account)
+    .mockReturnValueOnce(account);
+  const { google } = load(env);
+  await google.signIn();
+  await google.signIn();
+  expect(mockSdk.signInWithPopup).toHaveBeenCalledTimes(2);
+  const connect = mockSdk.connectAuthEmulator.mock;
+  expect(connect.calls).toHaveLength(connections);
+  if (connections === 0) return;
+  // Connected to the instance the popups sign in to, ahead of the first of them.
+  const auth = mockSdk.initializeAuth.mock.results[0].value;
+  expect(connect.calls[0].slice(0, 2)).toEqual([auth, 'http://127.0.0.1:9099']);
+  expect(connect.invocationCallOrder[0]).toBeLessThan(
+    mockSdk.signInWithPopup.mock.invocationCallOrder[0],
+  );
 });
 
 it.each<[string, () => void, unknown]>([

@@ -20,9 +20,15 @@ export type WechatResponse =
   | { kind: 'auth'; errCode: number; code: string | null }
   | { kind: 'other' };
 
+/**
+ * Which of the app's WeChat identifiers (settings) a registration uses: the app's own, for
+ * sign-in and payments, or the payment test page's.
+ */
+export type WechatApp = 'app' | 'payTest';
+
 export interface WechatPort {
-  /** Registers the app under its WeChat identifier (a setting); answers whether it did. */
-  register(universalLink: string): Promise<boolean>;
+  /** Registers the app under the WeChat identifier `app` names; answers whether it did. */
+  register(app: WechatApp, universalLink: string): Promise<boolean>;
   /** Whether WeChat is on this device; false wherever it cannot be used. */
   isInstalled(): Promise<boolean>;
   /** Hands the order to WeChat; true when WeChat took it. The outcome comes on the stream. */

@@ -24,8 +24,9 @@ const ORDER = {
   sign: 'S1',
 };
 
-function loadPort(appId: string): WechatPort {
+function loadPort(appId: string, payTestAppId = ''): WechatPort {
   process.env.EXPO_PUBLIC_WECHAT_APP_ID = appId;
+  process.env.EXPO_PUBLIC_WECHAT_PAY_TEST_APP_ID = payTestAppId;
   let port!: WechatPort;
   jest.isolateModules(() => {
     // A fresh copy reads the identifier set just now.
@@ -37,23 +38,39 @@ function loadPort(appId: string): WechatPort {
 
 afterEach(() => {
   delete process.env.EXPO_PUBLIC_WECHAT_APP_ID;
+  delete process.env.EXPO_PUBLIC_WECHAT_PAY_TEST_APP_ID;
   mockEmitter.removeAllListeners();
   mockRegisterApp.mockClear();
 });
 
 it('without an app identifier: no registration, not installed, no payment', async () => {
   const port = loadPort('');
-  expect(await port.register('https://api.kelvo.example/')).toBe(false);
+  expect(await port.register('app', 'https://api.kelvo.example/')).toBe(false);
   expect(mockRegisterApp).not.toHaveBeenCalled();
   expect(await port.isInstalled()).toBe(false);
   await expect(port.pay(ORDER)).rejects.toThrow('WeChat is not available');
+});
+
+it.each([
+  ['the app', 'app', 'wx-app'],
+  ['the payment test page', 'payTest', 'wx-pay-test'],
+] as const)('%s registers under its own identifier', async (_name, app, appId) => {
+  const port = loadPort('wx-app', 'wx-pay-test');
+  expect(await port.register(app, 'https://api.kelvo.example/')).toBe(true);
+  expect(mockRegisterApp.mock.calls).toEqual([[appId, 'https://api.kelvo.example/']]);
+});
+
+it("without the payment test page's identifier, it does not register under the app's", async () => {
+  const port = loadPort('wx-app');
+  expect(await port.register('payTest', 'https://api.kelvo.example/')).toBe(false);
+  expect(mockRegisterApp).not.toHaveBeenCalled();
 });
 
 it('registers under its identifier and hands the order to the native side', async () => {
   const pay = jest.fn((_order: unknown, callback: (error: unknown) => void) => callback(null));
   (NativeModules as Record<string, unknown>).WeChat = { pay };
   const port = loadPort('wx-app');
-  expect(await port.register('https://api.kelvo.example/')).toBe(true);
+  expect(await port.register('app', 'https://api.kelvo.example/')).toBe(true);
   expect(mockRegisterApp).toHaveBeenCalledWith('wx-app', 'https://api.kelvo.example/');
   expect(await port.isInstalled()).toBe(true);
   expect(await port.pay(ORDER)).toBe(true);
@@ -100,7 +117,7 @@ it('hands a sign-in request to the native side only once registered', async () =
   await expect(port.sendAuthRequest('snsapi_userinfo', 'wechat')).rejects.toThrow(
     'WeChat is not available',
   );
-  await port.register('https://api.kelvo.example/');
+  await port.register('app', 'https://api.kelvo.example/');
   await expect(port.sendAuthRequest('snsapi_userinfo', 'wechat')).resolves.toBeUndefined();
   expect(sendAuthRequest.mock.calls[0].slice(0, 2)).toEqual(['snsapi_userinfo', 'wechat']);
   delete (NativeModules as Record<string, unknown>).WeChat;

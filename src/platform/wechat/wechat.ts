@@ -5,6 +5,7 @@ import type { WechatLibResponse } from 'react-native-wechat-lib';
 
 import {
   WechatUnavailableError,
+  type WechatApp,
   type WechatPayOrder,
   type WechatPort,
   type WechatResponse,
@@ -14,8 +15,11 @@ export type * from './Wechat.types';
 
 type WechatLib = typeof import('react-native-wechat-lib');
 
-/** The app's WeChat identifier; without one the app does not register and WeChat is missing. */
-const APP_ID = process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '';
+/** The WeChat identifiers; without one the app does not register and WeChat is missing. */
+const APP_IDS: Record<WechatApp, string> = {
+  app: process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? '',
+  payTest: process.env.EXPO_PUBLIC_WECHAT_PAY_TEST_APP_ID ?? '',
+};
 
 /** The library's names for the answers to a payment and to a sign-in request. */
 const PAY_RESPONSE = 'PayReq.Resp';
@@ -61,10 +65,11 @@ function responseOf(response: WechatLibResponse): WechatResponse {
 }
 
 export const wechat: WechatPort = {
-  async register(universalLink) {
-    const sdk = APP_ID === '' ? null : loadLib();
+  async register(app, universalLink) {
+    const appId = APP_IDS[app];
+    const sdk = appId === '' ? null : loadLib();
     if (!sdk) return false;
-    registered = await sdk.registerApp(APP_ID, universalLink);
+    registered = await sdk.registerApp(appId, universalLink);
     return registered;
   },
 

@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrderListScreen } from './OrderListScreen';
-import type { OrderServices, OrdersApi } from './orderServices';
+import { appOrderServices, type OrderServices, type OrdersApi } from './orderServices';
 import { settle, showScreen } from './testSupport';
 import { KelvoLocalizations } from '../../i18n';
 import { Order } from '../../models/Order';
 import { OrderList } from '../../models/OrderList';
-import type { DialogOptions } from '../../ui/overlays';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { resetOverlays, type DialogOptions } from '../../ui/overlays';
 
 const running = new Order({
   pOrderid: 'KO202400000200',
@@ -25,8 +26,6 @@ const running = new Order({
 function fakes(api: Partial<OrdersApi> = {}) {
   const events: string[] = [];
   const dialogs: DialogOptions[] = [];
-  /** Closes the newest dialog without its action, as Cancel does. */
-  let cancel = () => undefined as void;
   const full: OrdersApi = {
     getOrderList: jest.fn(async () => new OrderList([running], false)),
     getOrder: jest.fn(async () => new Order({ ...running, pZujie: 4 })),
@@ -54,14 +53,14 @@ function fakes(api: Partial<OrdersApi> = {}) {
             options.onConfirm?.();
           },
         });
-        cancel = closed;
       }),
     log: () => undefined,
   };
-  return { services, api: full, events, dialogs, cancel: () => cancel() };
+  return { services, api: full, events, dialogs };
 }
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+beforeEach(() => resetOverlays());
 
 describe('the order list', () => {
   it('shows a card per order, the end of the list, and copies without opening the detail', async () => {
@@ -103,22 +102,32 @@ describe('the order list', () => {
 
 describe('the order detail', () => {
   it('a cancelled lost report sends nothing; a confirmed one reloads the order', async () => {
-    const { services, api, dialogs, cancel } = fakes();
-    showScreen(<OrderDetailScreen arguments={running} services={services} />);
+    // The real overlays and their host, so Cancel is the dialog's own button.
+    const { services, api } = fakes();
+    showScreen(
+      <>
+        <OrderDetailScreen
+          arguments={running}
+          services={{ ...services, showDialog: appOrderServices.showDialog }}
+        />
+        <OverlayHost color="#2196F3" />
+      </>,
+    );
     expect(screen.getByTestId('order-detail-card-renting')).toBeTruthy();
     expect(screen.getByTestId('order-detail-gh-shop')).toHaveTextContent('-');
 
     fireEvent.press(screen.getByTestId('order-detail-lose'));
-    expect(dialogs[0].content).toBe(
+    expect(await screen.findByTestId('confirm-dialog-content')).toHaveTextContent(
       'Kindly take note that such report will lead to the purchase of Tovari Powerbank',
     );
-    // Cancel is the dialog closing without its action.
-    cancel();
+    fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
     await settle();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(api.lostOrder).not.toHaveBeenCalled();
 
+    // Cancelled, the note can be asked again; confirmed, the report is sent.
     fireEvent.press(screen.getByTestId('order-detail-lose'));
-    dialogs[1].onConfirm?.();
+    fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
     await settle();
     expect(api.lostOrder).toHaveBeenCalledWith('KO202400000200');
     expect(api.getOrder).toHaveBeenCalledWith('KO202400000200');

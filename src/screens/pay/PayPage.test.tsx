@@ -74,7 +74,8 @@ describe('the payment test page', () => {
     const { services, wechat, hear } = fakes();
     const view = render(<PayPage services={services} />);
     await settle();
-    expect(wechat.register).toHaveBeenCalledWith('https://api.kelvo.example/');
+    // Under the test page's own WeChat identifier, not the app's.
+    expect(wechat.register).toHaveBeenCalledWith('payTest', 'https://api.kelvo.example/');
     expect(screen.getByTestId('pay-response')).toHaveTextContent('无');
     act(() => hear()?.({ kind: 'pay', errCode: 0, errStr: null }));
     expect(screen.getByTestId('pay-response')).toHaveTextContent('pay :true');

@@ -55,7 +55,8 @@ export class PayPageController {
   private async registerWechat(): Promise<void> {
     const { services } = this;
     try {
-      await services.wechat.register(`${services.serviceOrigin}/`);
+      // The test page registers under an identifier of its own, not the app's.
+      await services.wechat.register('payTest', `${services.serviceOrigin}/`);
       services.log('is installed ', await services.wechat.isInstalled());
     } catch (error) {
       services.log('WeChat registration failed:', errorDetail(error));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PaymentScreen } from './PaymentScreen';
-import type { PaymentApi, PaymentServices } from './paymentServices';
+import { appPaymentServices, type PaymentApi, type PaymentServices } from './paymentServices';
 import { ApiError, noReplyError } from '../../api/ApiError';
 import { Global } from '../../core/Global';
 import { LocaleModel } from '../../core/LocaleModel';
@@ -12,7 +12,8 @@ import { ThemeModel } from '../../core/ThemeModel';
 import { UserModel } from '../../core/UserModel';
 import { KelvoLocalizations } from '../../i18n';
 import type { WechatResponse } from '../../platform/wechat/Wechat.types';
-import type { DialogOptions } from '../../ui/overlays';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { resetOverlays, type DialogOptions } from '../../ui/overlays';
 
 const CHECKOUT = { url: 'https://pay.example/checkout/T1', outTradeNo: 'T1' };
 const NOW = Date.UTC(2026, 11, 27, 0, 30);
@@ -126,6 +127,7 @@ function show(argument: unknown, services: PaymentServices) {
   return render(
     <ModelsProvider models={models}>
       <PaymentScreen arguments={argument} services={services} />
+      <OverlayHost color="#2196F3" />
     </ModelsProvider>,
   );
 }
@@ -142,6 +144,7 @@ async function submit() {
 }
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+beforeEach(() => resetOverlays());
 
 describe('what the payment screen shows', () => {
   it.each([
@@ -237,18 +240,27 @@ describe('the checkout road', () => {
   });
 
   it('leaving the page asks; "Fail" does nothing, "Yes" confirms all the same', async () => {
-    const { services, events, dialogs } = fakes({}, [undefined, undefined]);
+    const { services, events } = fakes({}, [undefined, undefined]);
+    // The app's own dialog, drawn by the overlay host, so its buttons are the ones pressed.
+    services.showDialog = (options) => {
+      events.push(`dialog ${options.content}`);
+      return appPaymentServices.showDialog(options);
+    };
     show({ type: 'CZ', amount: '10', qrcode: '' }, services);
     await settle();
     await submit();
     expect(events.slice(-1)).toEqual(['dialog Have you confirmed your payment just now?']);
-    expect(dialogs[0]).toMatchObject({ cancelText: 'No', confirmText: 'Yes' });
-    // Closed without its action: nothing more happens, and Submit starts a new checkout.
-    await act(async () => dialogs[0].answer(false));
+    expect(screen.getByTestId('confirm-dialog-cancel')).toHaveTextContent('No');
+    expect(screen.getByTestId('confirm-dialog-confirm')).toHaveTextContent('Yes');
+    // "Fail" closes the dialog without its action: nothing more happens, and Submit starts a
+    // new checkout.
+    fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
     await settle();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(events.slice(-1)).toEqual(['dialog Have you confirmed your payment just now?']);
     events.length = 0;
     await submit();
-    await act(async () => dialogs[1].answer(true));
+    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
     await settle();
     expect(events).toEqual([
       'loading',
@@ -325,7 +337,7 @@ describe('WeChat', () => {
     const { services } = fakes();
     show({ type: 'YJ', amount: '30', qrcode: 'X' }, services);
     await settle();
-    expect(services.wechat.register).toHaveBeenCalledWith('https://api.kelvo.example/');
+    expect(services.wechat.register).toHaveBeenCalledWith('app', 'https://api.kelvo.example/');
   });
 
   it.each([

@@ -228,7 +228,7 @@ export class PaymentController {
   async initFluwx(): Promise<void> {
     const { wechat, serviceOrigin, log } = this.services;
     try {
-      await wechat.register(`${serviceOrigin}/`);
+      await wechat.register('app', `${serviceOrigin}/`);
       log('is installed ' + String(await wechat.isInstalled()));
     } catch (error) {
       log('WeChat registration failed:', errorMessage(error));

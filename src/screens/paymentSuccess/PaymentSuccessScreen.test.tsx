@@ -166,30 +166,38 @@ describe('the payment success screen', () => {
     },
   );
 
-  it('closed while the cabinet is busy, it asks no more and a late reply changes nothing', async () => {
-    let answer!: (reply: Reply) => void;
-    const { services, checked } = fakes([BUSY]);
-    services.api = () => ({
-      checkOrder: (outTradeNo: string) => {
-        checked.push(outTradeNo);
-        return checked.length === 1
-          ? Promise.resolve(BUSY)
-          : new Promise<Reply>((resolve) => {
-              answer = resolve;
-            });
-      },
-    });
-    const view = show(
-      <PaymentSuccessScreen arguments={{ outTradeNo: 'KO1' }} services={services} />,
-    );
-    await wait(1000);
-    expect(checked).toHaveLength(2);
-    view.unmount();
-    await act(async () => answer(RELEASED));
-    await wait(5000);
-    expect(checked).toHaveLength(2);
-    expect(overlayStore.getState().stack).toEqual([]);
-  });
+  // Each late reply would carry on without the stop: "still busy" asks again, a failure opens
+  // its dialog.
+  it.each([
+    ['still busy', BUSY],
+    ['a failure', new Error('Internal server error')],
+  ])(
+    'closed while the cabinet is busy, it asks no more and a late reply (%s) changes nothing',
+    async (_name, late) => {
+      let answer!: (reply: Reply | Error) => void;
+      const { services, checked } = fakes([BUSY]);
+      services.api = () => ({
+        checkOrder: (outTradeNo: string) => {
+          checked.push(outTradeNo);
+          return checked.length === 1
+            ? Promise.resolve(BUSY)
+            : new Promise<Reply>((resolve, reject) => {
+                answer = (reply) => (reply instanceof Error ? reject(reply) : resolve(reply));
+              });
+        },
+      });
+      const view = show(
+        <PaymentSuccessScreen arguments={{ outTradeNo: 'KO1' }} services={services} />,
+      );
+      await wait(1000);
+      expect(checked).toHaveLength(2);
+      view.unmount();
+      await act(async () => answer(late));
+      await wait(5000);
+      expect(checked).toHaveLength(2);
+      expect(overlayStore.getState().stack).toEqual([]);
+    },
+  );
 
   it('keeps the payment success picture when the animation fails; both buttons work', async () => {
     const { services } = fakes([RELEASED]);

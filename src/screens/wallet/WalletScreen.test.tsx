@@ -111,11 +111,13 @@ it('a late answer after sign-out does not sign the user back in', async () => {
 });
 
 describe('the deposit card', () => {
+  // One row per action the card can take, for its label and what a press opens; which figures
+  // lead to which action is walletRules' table.
   it.each([
-    ['nothing held: "Pay" opens the deposit payment', '0.00', 0, 'RM0.0', 'Pay', 'payment'],
-    ['a refundable deposit: "Refund"', '0.00', 60, 'RM60.0', 'Refund', 'refund'],
-    ['60 in use with 40 refundable: "Using", inert', '60.00', 40, 'RM100.0', 'Using', null],
-    ['an unreadable deposit in use: "-", inert', 'abc', 0, '-', 'Pay', null],
+    ['pay: "Pay" opens the deposit payment', '0.00', 0, 'RM0.0', 'Pay', 'payment'],
+    ['refund: "Refund" opens the refund', '0.00', 60, 'RM60.0', 'Refund', 'refund'],
+    ['using: "Using", inert', '60.00', 40, 'RM100.0', 'Using', null],
+    ['unknown: "-" and "Pay", inert', 'abc', 0, '-', 'Pay', null],
   ])('%s', async (_name, pyajin, refundable, shown, label, opens) => {
     const stored = user(pyajin, refundable);
     const { services } = fakes(async () => stored);
