@@ -5,7 +5,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { userRecord } from '../standin/seed';
 import { OUTER_NUMBERS } from '../standin/seed/coupons';
-import { openHomeWithStored, seenRequests } from './support/session';
+import { openHomeAs, openHomeWithStored, seenRequests } from './support/session';
 import { resetStandin, setScenario, signedInProfile } from './support/standin';
 
 const SHOTS = process.env.MESSAGES_COUPONS_SHOTS;
@@ -135,12 +135,7 @@ test('a coupon code is exchanged once; the same code again is refused', async ({
 test('an exchanged coupon shows when its tab is tapped, not a stored page from before', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.evaluate(
-    (text) => window.localStorage.setItem('profile', text),
-    signedInProfile(userRecord({ pname: 'Siti Aminah' }), 'seed-token-siti'),
-  );
-  await page.reload();
+  await openHomeAs(page, 'Siti Aminah');
   await openCoupons(page);
   const coupons = top(page, 'screen-coupon');
   await expect(coupons.getByTestId('result-widget')).toHaveText('No Data!!');
