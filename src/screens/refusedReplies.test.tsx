@@ -228,7 +228,7 @@ const rows: Row[] = [
         log: () => undefined,
       };
       const order = new Order({ pOrderid: 'KO1', pZujie: 1 });
-      show(<OrderDetailScreen arguments={order} services={services} />);
+      show(<OrderDetailScreen argument={order} services={services} />);
       fireEvent.press(screen.getByTestId('order-detail-lose'));
       await settle();
       // No reload follows, as a report would be.
@@ -251,7 +251,7 @@ const rows: Row[] = [
         log: () => undefined,
       };
       const order = new Order({ pOrderid: 'KO1', pZujie: 1 });
-      show(<OrderDetailScreen arguments={order} services={services} />);
+      show(<OrderDetailScreen argument={order} services={services} />);
       fireEvent.press(screen.getByTestId('order-detail-lose'));
       await settle();
       expect(sent).toEqual(['/app/cdb/mine/order/lost', '/app/cdb/mine/order/detail']);
@@ -299,7 +299,7 @@ const rows: Row[] = [
     action: 'fault report',
     refused: '/app/cdb/mine/feedback',
     run: async () => {
-      show(<HelpScreen arguments={{ type: 'feedback' }} services={helpServices('1585925106')} />);
+      show(<HelpScreen argument={{ type: 'feedback' }} services={helpServices('1585925106')} />);
       await settle();
       fireEvent.press(screen.getByTestId('feedback-scan'));
       fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
@@ -313,7 +313,7 @@ const rows: Row[] = [
     action: 'fault report picture',
     refused: '/app/oss/upload',
     run: async () => {
-      show(<HelpScreen arguments={{ type: 'feedback' }} services={helpServices(null)} />);
+      show(<HelpScreen argument={{ type: 'feedback' }} services={helpServices(null)} />);
       await settle();
       fireEvent.press(screen.getByTestId('feedback-add-picture'));
       await settle();
@@ -378,7 +378,7 @@ const rows: Row[] = [
     refused: '/app/canRefundForYajin',
     run: async () => {
       const services = refundServices();
-      show(<RefundScreen arguments={{ amount: '30.0' }} services={services} />);
+      show(<RefundScreen argument={{ amount: '30.0' }} services={services} />);
       fireEvent.press(screen.getByTestId('refund-submit'));
       await settle();
       expect(services.push).not.toHaveBeenCalled();
@@ -390,7 +390,7 @@ const rows: Row[] = [
     refused: '/app/cdb/mine/yajin/apply',
     run: async () => {
       const services = refundServices();
-      show(<RefundScreen arguments={{ amount: '30.0' }} services={services} />);
+      show(<RefundScreen argument={{ amount: '30.0' }} services={services} />);
       fireEvent.press(screen.getByTestId('refund-submit'));
       await settle();
       expect(sent).toContain('/app/cdb/mine/yajin/apply');
@@ -402,7 +402,7 @@ const rows: Row[] = [
     refused: '/app/cdb/mine/yajin/apply',
     run: async () => {
       const services = refundServices();
-      show(<RefundSubmitScreen arguments={{ amount: '30.0' }} services={services} />);
+      show(<RefundSubmitScreen argument={{ amount: '30.0' }} services={services} />);
       for (const id of ['refund-account', 'refund-contact', 'refund-bank-name', 'refund-holder']) {
         fireEvent.changeText(screen.getByTestId(id), '1234');
       }
@@ -416,7 +416,7 @@ const rows: Row[] = [
     action: 'invite code check',
     refused: '/app/cdb/user/invite/check',
     run: async () => {
-      show(<LoginScreen arguments={{ type: 'phone' }} />);
+      show(<LoginScreen argument={{ type: 'phone' }} />);
       await settle();
       fireEvent.press(screen.getByTestId('login-invite'));
       fireEvent.changeText(screen.getByTestId('invite-dialog-field'), 'ALI888');
@@ -431,7 +431,7 @@ const rows: Row[] = [
     run: async () => {
       Global.profile.user = null;
       Global.profile.token = null;
-      show(<LoginScreen arguments={{ type: 'phone' }} />);
+      show(<LoginScreen argument={{ type: 'phone' }} />);
       await settle();
       fireEvent.changeText(screen.getByTestId('login-phone'), '123456789');
       fireEvent.changeText(screen.getByTestId('login-captcha'), '8842');

@@ -7,7 +7,7 @@ import type { BorrowServices } from './borrowServices';
 import { loadBannerAddresses } from '../stations/bannerAddresses';
 import { config } from '../../config';
 import { pictureAddress } from '../../core/pictureAddress';
-import type { RouteMap } from '../../navigation/routes';
+import type { RouteMap } from '../../services/routes';
 import { errorMessage } from '../../core/errorMessage';
 
 export type BorrowArguments = RouteMap & { qrcode: string };

@@ -5,7 +5,7 @@ import { cabinetCode } from './cabinetCode';
 import { currentAppTexts } from '../../i18n/appTexts';
 import { Api } from '../../api/Api';
 import { navigator } from '../../navigation/navigator';
-import type { RouteMap } from '../../navigation/routes';
+import type { RouteMap } from '../../services/routes';
 import {
   showConfirmDialog,
   showDialog,

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { decideNavigation, isLoadableFirstAddress } from './decideNavigation';
 import { config } from '../../config';
-import { useRouteAware } from '../../navigation/useRoute';
+import { useRouteAware } from '../../services/useRoute';
 import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
 import type { WebPageRequest } from '../../platform/webPage/WebPage.types';
 import { devLog } from '../../core/devLog';
