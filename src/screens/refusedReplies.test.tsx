@@ -15,7 +15,6 @@ import { ThemeModel } from '../core/ThemeModel';
 import { UserModel } from '../core/UserModel';
 import { KelvoLocalizations } from '../i18n';
 import { Message } from '../models/Message';
-import { Order } from '../models/Order';
 import { User } from '../models/User';
 import { navigator } from '../navigation/navigator';
 import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
@@ -26,8 +25,6 @@ import { CouponScreen } from './coupon/CouponScreen';
 import { HelpScreen } from './help/HelpScreen';
 import type { HelpServices } from './help/helpServices';
 import { readMessage } from './message/readMessage';
-import { OrderDetailScreen } from './orders/OrderDetailScreen';
-import type { OrderServices } from './orders/orderServices';
 import { pollOrderCheck, type OrderCheckEnd } from './paymentSuccess/orderCheckPolling';
 import { RefundScreen } from './refund/RefundScreen';
 import type { RefundServices } from './refund/refundServices';
@@ -211,51 +208,6 @@ const rows: Row[] = [
       // The list lays out its rows in timed batches: let them land, then take it away.
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       screen.unmount();
-    },
-  },
-  {
-    action: 'lost report',
-    refused: '/app/cdb/mine/order/lost',
-    run: async () => {
-      const services: OrderServices = {
-        api: () => new Api(),
-        push: jest.fn(async () => null),
-        pop: jest.fn(),
-        goHome: jest.fn(),
-        copyText: async () => true,
-        showLoading: box,
-        showError: toast,
-        showDialog: async (options) => options.onConfirm?.(),
-        log: () => undefined,
-      };
-      const order = new Order({ pOrderid: 'KO1', pZujie: 1 });
-      show(<OrderDetailScreen argument={order} services={services} />);
-      fireEvent.press(screen.getByTestId('order-detail-lose'));
-      await settle();
-      // No reload follows, as a report would be.
-      expect(sent).not.toContain('/app/cdb/mine/order/detail');
-    },
-  },
-  {
-    action: 'reload after a lost report',
-    refused: '/app/cdb/mine/order/detail',
-    run: async () => {
-      const services: OrderServices = {
-        api: () => new Api(),
-        push: jest.fn(async () => null),
-        pop: jest.fn(),
-        goHome: jest.fn(),
-        copyText: async () => true,
-        showLoading: box,
-        showError: toast,
-        showDialog: async (options) => options.onConfirm?.(),
-        log: () => undefined,
-      };
-      const order = new Order({ pOrderid: 'KO1', pZujie: 1 });
-      show(<OrderDetailScreen argument={order} services={services} />);
-      fireEvent.press(screen.getByTestId('order-detail-lose'));
-      await settle();
-      expect(sent).toEqual(['/app/cdb/mine/order/lost', '/app/cdb/mine/order/detail']);
     },
   },
   {

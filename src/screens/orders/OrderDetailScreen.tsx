@@ -3,20 +3,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { orderAmountText, orderStandardText, usedMinutesText } from './orderRules';
-import { appOrderServices, type OrderServices } from './orderServices';
 import { OrderStatusCard } from './OrderStatusCard';
-import { useOrderDetail } from './useOrderDetail';
+import { useOrderDetailScreen } from './useOrderDetailScreen';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
+import type { RouteProps } from '../../services/routes';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
-
-export interface OrderDetailScreenProps {
-  /** The Order pushed with the route. */
-  argument?: unknown;
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: OrderServices;
-}
 
 function Item({ label, value, testID }: { label: string; value: string | null; testID?: string }) {
   return (
@@ -29,15 +22,12 @@ function Item({ label, value, testID }: { label: string; value: string | null; t
   );
 }
 
-export function OrderDetailScreen({
-  argument: args,
-  services = appOrderServices,
-}: OrderDetailScreenProps) {
+export function OrderDetailScreen({ argument }: RouteProps<'order_detail'>) {
   // Rebuilt when the user or the language changes.
   useUserModel();
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const detail = useOrderDetail(args, services);
+  const detail = useOrderDetailScreen(argument);
   const { order } = detail;
 
   return (

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { OrderItemWidget } from './OrderItemWidget';
-import { showScreen } from './testSupport';
+import { renderScreen } from '../../services/testServices';
 import { KelvoLocalizations } from '../../i18n';
 import { Order } from '../../models/Order';
 
@@ -19,7 +19,7 @@ describe('the order card', () => {
     ['a returned order', { pGhShopName: 'i-City Central Plaza', pGhtime: '2024-06-01 11:00:00' }],
     ['an order on loan', { pGhShopName: null, pGhtime: null }],
   ])('shows the return lines only for %s', (_name, returned) => {
-    showScreen(
+    renderScreen(
       <OrderItemWidget
         order={new Order({ ...borrowed, ...returned })}
         onOpen={jest.fn()}
@@ -39,7 +39,7 @@ describe('the order card', () => {
     const onOpen = jest.fn();
     const onCopy = jest.fn();
     const order = new Order(borrowed);
-    showScreen(<OrderItemWidget order={order} onOpen={onOpen} onCopy={onCopy} />);
+    renderScreen(<OrderItemWidget order={order} onOpen={onOpen} onCopy={onCopy} />);
     fireEvent.press(screen.getByTestId('order-card-copy'));
     expect([onOpen.mock.calls.length, onCopy.mock.calls.length]).toEqual([0, 1]);
     fireEvent.press(screen.getByRole('button', { name: 'No. KO202400000101' }));

@@ -1,14 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrderListScreen } from './OrderListScreen';
-import { appOrderServices, type OrderServices, type OrdersApi } from './orderServices';
-import { settle, showScreen } from './testSupport';
+import { Api } from '../../api/Api';
+import { noReplyError } from '../../api/ApiError';
+import { freshApiState, type WatchedSeams } from '../../api/apiTestState';
+import { fakeFetch } from '../../api/testSupport';
+import { Global } from '../../core/Global';
+import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
 import { Order } from '../../models/Order';
 import { OrderList } from '../../models/OrderList';
-import { OverlayHost } from '../../ui/OverlayHost';
-import { resetOverlays, type DialogOptions } from '../../ui/overlays';
+import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
+import { resetOverlays } from '../../ui/overlays';
 
 const running = new Order({
   pOrderid: 'KO202400000200',
@@ -23,51 +27,29 @@ const running = new Order({
   pZsAmount: 0,
 });
 
-function fakes(api: Partial<OrdersApi> = {}) {
-  const events: string[] = [];
-  const dialogs: DialogOptions[] = [];
-  const full: OrdersApi = {
-    getOrderList: jest.fn(async () => new OrderList([running], false)),
-    getOrder: jest.fn(async () => new Order({ ...running, pZujie: 4 })),
-    lostOrder: jest.fn(async () => true),
-    ...api,
-  };
-  const services: OrderServices = {
-    api: () => full,
-    push: jest.fn(async (name: string) => {
-      events.push(`push ${name}`);
-      return null;
-    }),
-    pop: jest.fn(),
-    goHome: jest.fn(),
-    copyText: jest.fn(async () => true),
-    showLoading: () => ({ close: () => undefined }),
-    showError: jest.fn((message: string) => events.push(`toast ${message}`)),
-    // As the overlay host does: a confirm closes the dialog, then runs its action.
-    showDialog: (options) =>
-      new Promise<void>((closed) => {
-        dialogs.push({
-          ...options,
-          onConfirm: () => {
-            closed();
-            options.onConfirm?.();
-          },
-        });
-      }),
-    log: () => undefined,
-  };
-  return { services, api: full, events, dialogs };
-}
+const usualApi = {
+  getOrderList: async () => new OrderList([running], false),
+  getOrder: async () => new Order({ ...running, pZujie: 4 }),
+  lostOrder: async () => true,
+};
+
+const clipboard = { copyText: async () => true, readText: async () => '' };
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
-beforeEach(() => resetOverlays());
+beforeEach(() => {
+  Global.profile = Profile.fresh();
+  resetOverlays();
+});
 
 describe('the order list', () => {
   it('shows a card per order, the end of the list, and copies without opening the detail', async () => {
-    const { services, events } = fakes();
-    showScreen(<OrderListScreen services={services} />);
-    await settle();
-    expect(screen.getByTestId('order-card-number')).toHaveTextContent('KO202400000200');
+    const copyText = jest.fn(async () => true);
+    const services = fakeServices({
+      api: usualApi,
+      ports: { clipboard: { ...clipboard, copyText } },
+    });
+    renderScreen(<OrderListScreen />, services);
+    expect(await screen.findByTestId('order-card-number')).toHaveTextContent('KO202400000200');
     expect(screen.getByTestId('order-card-badge')).toHaveTextContent('On loan');
     expect(screen.getByTestId('order-card-amount')).toHaveTextContent('RM0.0');
     // A running order has no return lines.
@@ -75,10 +57,10 @@ describe('the order list', () => {
     expect(screen.getByTestId('order-list-nomore')).toHaveTextContent(' - No More - ');
 
     fireEvent.press(screen.getByTestId('order-card-copy'));
-    expect(services.copyText).toHaveBeenCalledWith('KO202400000200');
-    expect(events).toEqual(['toast Submitted']);
+    expect(copyText).toHaveBeenCalledWith('KO202400000200');
+    expect(services.overlays.showError.mock.calls).toEqual([['Submitted']]);
     fireEvent.press(screen.getByTestId('order-card-open'));
-    expect(services.push).toHaveBeenCalledWith('order_detail', running);
+    expect(services.navigator.push).toHaveBeenCalledWith('order_detail', running);
   });
 
   it('a failed first page says so in its own words, with a retry that loads it', async () => {
@@ -86,33 +68,21 @@ describe('the order list', () => {
       .fn<Promise<OrderList>, unknown[]>()
       .mockRejectedValueOnce(new Error('Internal server error'))
       .mockResolvedValueOnce(new OrderList([], false));
-    const { services } = fakes({ getOrderList });
-    showScreen(<OrderListScreen services={services} />);
-    await settle();
+    renderScreen(<OrderListScreen />, fakeServices({ api: { getOrderList } }));
     // The request layer's text is for the log; the footer has its own words.
-    expect(screen.getByTestId('order-list-failed')).toHaveTextContent(
+    expect(await screen.findByTestId('order-list-failed')).toHaveTextContent(
       'This list could not be loaded.Retry',
     );
     fireEvent.press(screen.getByTestId('order-list-retry'));
-    await settle();
+    expect(await screen.findByTestId('result-widget')).toHaveTextContent('No Data!!');
     expect(getOrderList).toHaveBeenLastCalledWith(1, 10, '', { refresh: true });
-    expect(screen.getByTestId('result-widget')).toHaveTextContent('No Data!!');
   });
 });
 
 describe('the order detail', () => {
   it('a cancelled lost report sends nothing; a confirmed one reloads the order', async () => {
-    // The real overlays and their host, so Cancel is the dialog's own button.
-    const { services, api } = fakes();
-    showScreen(
-      <>
-        <OrderDetailScreen
-          argument={running}
-          services={{ ...services, showDialog: appOrderServices.showDialog }}
-        />
-        <OverlayHost color="#2196F3" />
-      </>,
-    );
+    const services = fakeServices({ api: usualApi });
+    renderScreen(<OrderDetailScreen argument={running} />, services);
     expect(screen.getByTestId('order-detail-card-renting')).toBeTruthy();
     expect(screen.getByTestId('order-detail-gh-shop')).toHaveTextContent('-');
 
@@ -121,49 +91,53 @@ describe('the order detail', () => {
       'Kindly take note that such report will lead to the purchase of Tovari Powerbank',
     );
     fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
-    await settle();
-    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-    expect(api.lostOrder).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(services.api.lostOrder).not.toHaveBeenCalled();
 
     // Cancelled, the note can be asked again; confirmed, the report is sent.
     fireEvent.press(screen.getByTestId('order-detail-lose'));
     fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
-    await settle();
-    expect(api.lostOrder).toHaveBeenCalledWith('KO202400000200');
-    expect(api.getOrder).toHaveBeenCalledWith('KO202400000200');
-    expect(screen.getByTestId('order-detail-card-inDoubt')).toBeTruthy();
+    expect(await screen.findByTestId('order-detail-card-inDoubt')).toBeTruthy();
+    expect(services.api.lostOrder).toHaveBeenCalledWith('KO202400000200');
+    expect(services.api.getOrder).toHaveBeenCalledWith('KO202400000200');
   });
 
   it('"lost" pressed again while its note is open or the report runs opens no second note', async () => {
     let answer!: (done: boolean) => void;
-    const { services, api, dialogs } = fakes({
-      lostOrder: jest.fn(() => new Promise<boolean>((r) => (answer = r))),
+    const services = fakeServices({
+      api: { ...usualApi, lostOrder: () => new Promise<boolean>((r) => (answer = r)) },
     });
-    showScreen(<OrderDetailScreen argument={running} services={services} />);
+    renderScreen(<OrderDetailScreen argument={running} />, services);
     fireEvent.press(screen.getByTestId('order-detail-lose'));
     fireEvent.press(screen.getByTestId('order-detail-lose'));
-    expect(dialogs).toHaveLength(1);
-    dialogs[0].onConfirm?.();
-    await settle();
+    expect(services.overlays.showDialog).toHaveBeenCalledTimes(1);
+    fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+    await waitFor(() => expect(services.api.lostOrder).toHaveBeenCalled());
     fireEvent.press(screen.getByTestId('order-detail-lose'));
-    expect(dialogs).toHaveLength(1);
+    expect(services.overlays.showDialog).toHaveBeenCalledTimes(1);
     await act(async () => answer(true));
-    await settle();
-    expect(api.lostOrder).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(services.api.getOrder).toHaveBeenCalled());
+    expect(services.api.lostOrder).toHaveBeenCalledTimes(1);
   });
 
   it('a failed lost report toasts its message and keeps the order', async () => {
-    const { services, api, dialogs, events } = fakes({
-      lostOrder: jest.fn(async () => {
-        throw new Error('Only a running rental can be reported lost(500)');
-      }),
+    const services = fakeServices({
+      api: {
+        ...usualApi,
+        lostOrder: async () => {
+          throw new Error('Only a running rental can be reported lost(500)');
+        },
+      },
     });
-    showScreen(<OrderDetailScreen argument={running} services={services} />);
+    renderScreen(<OrderDetailScreen argument={running} />, services);
     fireEvent.press(screen.getByTestId('order-detail-lose'));
-    dialogs[0].onConfirm?.();
-    await settle();
-    expect(events).toEqual(['toast Only a running rental can be reported lost(500)']);
-    expect(api.getOrder).not.toHaveBeenCalled();
+    fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+    await waitFor(() =>
+      expect(services.overlays.showError.mock.calls).toEqual([
+        ['Only a running rental can be reported lost(500)'],
+      ]),
+    );
+    expect(services.api.getOrder).not.toHaveBeenCalled();
     expect(screen.getByTestId('order-detail-card-renting')).toBeTruthy();
   });
 
@@ -177,19 +151,76 @@ describe('the order detail', () => {
     ],
     ['order-detail-unpush', 'help', { type: 'help' }, new Order({ pZujie: 4 })],
   ])('%s pushes %s', (button, route, argument, order) => {
-    const { services } = fakes();
-    showScreen(<OrderDetailScreen argument={order} services={services} />);
+    const services = fakeServices();
+    renderScreen(<OrderDetailScreen argument={order} />, services);
     fireEvent.press(screen.getByTestId(button));
-    expect(services.push).toHaveBeenCalledWith(route, argument);
+    expect(services.navigator.push).toHaveBeenCalledWith(route, argument);
   });
 
   it('an ended order is headed by its status and rents again from home', () => {
-    const { services } = fakes();
-    showScreen(
-      <OrderDetailScreen argument={new Order({ pZujie: 6, pUseMins: 15 })} services={services} />,
-    );
+    const services = fakeServices();
+    renderScreen(<OrderDetailScreen argument={new Order({ pZujie: 6, pUseMins: 15 })} />, services);
     expect(screen.getByTestId('order-detail-card-title')).toHaveTextContent('Suspend billing');
     fireEvent.press(screen.getByTestId('order-detail-again'));
-    expect(services.goHome).toHaveBeenCalled();
+    expect(services.navigator.pushAndRemoveAll).toHaveBeenCalledWith('home');
+  });
+});
+
+// The real request layer, the service refusing one call with a 412 notice: the notice is all
+// the user hears, never a success.
+describe('under a 412 notice', () => {
+  const ORIGIN = 'https://api.test';
+  const NOTICE = 'The service is closed for maintenance';
+  let seams: WatchedSeams;
+  let sent: string[];
+
+  function refuse(refused: string): FakeServices {
+    seams = freshApiState('1.0.0');
+    Global.profile.token = 'token-1';
+    sent = [];
+    const fake = fakeFetch((request) => {
+      const path = request.url.slice(`${ORIGIN}/cdb-app-api/v1`.length).split('?')[0];
+      sent.push(path);
+      if (path === refused) return { body: { code: 412, msg: NOTICE } };
+      return { body: { code: 0, msg: 'ok', data: { pOrderid: 'KO1', pZujie: 1 } } };
+    });
+    Api.configure({ origin: ORIGIN, fetch: fake.fetch });
+    const api = new Api();
+    return fakeServices({
+      api: { lostOrder: (id) => api.lostOrder(id), getOrder: (id) => api.getOrder(id) },
+    });
+  }
+
+  afterEach(() => Api.configure());
+
+  function expectOnlyTheNotice(services: FakeServices) {
+    expect(seams.showNotice).toHaveBeenCalledWith(NOTICE);
+    const shown = services.overlays.showError.mock.calls.map(([text]) => text);
+    for (const text of ['Successful operation', 'Success', 'Submitted', noReplyError().message]) {
+      expect(shown).not.toContain(text);
+    }
+  }
+
+  it.each([
+    // No reload follows, as a report would be.
+    ['the lost report', '/app/cdb/mine/order/lost', ['/app/cdb/mine/order/lost']],
+    [
+      'the reload after a lost report',
+      '/app/cdb/mine/order/detail',
+      ['/app/cdb/mine/order/lost', '/app/cdb/mine/order/detail'],
+    ],
+  ])('%s refused', async (_name, refused, calls) => {
+    const services = refuse(refused);
+    renderScreen(
+      <OrderDetailScreen argument={new Order({ pOrderid: 'KO1', pZujie: 1 })} />,
+      services,
+    );
+    fireEvent.press(screen.getByTestId('order-detail-lose'));
+    fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+    await waitFor(() => expect(sent).toContain(refused));
+    await waitFor(() => expect(seams.showNotice).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(sent).toEqual(calls);
+    expectOnlyTheNotice(services);
   });
 });

@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ORDER_COLORS, orderCardKind, statusText } from './orderRules';
-import type { OrderDetail } from './useOrderDetail';
+import type { OrderDetail } from './useOrderDetailScreen';
 import { useKelvoLocalizations } from '../../i18n';
 import { palette } from '../../ui/palette';
 

@@ -1,51 +1,44 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
-import type { OrderServices, OrdersApi } from './orderServices';
-import { settle, showScreen } from './testSupport';
 import { ApiError, noReplyError } from '../../api/ApiError';
+import { Global } from '../../core/Global';
+import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
 import { Order } from '../../models/Order';
 import { RecordReadError } from '../../models/read';
-import type { DialogOptions } from '../../ui/overlays';
+import { fakeServices, renderScreen } from '../../services/testServices';
+import { resetOverlays } from '../../ui/overlays';
 
 const running = new Order({ pOrderid: 'KO202400000200', pZujie: 1, pShopName: 'i-City' });
 
 /** The order detail after a lost report that the service took, whose reload fails so. */
 async function reportThenReloadFailing(failure: Error) {
-  const toasts: string[] = [];
-  const dialogs: DialogOptions[] = [];
-  const api: OrdersApi = {
-    getOrderList: jest.fn(),
-    getOrder: jest.fn(async () => {
-      throw failure;
-    }),
-    lostOrder: jest.fn(async () => true),
-  };
-  const services: OrderServices = {
-    api: () => api,
-    push: jest.fn(async () => null),
-    pop: jest.fn(),
-    goHome: jest.fn(),
-    copyText: jest.fn(async () => true),
-    showLoading: () => ({ close: () => undefined }),
-    showError: (message) => void toasts.push(message),
-    showDialog: (options) => {
-      dialogs.push(options);
-      return Promise.resolve();
+  const closeBox = jest.fn();
+  const services = fakeServices({
+    overlays: { showLoading: () => ({ close: closeBox }) },
+    api: {
+      getOrder: async () => {
+        throw failure;
+      },
+      lostOrder: async () => true,
     },
-    log: () => undefined,
-  };
-  showScreen(<OrderDetailScreen argument={running} services={services} />);
+  });
+  renderScreen(<OrderDetailScreen argument={running} />, services);
   fireEvent.press(screen.getByTestId('order-detail-lose'));
-  dialogs[0].onConfirm?.();
-  await settle();
-  expect(api.lostOrder).toHaveBeenCalledWith('KO202400000200');
-  expect(api.getOrder).toHaveBeenCalledWith('KO202400000200');
-  return toasts;
+  fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+  await waitFor(() => expect(services.api.getOrder).toHaveBeenCalledWith('KO202400000200'));
+  expect(services.api.lostOrder).toHaveBeenCalledWith('KO202400000200');
+  // The reload's loading box has closed: its failure has been dealt with.
+  await waitFor(() => expect(closeBox).toHaveBeenCalledTimes(2));
+  return services.overlays.showError.mock.calls.map(([message]) => message);
 }
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+beforeEach(() => {
+  Global.profile = Profile.fresh();
+  resetOverlays();
+});
 
 describe('the reload after a lost report', () => {
   it.each([

@@ -2,11 +2,11 @@
 // that follows it, and the cards' buttons.
 import { useEffect, useRef, useState } from 'react';
 
-import type { OrderServices } from './orderServices';
 import { handledByRequestLayer } from '../../api/ApiError';
 import { errorMessage } from '../../core/errorMessage';
 import { useKelvoLocalizations } from '../../i18n';
 import { Order } from '../../models/Order';
+import { useAppServices } from '../../services/appServices';
 
 export interface OrderDetail {
   order: Order;
@@ -19,11 +19,10 @@ export interface OrderDetail {
   onBack(): void;
 }
 
-export function useOrderDetail(argument: unknown, services: OrderServices): OrderDetail {
+export function useOrderDetailScreen(argument: Order | undefined): OrderDetail {
+  const services = useAppServices();
   const texts = useKelvoLocalizations();
-  const [order, setOrder] = useState<Order>(() =>
-    argument instanceof Order ? argument : new Order(),
-  );
+  const [order, setOrder] = useState<Order>(() => argument ?? new Order());
   const alive = useRef(true);
   // One lost report at a time: a second tap while one runs sends nothing.
   const reporting = useRef(false);
@@ -40,15 +39,17 @@ export function useOrderDetail(argument: unknown, services: OrderServices): Orde
   const orderNo = order.pOrderid ?? '';
 
   const orderDetail = async () => {
-    const box = services.showLoading();
+    const box = services.overlays.showLoading();
     try {
-      const fresh = await services.api().getOrder(orderNo);
+      const fresh = await services.api.getOrder(orderNo);
       box.close();
       if (alive.current) setOrder(fresh);
     } catch (error) {
       box.close();
       // The request layer has told the user already (its notice, or the sign-in screen).
-      if (alive.current && !handledByRequestLayer(error)) services.showError(errorMessage(error));
+      if (alive.current && !handledByRequestLayer(error)) {
+        services.overlays.showError(errorMessage(error));
+      }
     }
   };
 
@@ -56,14 +57,14 @@ export function useOrderDetail(argument: unknown, services: OrderServices): Orde
     if (reporting.current) return;
     reporting.current = true;
     try {
-      const box = services.showLoading();
+      const box = services.overlays.showLoading();
       let done: boolean;
       try {
-        done = await services.api().lostOrder(orderNo);
+        done = await services.api.lostOrder(orderNo);
         box.close();
       } catch (error) {
         box.close();
-        if (alive.current) services.showError(errorMessage(error));
+        if (alive.current) services.overlays.showError(errorMessage(error));
         return;
       }
       // A reply the request layer took over (401, 412) is no report.
@@ -76,13 +77,14 @@ export function useOrderDetail(argument: unknown, services: OrderServices): Orde
   return {
     order,
     orderDetailCopy: () => {
-      void services.copyText(orderNo);
-      services.showError(texts.copy_success);
+      void services.ports.clipboard.copyText(orderNo);
+      services.overlays.showError(texts.copy_success);
     },
+    // Asks for the lost note; confirmed, reports the power bank lost and reloads the order.
     orderDetailLost: () => {
       if (asking.current || reporting.current) return;
       asking.current = true;
-      void services
+      void services.overlays
         .showDialog({
           title: texts.msg_note,
           content: texts.order_detail_lose_tips,
@@ -90,15 +92,16 @@ export function useOrderDetail(argument: unknown, services: OrderServices): Orde
           cancelText: texts.msg_cancel,
           onConfirm: () => void orderLost(),
         })
-        .then(() => {
+        .closed.then(() => {
           asking.current = false;
         });
     },
-    orderDetailPay: () => void services.push('payment', { amount: '10', type: 'CZ' }),
-    orderDetailHelp: () => void services.push('help', { type: 'help' }),
+    orderDetailPay: () => void services.navigator.push('payment', { amount: '10', type: 'CZ' }),
+    orderDetailHelp: () => void services.navigator.push('help', { type: 'help' }),
     orderDetailFeedback: () =>
-      void services.push('help', { type: 'feedback', outTradeNo: orderNo }),
-    orderDetailRentAgain: () => services.goHome(),
-    onBack: () => services.pop(),
+      void services.navigator.push('help', { type: 'feedback', outTradeNo: orderNo }),
+    // Rents again from home: home alone on the stack.
+    orderDetailRentAgain: () => void services.navigator.pushAndRemoveAll('home'),
+    onBack: () => services.navigator.pop(),
   };
 }
