@@ -26,9 +26,6 @@ import { HelpScreen } from './help/HelpScreen';
 import type { HelpServices } from './help/helpServices';
 import { readMessage } from './message/readMessage';
 import { pollOrderCheck, type OrderCheckEnd } from './paymentSuccess/orderCheckPolling';
-import { RefundScreen } from './refund/RefundScreen';
-import type { RefundServices } from './refund/refundServices';
-import { RefundSubmitScreen } from './refund/RefundSubmitScreen';
 import { scanForFaultReport, scanFromHome, scanToBorrow } from '../flows/scanToBorrow';
 import { WalletOutScreen } from './walletTransfer/WalletOutScreen';
 
@@ -134,21 +131,6 @@ async function settle() {
 
 const box = () => ({ close: () => undefined });
 const toast = (message: string) => void shown.push(message);
-
-function refundServices(): RefundServices & { pop: jest.Mock; push: jest.Mock } {
-  return {
-    api: () => new Api(),
-    push: jest.fn(async () => null),
-    pop: jest.fn(),
-    showLoading: box,
-    showError: toast,
-    // Confirms at once, as a user would.
-    confirm: async (content, onConfirm) => {
-      shown.push(content);
-      onConfirm();
-    },
-  };
-}
 
 function helpServices(code: string | null): HelpServices {
   return {
@@ -326,45 +308,6 @@ const rows: Row[] = [
       fireEvent.changeText(screen.getByTestId('wallet-out-amount'), '10');
       fireEvent.press(screen.getByTestId('wallet-out-submit'));
       await settle();
-    },
-  },
-  {
-    action: 'refund check',
-    refused: '/app/canRefundForYajin',
-    run: async () => {
-      const services = refundServices();
-      show(<RefundScreen argument={{ amount: '30.0' }} services={services} />);
-      fireEvent.press(screen.getByTestId('refund-submit'));
-      await settle();
-      expect(services.push).not.toHaveBeenCalled();
-      expect(sent).not.toContain('/app/cdb/mine/yajin/apply');
-    },
-  },
-  {
-    action: 'refund the way it was paid',
-    refused: '/app/cdb/mine/yajin/apply',
-    run: async () => {
-      const services = refundServices();
-      show(<RefundScreen argument={{ amount: '30.0' }} services={services} />);
-      fireEvent.press(screen.getByTestId('refund-submit'));
-      await settle();
-      expect(sent).toContain('/app/cdb/mine/yajin/apply');
-      expect(services.pop).not.toHaveBeenCalled();
-    },
-  },
-  {
-    action: 'refund to a bank account',
-    refused: '/app/cdb/mine/yajin/apply',
-    run: async () => {
-      const services = refundServices();
-      show(<RefundSubmitScreen argument={{ amount: '30.0' }} services={services} />);
-      for (const id of ['refund-account', 'refund-contact', 'refund-bank-name', 'refund-holder']) {
-        fireEvent.changeText(screen.getByTestId(id), '1234');
-      }
-      fireEvent.press(screen.getByTestId('refund-submit-submit'));
-      await settle();
-      expect(sent).toContain('/app/cdb/mine/yajin/apply');
-      expect(services.pop).not.toHaveBeenCalled();
     },
   },
   {

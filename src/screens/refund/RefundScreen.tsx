@@ -1,82 +1,24 @@
 // The refund screen (route "refund", {"amount"}): the refundable deposit and one way back, the
 // way it was paid. Submit asks the server whether that way is open; if not, the bank-details
 // screen takes the refund.
-import { useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  appRefundServices,
-  confirmThenApply,
-  refundAmountOf,
-  refundApplier,
-  type RefundServices,
-} from './refundServices';
+import { useRefundScreen } from './useRefundScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
+import type { RouteProps } from '../../services/routes';
 import { palette } from '../../ui/palette';
 import { ShapesPainter } from '../../ui/ShapesPainter';
 import { TitleBar } from '../../ui/TitleBar';
 
-/** The remark of a refund that goes back the way the deposit was paid. */
-export const BACK_THE_WAY_PAID = '原路退回';
-
-export interface RefundScreenProps {
-  argument?: unknown;
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: RefundServices;
-}
-
-export function RefundScreen({ argument: args, services = appRefundServices }: RefundScreenProps) {
+export function RefundScreen({ argument }: RouteProps<'refund'>) {
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const amount = useMemo(() => refundAmountOf(args), [args]);
-  const apply = useMemo(() => refundApplier(services), [services]);
-  // One road at a time, from Submit until the confirmation is turned down, the application has
-  // answered or the bank-details screen has closed: a second Submit opens nothing.
-  const busy = useRef(false);
-
-  const refundApplyYajin = async () => {
-    if (await apply(amount, BACK_THE_WAY_PAID)) {
-      services.pop();
-      services.showError('Success');
-    }
-  };
-
-  /** What follows the check's answer; answers when that road has ended. */
-  const afterCheck = async (): Promise<void> => {
-    const box = services.showLoading();
-    let answer;
-    try {
-      answer = await services.api().canRefund();
-      box.close();
-    } catch {
-      box.close();
-      services.showError('Failure');
-      return;
-    }
-    if (answer === true) {
-      await confirmThenApply(services, texts.refund_tip, texts, refundApplyYajin);
-    } else if (answer === false) {
-      await services.push('refund_submit', { amount });
-    } else {
-      // Neither yes nor no: nothing to act on.
-      services.showError('Failure');
-    }
-  };
-
-  const onSubmit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await afterCheck();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const { amount, onSubmit, onBack } = useRefundScreen(argument);
 
   return (
     <View testID="screen-refund" style={styles.screen}>
-      <TitleBar title={texts.refund_title} onBack={() => services.pop()} testID="refund-bar" />
+      <TitleBar title={texts.refund_title} onBack={onBack} testID="refund-bar" />
       <ScrollView contentContainerStyle={styles.content}>
         <ShapesPainter style={styles.header} />
         <View style={styles.card}>

@@ -1,133 +1,140 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RefundApi, RefundServices } from './refundServices';
 import { RefundScreen } from './RefundScreen';
 import { RefundSubmitScreen } from './RefundSubmitScreen';
+import { Api } from '../../api/Api';
+import { noReplyError } from '../../api/ApiError';
+import { freshApiState, type WatchedSeams } from '../../api/apiTestState';
+import { fakeFetch } from '../../api/testSupport';
+import { Global } from '../../core/Global';
+import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
-import { settle, showScreen } from '../orders/testSupport';
+import type { JsonValue } from '../../models/read';
+import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 
-function fakes(answer: unknown | (() => Promise<unknown>), apply?: RefundApi['refundApplyYajin']) {
+type Answer = JsonValue | null | (() => Promise<JsonValue | null>);
+
+function fakes(answer: Answer, apply?: (amount: string, remark: string) => Promise<string>) {
   const events: string[] = [];
   const confirms: (() => void)[] = [];
   const cancels: (() => void)[] = [];
-  const api: RefundApi = {
-    canRefund: jest.fn(async () =>
-      typeof answer === 'function' ? ((await answer()) as boolean) : (answer as boolean),
-    ),
-    refundApplyYajin: jest.fn(apply ?? (async () => 'Refund application submitted')),
-  };
-  const services: RefundServices = {
-    api: () => api,
-    push: jest.fn(async () => null),
-    pop: jest.fn(() => events.push('pop')),
-    showLoading: () => {
-      events.push('loading');
-      return { close: () => events.push('loading closed') };
+  const services = fakeServices({
+    api: {
+      canRefund: async () => (typeof answer === 'function' ? answer() : answer),
+      refundApplyYajin: apply ?? (async () => 'Refund application submitted'),
     },
-    showError: (message) => events.push(`toast ${message}`),
-    // As the overlay host does: the dialog closes, then its action runs.
-    confirm: (content, onConfirm) => {
-      events.push(`confirm ${content}`);
-      return new Promise<void>((closed) => {
-        confirms.push(() => {
-          closed();
-          onConfirm();
+    navigator: { pop: () => void events.push('pop') },
+    overlays: {
+      showLoading: () => {
+        events.push('loading');
+        return { close: () => events.push('loading closed') };
+      },
+      showError: (message: string) => events.push(`toast ${message}`),
+      // As the overlay host does: the dialog closes, then its action runs.
+      showConfirmDialog: (content: string, onConfirm: () => void) => {
+        events.push(`confirm ${content}`);
+        return new Promise<void>((closed) => {
+          confirms.push(() => {
+            closed();
+            onConfirm();
+          });
+          cancels.push(closed);
         });
-        cancels.push(closed);
-      });
+      },
     },
-  };
-  return { services, api, events, confirms, cancels };
+  });
+  return { services, events, confirms, cancels };
 }
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+beforeEach(() => {
+  Global.profile = Profile.fresh();
+});
 
 const tip = () => new KelvoLocalizations().refund_tip;
 
 describe('the refund screen', () => {
   it('refunds the way it was paid after the confirmation, sending the amount unchanged', async () => {
-    const { services, api, events, confirms } = fakes(true);
-    showScreen(<RefundScreen argument={{ amount: '50.0' }} services={services} />);
+    const { services, events, confirms } = fakes(true);
+    renderScreen(<RefundScreen argument={{ amount: '50.0' }} />, services);
     expect(screen.getByTestId('refund-amount')).toHaveTextContent('RM 50.0');
     fireEvent.press(screen.getByTestId('refund-submit'));
-    await settle();
-    expect(events).toEqual(['loading', 'loading closed', `confirm ${tip()}`]);
+    await waitFor(() => expect(events).toEqual(['loading', 'loading closed', `confirm ${tip()}`]));
     confirms[0]();
-    await settle();
-    expect(api.refundApplyYajin).toHaveBeenCalledWith('50.0', '原路退回');
-    expect(events.slice(3)).toEqual(['loading', 'loading closed', 'pop', 'toast Success']);
+    await waitFor(() =>
+      expect(events.slice(3)).toEqual(['loading', 'loading closed', 'pop', 'toast Success']),
+    );
+    expect(services.api.refundApplyYajin).toHaveBeenCalledWith('50.0', '原路退回');
   });
 
   it('sends one application when the confirmation is pressed twice', async () => {
     let finish!: (value: string) => void;
-    const { services, api, confirms } = fakes(true, () => new Promise((r) => (finish = r)));
-    showScreen(<RefundScreen argument={{ amount: '30.0' }} services={services} />);
+    const { services, events, confirms } = fakes(true, () => new Promise((r) => (finish = r)));
+    renderScreen(<RefundScreen argument={{ amount: '30.0' }} />, services);
     fireEvent.press(screen.getByTestId('refund-submit'));
-    await settle();
+    await waitFor(() => expect(confirms).toHaveLength(1));
     confirms[0]();
     confirms[0]();
-    await settle();
     finish('ok');
-    await settle();
-    expect(api.refundApplyYajin).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(events).toContain('toast Success'));
+    expect(services.api.refundApplyYajin).toHaveBeenCalledTimes(1);
   });
 
   it('Submit pressed again while the check runs, its dialog is open or the application runs does nothing', async () => {
     let answer!: (value: boolean) => void;
     let finish!: (value: string) => void;
-    const { services, api, events, confirms, cancels } = fakes(
+    const { services, events, confirms, cancels } = fakes(
       () => new Promise((r) => (answer = r)),
       () => new Promise((r) => (finish = r)),
     );
-    showScreen(<RefundScreen argument={{ amount: '30.0' }} services={services} />);
+    renderScreen(<RefundScreen argument={{ amount: '30.0' }} />, services);
     const submit = () => fireEvent.press(screen.getByTestId('refund-submit'));
     submit();
     submit();
-    await settle();
     answer(true);
-    await settle();
+    await waitFor(() => expect(confirms).toHaveLength(1));
     submit();
-    await settle();
-    expect(api.canRefund).toHaveBeenCalledTimes(1);
+    expect(services.api.canRefund).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['loading', 'loading closed', `confirm ${tip()}`]);
     // Turned down: Submit asks again.
-    cancels[0]();
-    await settle();
+    await act(async () => cancels[0]());
     submit();
-    await settle();
     answer(true);
-    await settle();
-    expect(api.canRefund).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(confirms).toHaveLength(2));
+    expect(services.api.canRefund).toHaveBeenCalledTimes(2);
     confirms[1]();
     submit();
-    await settle();
-    expect(api.canRefund).toHaveBeenCalledTimes(2);
+    expect(services.api.canRefund).toHaveBeenCalledTimes(2);
     finish('ok');
-    await settle();
-    expect(api.refundApplyYajin).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(events).toContain('toast Success'));
+    expect(services.api.refundApplyYajin).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, JsonValue | null, string[]]>([
     ['false opens the bank-details screen', false, ['loading', 'loading closed']],
     ['an answer that is neither fails', null, ['loading', 'loading closed', 'toast Failure']],
   ])('%s', async (_name, answer, seen) => {
     const { services, events } = fakes(answer);
-    showScreen(<RefundScreen argument={{ amount: '30.0' }} services={services} />);
+    renderScreen(<RefundScreen argument={{ amount: '30.0' }} />, services);
     fireEvent.press(screen.getByTestId('refund-submit'));
-    await settle();
-    expect(events).toEqual(seen);
+    await waitFor(() => expect(events).toEqual(seen));
     if (answer === false) {
-      expect(services.push).toHaveBeenCalledWith('refund_submit', { amount: '30.0' });
+      expect(services.navigator.push).toHaveBeenCalledWith('refund_submit', { amount: '30.0' });
     }
   });
 });
 
 describe('the bank-details screen', () => {
   const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+  const fillAll = () => {
+    for (const id of ['refund-account', 'refund-contact', 'refund-bank-name', 'refund-holder']) {
+      type(id, '1234');
+    }
+  };
 
   it('names the first empty field, in screen order, and sends nothing', () => {
     const { services, events } = fakes(false);
-    showScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} services={services} />);
+    renderScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} />, services);
     fireEvent.press(screen.getByTestId('refund-submit-submit'));
     type('refund-account', '1234');
     fireEvent.press(screen.getByTestId('refund-submit-submit'));
@@ -141,11 +148,12 @@ describe('the bank-details screen', () => {
       'toast Please enter the bank name',
       "toast Please enter the cardholder's name",
     ]);
+    expect(services.api.refundApplyYajin).not.toHaveBeenCalled();
   });
 
   it('applies with the details as typed, then closes; a failure keeps the form', async () => {
-    const { services, api, events, confirms } = fakes(false);
-    showScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} services={services} />);
+    const { services, events, confirms } = fakes(false);
+    renderScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} />, services);
     type('refund-account', ' 1234 5678');
     type('refund-contact', 'ali@example.com');
     type('refund-bank-name', 'Maybank & Co');
@@ -153,26 +161,23 @@ describe('the bank-details screen', () => {
     fireEvent.press(screen.getByTestId('refund-submit-submit'));
     expect(events).toEqual([`confirm ${tip()}`]);
     confirms[0]();
-    await settle();
-    expect(api.refundApplyYajin).toHaveBeenCalledWith(
+    await waitFor(() =>
+      expect(events.slice(1)).toEqual(['loading', 'loading closed', 'toast Success', 'pop']),
+    );
+    expect(services.api.refundApplyYajin).toHaveBeenCalledWith(
       '30.0',
       '{bankName: Maybank & Co, cardNo:  1234 5678, name: Ali Hassan, contact: ali@example.com}',
     );
-    expect(events.slice(1)).toEqual(['loading', 'loading closed', 'toast Success', 'pop']);
   });
 
   it('Submit pressed twice opens one confirmation; turned down, Submit asks again', async () => {
     const { services, events, cancels } = fakes(false);
-    showScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} services={services} />);
-    for (const id of ['refund-account', 'refund-contact', 'refund-bank-name', 'refund-holder']) {
-      type(id, '1234');
-    }
+    renderScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} />, services);
+    fillAll();
     fireEvent.press(screen.getByTestId('refund-submit-submit'));
     fireEvent.press(screen.getByTestId('refund-submit-submit'));
-    await settle();
     expect(events).toEqual([`confirm ${tip()}`]);
-    cancels[0]();
-    await settle();
+    await act(async () => cancels[0]());
     fireEvent.press(screen.getByTestId('refund-submit-submit'));
     expect(events).toEqual([`confirm ${tip()}`, `confirm ${tip()}`]);
   });
@@ -181,14 +186,90 @@ describe('the bank-details screen', () => {
     const { services, events, confirms } = fakes(false, async () => {
       throw new Error('bad remark {cardNo: 1234}(500)');
     });
-    showScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} services={services} />);
-    for (const id of ['refund-account', 'refund-contact', 'refund-bank-name', 'refund-holder']) {
-      type(id, '1234');
-    }
+    renderScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} />, services);
+    fillAll();
     fireEvent.press(screen.getByTestId('refund-submit-submit'));
     confirms[0]();
-    await settle();
-    expect(events.slice(1)).toEqual(['loading', 'loading closed', 'toast Failure']);
+    await waitFor(() =>
+      expect(events.slice(1)).toEqual(['loading', 'loading closed', 'toast Failure']),
+    );
     expect(screen.getByTestId('refund-account').props.value).toBe('1234');
+  });
+});
+
+// The real request layer, the service refusing one call with a 412 notice: the notice is all
+// the user hears, never a success.
+describe('under a 412 notice', () => {
+  const ORIGIN = 'https://api.test';
+  const NOTICE = 'The service is closed for maintenance';
+  const CHECK = '/app/canRefundForYajin';
+  const APPLY = '/app/cdb/mine/yajin/apply';
+  let seams: WatchedSeams;
+  let sent: string[];
+
+  function refuse(refused: string): FakeServices {
+    seams = freshApiState('1.0.0');
+    Global.profile.token = 'token-1';
+    sent = [];
+    const fake = fakeFetch((request) => {
+      const path = request.url.slice(`${ORIGIN}/cdb-app-api/v1`.length).split('?')[0];
+      sent.push(path);
+      if (path === refused) return { body: { code: 412, msg: NOTICE } };
+      return { body: { code: 0, msg: 'ok', refund: true } };
+    });
+    Api.configure({ origin: ORIGIN, fetch: fake.fetch });
+    const api = new Api();
+    return fakeServices({
+      api: {
+        canRefund: () => api.canRefund(),
+        refundApplyYajin: (amount, remark) => api.refundApplyYajin(amount, remark),
+      },
+      // Confirms at once, as a user would.
+      overlays: {
+        showConfirmDialog: async (_content: string, onConfirm: () => void) => onConfirm(),
+      },
+    });
+  }
+
+  afterEach(() => Api.configure());
+
+  async function expectOnlyTheNotice(services: FakeServices) {
+    await waitFor(() => expect(seams.showNotice).toHaveBeenCalledWith(NOTICE));
+    // The screen's answer to the refusal has been shown.
+    await waitFor(() => expect(services.overlays.showError).toHaveBeenCalledWith('Failure'));
+    const shown = services.overlays.showError.mock.calls.map(([text]) => text);
+    for (const text of ['Successful operation', 'Success', 'Submitted', noReplyError().message]) {
+      expect(shown).not.toContain(text);
+    }
+  }
+
+  it('the check refused opens nothing and applies for nothing', async () => {
+    const services = refuse(CHECK);
+    renderScreen(<RefundScreen argument={{ amount: '30.0' }} />, services);
+    fireEvent.press(screen.getByTestId('refund-submit'));
+    await expectOnlyTheNotice(services);
+    expect(sent).toEqual([CHECK]);
+    expect(services.navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('the refund the way it was paid refused stays on the screen', async () => {
+    const services = refuse(APPLY);
+    renderScreen(<RefundScreen argument={{ amount: '30.0' }} />, services);
+    fireEvent.press(screen.getByTestId('refund-submit'));
+    await expectOnlyTheNotice(services);
+    expect(sent).toEqual([CHECK, APPLY]);
+    expect(services.navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('the refund to a bank account refused stays on the screen', async () => {
+    const services = refuse(APPLY);
+    renderScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} />, services);
+    for (const id of ['refund-account', 'refund-contact', 'refund-bank-name', 'refund-holder']) {
+      fireEvent.changeText(screen.getByTestId(id), '1234');
+    }
+    fireEvent.press(screen.getByTestId('refund-submit-submit'));
+    await expectOnlyTheNotice(services);
+    expect(sent).toEqual([APPLY]);
+    expect(services.navigator.pop).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,5 @@
 // The bank-details screen (route "refund_submit", {"amount"}): account, contact, bank and
 // cardholder; the refund is applied for with them as its remark.
-import { useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -12,53 +11,12 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import {
-  appRefundServices,
-  confirmThenApply,
-  refundAmountOf,
-  refundApplier,
-  type RefundServices,
-} from './refundServices';
+import { useRefundSubmitScreen } from './useRefundSubmitScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
-import { RefundInfo } from '../../models/RefundInfo';
+import type { RouteProps } from '../../services/routes';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
-
-export interface RefundSubmitScreenProps {
-  argument?: unknown;
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: RefundServices;
-}
-
-export interface BankFields {
-  account: string;
-  contact: string;
-  bankName: string;
-  holder: string;
-}
-
-/** The first empty field's message, in screen order; a field of blanks counts as filled. */
-export function firstMissing(
-  fields: BankFields,
-  texts: {
-    bank_acccount_tip: string;
-    bank_contact_tip: string;
-    bank_name_tip: string;
-    bank_username_tip: string;
-  },
-): string | null {
-  if (fields.account.length === 0) return texts.bank_acccount_tip;
-  if (fields.contact.length === 0) return texts.bank_contact_tip;
-  if (fields.bankName.length === 0) return texts.bank_name_tip;
-  if (fields.holder.length === 0) return texts.bank_username_tip;
-  return null;
-}
-
-/** The remark of a bank refund: the details as typed, untrimmed. */
-export function bankRemark(fields: BankFields): string {
-  return new RefundInfo(fields.bankName, fields.account, fields.holder, fields.contact).toString();
-}
 
 function InfoField(props: {
   label: string;
@@ -87,54 +45,14 @@ function InfoField(props: {
   );
 }
 
-export function RefundSubmitScreen({
-  argument: args,
-  services = appRefundServices,
-}: RefundSubmitScreenProps) {
+export function RefundSubmitScreen({ argument }: RouteProps<'refund_submit'>) {
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const amount = useMemo(() => refundAmountOf(args), [args]);
-  const apply = useMemo(() => refundApplier(services), [services]);
-  const [fields, setFields] = useState<BankFields>({
-    account: '',
-    contact: '',
-    bankName: '',
-    holder: '',
-  });
-  const set = (key: keyof BankFields) => (text: string) =>
-    setFields((old) => ({ ...old, [key]: text }));
-
-  // Held from Submit until the confirmation is turned down or the application has answered, so
-  // a second Submit opens no second confirmation.
-  const busy = useRef(false);
-
-  const onSubmit = async () => {
-    if (busy.current) return;
-    const missing = firstMissing(fields, texts);
-    if (missing !== null) {
-      services.showError(missing);
-      return;
-    }
-    const remark = bankRemark(fields);
-    busy.current = true;
-    try {
-      await confirmThenApply(services, texts.refund_tip, texts, async () => {
-        if (!(await apply(amount, remark))) return;
-        services.showError('Success');
-        services.pop();
-      });
-    } finally {
-      busy.current = false;
-    }
-  };
+  const { amount, fields, setField, onSubmit, onBack } = useRefundSubmitScreen(argument);
 
   return (
     <View testID="screen-refund_submit" style={styles.screen}>
-      <TitleBar
-        title={texts.refunding_title}
-        onBack={() => services.pop()}
-        testID="refund-submit-bar"
-      />
+      <TitleBar title={texts.refunding_title} onBack={onBack} testID="refund-submit-bar" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* A tap outside the fields closes the keyboard. */}
         <Pressable
@@ -156,7 +74,7 @@ export function RefundSubmitScreen({
             label={texts.bank_account}
             hint={texts.bank_acccount_tip}
             value={fields.account}
-            onChange={set('account')}
+            onChange={setField('account')}
             keyboardType="number-pad"
           />
           <InfoField
@@ -164,7 +82,7 @@ export function RefundSubmitScreen({
             label={texts.bank_contact}
             hint={texts.bank_contact_tip}
             value={fields.contact}
-            onChange={set('contact')}
+            onChange={setField('contact')}
             keyboardType="default"
           />
           <InfoField
@@ -172,7 +90,7 @@ export function RefundSubmitScreen({
             label={texts.bank_name}
             hint={texts.bank_name_tip}
             value={fields.bankName}
-            onChange={set('bankName')}
+            onChange={setField('bankName')}
             keyboardType="default"
           />
           <InfoField
@@ -180,7 +98,7 @@ export function RefundSubmitScreen({
             label={texts.bank_username}
             hint={texts.bank_username_tip}
             value={fields.holder}
-            onChange={set('holder')}
+            onChange={setField('holder')}
             keyboardType="default"
           />
           <Pressable

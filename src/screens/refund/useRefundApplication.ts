@@ -1,0 +1,60 @@
+// The refund application both refund screens send, and the confirmation before it.
+import { useRef } from 'react';
+
+import { useKelvoLocalizations } from '../../i18n';
+import { useAppServices } from '../../services/appServices';
+
+export interface RefundApplication {
+  /**
+   * Applies for the refund under a loading box; answers whether it went through. A second call
+   * while one runs is refused, so a double tap sends one application. The remark can hold bank
+   * details: it is never printed, and failures show the fixed "Failure" only.
+   */
+  apply(amount: string, remark: string): Promise<boolean>;
+  /**
+   * Asks for the confirmation, then runs `action` once it is confirmed. Answers when the road
+   * has ended: the confirmation turned down, or the action done. Screens hold their Submit for
+   * that long, so Enter, Space or a double tap cannot open a second confirmation or send a
+   * second application.
+   */
+  confirmThenApply(action: () => Promise<void>): Promise<void>;
+}
+
+export function useRefundApplication(): RefundApplication {
+  const services = useAppServices();
+  const texts = useKelvoLocalizations();
+  const running = useRef(false);
+
+  const apply = async (amount: string, remark: string): Promise<boolean> => {
+    if (running.current) return false;
+    running.current = true;
+    const box = services.overlays.showLoading();
+    try {
+      await services.api.refundApplyYajin(amount, remark);
+      box.close();
+      return true;
+    } catch {
+      box.close();
+      services.overlays.showError('Failure');
+      return false;
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const confirmThenApply = async (action: () => Promise<void>): Promise<void> => {
+    let applying: Promise<void> | null = null;
+    await services.overlays.showConfirmDialog(
+      texts.refund_tip,
+      () => {
+        applying = action();
+      },
+      texts.msg_confirm,
+      texts.msg_cancel,
+    );
+    // The action runs as the dialog closes, before this line.
+    await (applying ?? Promise.resolve());
+  };
+
+  return { apply, confirmThenApply };
+}

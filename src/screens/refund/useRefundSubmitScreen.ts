@@ -1,0 +1,64 @@
+// The bank-details screen's state and operations: the four fields and Submit, which applies
+// for the refund with them as its remark.
+import { useRef, useState } from 'react';
+
+import { bankRemark, firstMissing, type BankFields } from './refundRules';
+import { useRefundApplication } from './useRefundApplication';
+import { useKelvoLocalizations } from '../../i18n';
+import { useAppServices } from '../../services/appServices';
+import type { RouteArgs } from '../../services/routes';
+
+export interface RefundSubmitScreenState {
+  /** The amount as pushed, sent back to the server unchanged. */
+  amount: string;
+  fields: BankFields;
+  setField(key: keyof BankFields): (text: string) => void;
+  onSubmit(): Promise<void>;
+  onBack(): void;
+}
+
+export function useRefundSubmitScreen(
+  argument: RouteArgs['refund_submit'] | undefined,
+): RefundSubmitScreenState {
+  const services = useAppServices();
+  const texts = useKelvoLocalizations();
+  const { apply, confirmThenApply } = useRefundApplication();
+  const amount = argument?.amount ?? '';
+  const [fields, setFields] = useState<BankFields>({
+    account: '',
+    contact: '',
+    bankName: '',
+    holder: '',
+  });
+  // Held from Submit until the confirmation is turned down or the application has answered, so
+  // a second Submit opens no second confirmation.
+  const busy = useRef(false);
+
+  const onSubmit = async () => {
+    if (busy.current) return;
+    const missing = firstMissing(fields, texts);
+    if (missing !== null) {
+      services.overlays.showError(missing);
+      return;
+    }
+    const remark = bankRemark(fields);
+    busy.current = true;
+    try {
+      await confirmThenApply(async () => {
+        if (!(await apply(amount, remark))) return;
+        services.overlays.showError('Success');
+        services.navigator.pop();
+      });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return {
+    amount,
+    fields,
+    setField: (key) => (text) => setFields((old) => ({ ...old, [key]: text })),
+    onSubmit,
+    onBack: () => services.navigator.pop(),
+  };
+}
