@@ -21,7 +21,6 @@ import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
 import { overlayStore, resetOverlays } from '../ui/overlays';
 import { CooperationScreen } from './cooperation/CooperationScreen';
 import { LoginScreen } from './login/LoginScreen';
-import { CouponScreen } from './coupon/CouponScreen';
 import { HelpScreen } from './help/HelpScreen';
 import type { HelpServices } from './help/helpServices';
 import { readMessage } from './message/readMessage';
@@ -166,32 +165,6 @@ interface Row {
 }
 
 const rows: Row[] = [
-  {
-    action: 'coupon exchange',
-    refused: '/app/cdb/mine/coupon/send',
-    run: async () => {
-      const pop = jest.fn();
-      show(
-        <CouponScreen
-          services={{
-            api: () => new Api(),
-            openDetail: jest.fn(),
-            pop,
-            showLoading: box,
-            showError: toast,
-          }}
-        />,
-      );
-      fireEvent.press(screen.getByTestId('coupon-exchange'));
-      fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'KELVO30');
-      fireEvent.press(screen.getByTestId('coupon-code-confirm'));
-      await settle();
-      expect(screen.getByTestId('coupon-code-dialog')).toBeTruthy();
-      // The list lays out its rows in timed batches: let them land, then take it away.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-      screen.unmount();
-    },
-  },
   {
     action: 'message read mark',
     refused: '/app/cdb/user/message/read',

@@ -1,9 +1,7 @@
-// The code-exchange dialog: one field, Cancel and Confirm; a tap outside or the back button
-// closes it.
+// The code-exchange dialog: one field, Cancel and Confirm; a tap outside closes it.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useKelvoLocalizations } from '../../i18n';
-import { useBackLayer } from '../../ui/backLayers';
 import { palette } from '../../ui/palette';
 
 export interface CouponCodeDialogProps {
@@ -14,8 +12,6 @@ export interface CouponCodeDialogProps {
 
 export function CouponCodeDialog({ onChangeText, onCancel, onConfirm }: CouponCodeDialogProps) {
   const texts = useKelvoLocalizations();
-  // The back button cancels, as a tap outside does, and the coupon list stays.
-  useBackLayer(true, onCancel);
   return (
     <View style={styles.fill} testID="coupon-code-dialog">
       <Pressable accessibilityLabel="Close" style={styles.scrim} onPress={onCancel} />

@@ -5,12 +5,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isOuterCoupon, validityText } from './couponRules';
 import { CouponItemWidget } from './CouponItemWidget';
-import { appCouponServices, type CouponServices } from './couponServices';
+import { useCouponDetailScreen } from './useCouponDetailScreen';
 import { config } from '../../config';
 import { pictureAddress } from '../../core/pictureAddress';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Coupon } from '../../models/Coupon';
+import type { RouteProps } from '../../services/routes';
 import { assetImages } from '../../ui/assetImages';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../ui/drawing';
 import { HtmlText } from '../../ui/HtmlText';
@@ -20,11 +21,6 @@ import { QrCode } from '../../ui/QrCode';
 import { TitleBar } from '../../ui/TitleBar';
 import { UpcBarcode } from '../../ui/UpcBarcode';
 import { upcDigits } from '../../ui/upcA';
-
-export interface CouponDetailScreenProps {
-  argument?: Coupon;
-  services?: Pick<CouponServices, 'pop'>;
-}
 
 const BARCODE_LENGTH = 226;
 const BARCODE_HEIGHT = 50;
@@ -114,19 +110,13 @@ function InnerCoupon({ coupon }: { coupon: Coupon }) {
   );
 }
 
-export function CouponDetailScreen({
-  argument: coupon,
-  services = appCouponServices,
-}: CouponDetailScreenProps) {
+export function CouponDetailScreen({ argument: coupon }: RouteProps<'coupon_detail'>) {
   useLocaleModel();
   const texts = useKelvoLocalizations();
+  const { onBack } = useCouponDetailScreen();
   return (
     <View testID="screen-coupon_detail" style={styles.screen}>
-      <TitleBar
-        title={texts.coupon_title}
-        onBack={() => services.pop()}
-        testID="coupon-detail-bar"
-      />
+      <TitleBar title={texts.coupon_title} onBack={onBack} testID="coupon-detail-bar" />
       {coupon === undefined ? null : isOuterCoupon(coupon) ? (
         <OuterCoupon coupon={coupon} />
       ) : (

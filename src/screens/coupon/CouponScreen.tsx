@@ -2,14 +2,12 @@
 // two tabs under the bar, and the exchange of a coupon code. A card opens its detail. A tab tap
 // starts that kind afresh: the other kind's list goes with its loads, so a late page of one
 // kind never lands in the other.
-import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CouponCodeDialog } from './CouponCodeDialog';
-import { COUPON_CODE_MIN_LENGTH, couponKindOf, type CouponTab } from './couponRules';
+import type { CouponTab } from './couponRules';
 import { CouponItemWidget } from './CouponItemWidget';
-import { appCouponServices, type CouponServices } from './couponServices';
-import { errorMessage } from '../../core/errorMessage';
+import { useCouponScreen } from './useCouponScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Coupon } from '../../models/Coupon';
@@ -19,19 +17,12 @@ import { usePagedList } from '../../ui/pagedList/usePagedList';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 
-export const COUPON_PAGE_SIZE = 10;
-
-export interface CouponScreenProps {
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: CouponServices;
+interface CouponListProps {
+  loadList: PageLoader<Coupon>;
+  openDetail(coupon: Coupon): void;
 }
 
-function CouponList({ tab, services }: { tab: CouponTab; services: CouponServices }) {
-  const loadList = useCallback<PageLoader<Coupon>>(
-    (page, options) =>
-      services.api().getCouponList(couponKindOf(tab), page, COUPON_PAGE_SIZE, options),
-    [services, tab],
-  );
+function CouponList({ loadList, openDetail }: CouponListProps) {
   const list = usePagedList(loadList);
   return (
     <PagedListView
@@ -42,7 +33,7 @@ function CouponList({ tab, services }: { tab: CouponTab; services: CouponService
         <Pressable
           testID="coupon-row"
           accessibilityRole="button"
-          onPress={() => void services.openDetail(item)}
+          onPress={() => openDetail(item)}
           style={styles.row}
         >
           <CouponItemWidget coupon={item} />
@@ -53,57 +44,24 @@ function CouponList({ tab, services }: { tab: CouponTab; services: CouponService
   );
 }
 
-export function CouponScreen({ services = appCouponServices }: CouponScreenProps) {
+export function CouponScreen() {
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const [type, setType] = useState<CouponTab>(0);
-  // Each tap, the current tab's too, starts its list again from page 1.
-  const [round, setRound] = useState(0);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  // The code last typed; kept when the dialog closes, as Confirm on a fresh opening sends it.
-  const code = useRef('');
-  const sending = useRef(false);
-
-  const changeType = (tab: CouponTab) => {
-    setType(tab);
-    setRound((r) => r + 1);
-  };
-
-  const sendCode = async (typed: string) => {
-    if (typed.length < COUPON_CODE_MIN_LENGTH) {
-      services.showError(texts.coupon_exchange_error);
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    const loading = services.showLoading();
-    try {
-      const sent = await services.api().sendCoupon(typed);
-      loading.close();
-      // Not sent: the request layer has said why (a notice, or an expired sign-in).
-      if (!sent) return;
-      setDialogOpen(false);
-      services.showError(texts.msg_success);
-    } catch (error) {
-      loading.close();
-      services.showError(errorMessage(error));
-    } finally {
-      sending.current = false;
-    }
-  };
+  const screenState = useCouponScreen();
+  const { type, dialogOpen } = screenState;
 
   const tabs = [texts.coupon_type1, texts.coupon_type2];
   return (
     <View testID="screen-coupon" style={styles.screen}>
       <TitleBar
         title={texts.coupon_title}
-        onBack={() => services.pop()}
+        onBack={screenState.onBack}
         testID="coupon"
         action={
           <Pressable
             testID="coupon-exchange"
             accessibilityRole="button"
-            onPress={() => setDialogOpen(true)}
+            onPress={screenState.openDialog}
             style={styles.exchange}
           >
             <Text style={styles.exchangeText} numberOfLines={1} adjustsFontSizeToFit>
@@ -120,7 +78,7 @@ export function CouponScreen({ services = appCouponServices }: CouponScreenProps
               testID={`coupon-tab-${index}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: index === type }}
-              onPress={() => changeType(index as CouponTab)}
+              onPress={() => screenState.changeType(index as CouponTab)}
               style={styles.tab}
             >
               <Text style={styles.tabText} numberOfLines={1} adjustsFontSizeToFit>
@@ -131,14 +89,16 @@ export function CouponScreen({ services = appCouponServices }: CouponScreenProps
           </View>
         ))}
       </View>
-      <CouponList key={`${type}-${round}`} tab={type} services={services} />
+      <CouponList
+        key={screenState.listKey}
+        loadList={screenState.loadList}
+        openDetail={screenState.openDetail}
+      />
       {dialogOpen ? (
         <CouponCodeDialog
-          onChangeText={(text) => {
-            code.current = text;
-          }}
-          onCancel={() => setDialogOpen(false)}
-          onConfirm={() => void sendCode(code.current)}
+          onChangeText={screenState.setCode}
+          onCancel={screenState.closeDialog}
+          onConfirm={screenState.sendCode}
         />
       ) : null}
     </View>

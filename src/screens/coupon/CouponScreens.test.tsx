@@ -1,14 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CouponDetailScreen } from './CouponDetailScreen';
 import { CouponScreen } from './CouponScreen';
-import type { CouponServices } from './couponServices';
+import { Api } from '../../api/Api';
+import { noReplyError } from '../../api/ApiError';
+import { freshApiState } from '../../api/apiTestState';
+import { fakeFetch } from '../../api/testSupport';
+import { Global } from '../../core/Global';
+import { Profile } from '../../core/Profile';
 import { Coupon } from '../../models/Coupon';
 import { CouponList } from '../../models/CouponList';
+import { fakeServices, renderScreen } from '../../services/testServices';
 import { renderedNodes } from '../../ui/HtmlText.testSupport';
+import { resetOverlays } from '../../ui/overlays';
 import { palette } from '../../ui/palette';
-import { settle, showScreen } from '../orders/testSupport';
 
 function coupon(fields: Partial<Coupon> = {}) {
   return new Coupon({
@@ -26,44 +32,40 @@ function coupon(fields: Partial<Coupon> = {}) {
 
 function fakes() {
   const pages: { type: string; page: number; settle(list: CouponList): void }[] = [];
-  const sent: string[] = [];
-  const toasts: string[] = [];
   let sendAnswer: () => Promise<boolean> = async () => true;
-  const services: CouponServices = {
-    api: () => ({
-      getCouponList: (type, page) =>
+  const services = fakeServices({
+    api: {
+      getCouponList: (type: string, page: number) =>
         new Promise<CouponList>((resolve) => pages.push({ type, page, settle: resolve })),
-      sendCoupon: (code) => {
-        sent.push(code);
-        return sendAnswer();
-      },
-    }),
-    openDetail: jest.fn(async () => null),
-    pop: jest.fn(),
-    showLoading: () => ({ close: () => undefined }),
-    showError: (text) => toasts.push(text),
-  };
+      sendCoupon: () => sendAnswer(),
+    },
+  });
   return {
     services,
     pages,
-    sent,
-    toasts,
+    sent: () => services.api.sendCoupon.mock.calls.map(([code]) => code),
+    toasts: () => services.overlays.showError.mock.calls.map(([text]) => text),
     answerWith: (answer: () => Promise<boolean>) => (sendAnswer = answer),
   };
 }
 
 async function openDialog() {
   fireEvent.press(screen.getByTestId('coupon-exchange'));
-  await settle();
+  await screen.findByTestId('coupon-code-field');
 }
+
+beforeEach(() => {
+  Global.profile = Profile.fresh();
+  resetOverlays();
+});
 
 describe('CouponScreen', () => {
   it('a switch to merchant coupons never shows a late page of rental coupons', async () => {
     const f = fakes();
-    showScreen(<CouponScreen services={f.services} />);
-    await settle();
+    renderScreen(<CouponScreen />, f.services);
+    await waitFor(() => expect(f.pages).toHaveLength(1));
     fireEvent.press(screen.getByTestId('coupon-tab-1'));
-    await settle();
+    await waitFor(() => expect(f.pages).toHaveLength(2));
     expect(f.pages.map((p) => [p.type, p.page])).toEqual([
       ['INNER', 1],
       ['OUTER', 1],
@@ -75,7 +77,8 @@ describe('CouponScreen', () => {
     );
     expect(screen.getByText('Cafe')).toBeTruthy();
     fireEvent.press(screen.getByTestId('coupon-row'));
-    expect(f.services.openDetail).toHaveBeenCalledWith(
+    expect(f.services.navigator.push).toHaveBeenCalledWith(
+      'coupon_detail',
       expect.objectContaining({ ruleName: 'Cafe' }),
     );
   });
@@ -83,29 +86,26 @@ describe('CouponScreen', () => {
   it('refuses a code under 4 characters, sends 4, and sends the last code on a fresh opening', async () => {
     const f = fakes();
     f.answerWith(() => Promise.reject(new Error('Invalid coupon code(500)')));
-    showScreen(<CouponScreen services={f.services} />);
+    renderScreen(<CouponScreen />, f.services);
     await openDialog();
     fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'ABC');
     fireEvent.press(screen.getByTestId('coupon-code-confirm'));
-    await settle();
-    expect(f.sent).toEqual([]);
-    expect(f.toasts).toEqual(['Coupon code incorrect']);
+    expect(f.sent()).toEqual([]);
+    expect(f.toasts()).toEqual(['Coupon code incorrect']);
 
     fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'ABCD');
     fireEvent.press(screen.getByTestId('coupon-code-confirm'));
-    await settle();
-    expect(f.sent).toEqual(['ABCD']);
+    expect(f.sent()).toEqual(['ABCD']);
     // A refused code leaves the dialog open with its message.
-    expect(f.toasts[1]).toBe('Invalid coupon code(500)');
+    await waitFor(() => expect(f.toasts()[1]).toBe('Invalid coupon code(500)'));
     expect(screen.getByTestId('coupon-code-dialog')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('coupon-code-cancel'));
     await openDialog();
     f.answerWith(async () => true);
     fireEvent.press(screen.getByTestId('coupon-code-confirm'));
-    await settle();
-    expect(f.sent).toEqual(['ABCD', 'ABCD']);
-    expect(f.toasts[2]).toBe('Successful operation');
+    expect(f.sent()).toEqual(['ABCD', 'ABCD']);
+    await waitFor(() => expect(f.toasts()[2]).toBe('Successful operation'));
     expect(screen.queryByTestId('coupon-code-dialog')).toBeNull();
     // The list is not asked again.
     expect(f.pages).toHaveLength(1);
@@ -115,17 +115,55 @@ describe('CouponScreen', () => {
     const f = fakes();
     let answer!: (sent: boolean) => void;
     f.answerWith(() => new Promise((r) => (answer = r)));
-    showScreen(<CouponScreen services={f.services} />);
+    renderScreen(<CouponScreen />, f.services);
     await openDialog();
     fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'ABCD');
     fireEvent.press(screen.getByTestId('coupon-code-confirm'));
     fireEvent.press(screen.getByTestId('coupon-code-confirm'));
-    await settle();
-    expect(f.sent).toEqual(['ABCD']);
+    expect(f.sent()).toEqual(['ABCD']);
     // A 412 notice or an expired sign-in: the call answers false.
     await act(async () => answer(false));
-    expect(f.toasts).toEqual([]);
+    expect(f.toasts()).toEqual([]);
     expect(screen.getByTestId('coupon-code-dialog')).toBeTruthy();
+  });
+
+  it('a code refused with a 412 notice: the notice, no success, and the dialog stays', async () => {
+    const seams = freshApiState('1.0.0');
+    Global.profile.token = 'token-1';
+    const origin = 'https://api.test';
+    const sent: string[] = [];
+    const fake = fakeFetch((request) => {
+      const path = request.url.slice(`${origin}/cdb-app-api/v1`.length).split('?')[0];
+      sent.push(path);
+      return path === '/app/cdb/mine/coupon/send'
+        ? { body: { code: 412, msg: 'The service is closed for maintenance' } }
+        : { body: { code: 0, list: { records: [], current: 1, pages: 1 } } };
+    });
+    Api.configure({ origin, fetch: fake.fetch });
+    try {
+      const api = new Api();
+      const services = fakeServices({
+        api: {
+          getCouponList: (type, page, limit, options) =>
+            api.getCouponList(type, page, limit, options),
+          sendCoupon: (code) => api.sendCoupon(code),
+        },
+      });
+      renderScreen(<CouponScreen />, services);
+      await openDialog();
+      fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'KELVO30');
+      fireEvent.press(screen.getByTestId('coupon-code-confirm'));
+      // The exchange has answered.
+      await act(() => services.api.sendCoupon.mock.results[0].value);
+      expect(sent).toContain('/app/cdb/mine/coupon/send');
+      expect(seams.showNotice).toHaveBeenCalledWith('The service is closed for maintenance');
+      const shown = services.overlays.showError.mock.calls.map(([text]) => text);
+      expect(shown).not.toContain('Successful operation');
+      expect(shown).not.toContain(noReplyError().message);
+      expect(screen.getByTestId('coupon-code-dialog')).toBeTruthy();
+    } finally {
+      Api.configure();
+    }
   });
 });
 
@@ -136,8 +174,8 @@ describe('coupon card', () => {
     ['a description', { ruleDesc: 'Any station' }, false, true],
   ])('with %s', async (_name, fields, label, description) => {
     const f = fakes();
-    showScreen(<CouponScreen services={f.services} />);
-    await settle();
+    renderScreen(<CouponScreen />, f.services);
+    await waitFor(() => expect(f.pages).toHaveLength(1));
     await act(async () =>
       f.pages[0].settle(new CouponList([coupon({ ruleName: '', ...fields })], false)),
     );
@@ -159,7 +197,7 @@ describe('CouponDetailScreen', () => {
   ])(
     'a merchant coupon numbered with %s shows its QR code, and the bar code: %s',
     async (_n, number, bars) => {
-      showScreen(
+      renderScreen(
         <CouponDetailScreen
           argument={coupon({ ruleType: 'OUTER', pOrderid: number, ruleLogo: null })}
         />,
@@ -174,7 +212,7 @@ describe('CouponDetailScreen', () => {
   it.each([['INNER'], [null], ['outer']])(
     'a coupon of kind %j shows its card and notes',
     (kind) => {
-      const { UNSAFE_root } = showScreen(
+      const { UNSAFE_root } = renderScreen(
         <CouponDetailScreen
           argument={coupon({
             ruleType: kind,
