@@ -21,8 +21,6 @@ import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
 import { overlayStore, resetOverlays } from '../ui/overlays';
 import { CooperationScreen } from './cooperation/CooperationScreen';
 import { LoginScreen } from './login/LoginScreen';
-import { HelpScreen } from './help/HelpScreen';
-import type { HelpServices } from './help/helpServices';
 import { readMessage } from './message/readMessage';
 import { pollOrderCheck, type OrderCheckEnd } from './paymentSuccess/orderCheckPolling';
 import { scanForFaultReport, scanFromHome, scanToBorrow } from '../flows/scanToBorrow';
@@ -131,30 +129,6 @@ async function settle() {
 const box = () => ({ close: () => undefined });
 const toast = (message: string) => void shown.push(message);
 
-function helpServices(code: string | null): HelpServices {
-  return {
-    api: () => new Api(),
-    showLoading: box,
-    showError: toast,
-    pop: jest.fn(),
-    call: () => undefined,
-    pickPicture: async () => ({
-      kind: 'picked',
-      picture: {
-        uri: 'file:///a.jpg',
-        width: 10,
-        height: 10,
-        byteSize: 10,
-        mimeType: 'image/jpeg',
-      },
-    }),
-    scan: async (run) => {
-      if (code !== null) run.onCode?.(code);
-      return 'checked';
-    },
-  };
-}
-
 interface Row {
   /** The action, as the user knows it. */
   action: string;
@@ -201,31 +175,6 @@ const rows: Row[] = [
       fireEvent.press(screen.getByTestId('cooperation-submit'));
       await settle();
       expect(pop).not.toHaveBeenCalled();
-    },
-  },
-  {
-    action: 'fault report',
-    refused: '/app/cdb/mine/feedback',
-    run: async () => {
-      show(<HelpScreen argument={{ type: 'feedback' }} services={helpServices('1585925106')} />);
-      await settle();
-      fireEvent.press(screen.getByTestId('feedback-scan'));
-      fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
-      fireEvent.press(screen.getByTestId('feedback-submit'));
-      await settle();
-      // The form keeps what was entered.
-      expect(screen.getByTestId('feedback-qr')).toHaveTextContent('1585925106');
-    },
-  },
-  {
-    action: 'fault report picture',
-    refused: '/app/oss/upload',
-    run: async () => {
-      show(<HelpScreen argument={{ type: 'feedback' }} services={helpServices(null)} />);
-      await settle();
-      fireEvent.press(screen.getByTestId('feedback-add-picture'));
-      await settle();
-      expect(screen.queryByTestId('feedback-picture-0')).toBeNull();
     },
   },
   ...[

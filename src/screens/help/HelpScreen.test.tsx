@@ -1,66 +1,85 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { helpDescription } from './helpDescription';
 import { CONTENT_MISSING, QR_MISSING } from './helpRules';
 import { HelpScreen } from './HelpScreen';
-import type { HelpServices } from './helpServices';
+import { Api, type Reply } from '../../api/Api';
 import { noReplyError } from '../../api/ApiError';
+import { freshApiState, type WatchedSeams } from '../../api/apiTestState';
+import { fakeFetch } from '../../api/testSupport';
+import { Global } from '../../core/Global';
+import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
 import { Help } from '../../models/Help';
+import type { DeviceSource } from '../../platform/deviceInfo/deviceSource';
 import type { PictureChoice } from '../../platform/imagePicker/PicturePicker.types';
-import { person, settle, showWithModels } from '../drawer/accountTestSupport';
+import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
+import { resetOverlays } from '../../ui/overlays';
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
-beforeEach(() => helpDescription.set(''));
+beforeEach(() => {
+  Global.profile = Profile.fresh();
+  Global.profile.locale = 'en-US';
+  helpDescription.set('');
+  resetOverlays();
+});
 
 const picked = (uri: string): PictureChoice => ({
   kind: 'picked',
   picture: { uri, width: 10, height: 10, byteSize: 100, mimeType: 'image/jpeg' },
 });
 
+/** The scanner's text for a cabinet code. */
+const scanned = (code: string) => `https://kelvo.example/qr/${code}`;
+
 interface FakeOptions {
   list?: () => Promise<(Help | null)[] | null>;
   picks?: PictureChoice[];
-  upload?: (uri: string) => Promise<unknown>;
-  report?: () => Promise<unknown>;
+  upload?: (uri: string) => Promise<Reply | null>;
+  report?: () => Promise<Reply | null>;
   code?: string;
 }
 
 function fakes(options: FakeOptions = {}) {
   const events: string[] = [];
-  const sent: unknown[][] = [];
-  const classIds: string[] = [];
   const picks = [...(options.picks ?? [])];
-  const services: HelpServices = {
-    api: () => ({
-      getHelpList: async (classId) => {
-        classIds.push(classId);
-        return (options.list ?? (async () => articles(3)))();
-      },
+  const services = fakeServices({
+    api: {
+      getHelpList: options.list ?? (async () => articles(3)),
       upLoadImage: async (file) => {
         const uri = file !== null && 'uri' in file ? file.uri : '';
         events.push(`upload ${uri}`);
         return (options.upload ?? (async (u: string) => ({ original: `https://p/${u}` })))(uri);
       },
-      report: async (...args) => {
-        sent.push(args);
-        return (options.report ?? (async () => ({ code: 0 })))();
+      report: options.report ?? (async () => ({ code: 0 })),
+      getCabinet: async () => ({ code: 0 }),
+    },
+    navigator: {
+      push: async (name: string) =>
+        name === 'scan' && options.code ? scanned(options.code) : null,
+      pop: () => events.push('pop'),
+    },
+    overlays: {
+      showLoading: () => {
+        events.push('loading');
+        return { close: () => events.push('loading closed') };
       },
-    }),
-    showLoading: () => {
-      events.push('loading');
-      return { close: () => events.push('loading closed') };
+      showError: (message: string) => events.push(`toast ${message}`),
     },
-    showError: (message) => events.push(`toast ${message}`),
-    pop: () => events.push('pop'),
-    call: (address) => events.push(`call ${address}`),
-    pickPicture: async () => picks.shift() ?? { kind: 'cancelled' },
-    scan: async (run) => {
-      if (options.code !== undefined) run.onCode?.(options.code);
-      return 'checked';
+    ports: {
+      openUrl: (address) => void events.push(`call ${address}`),
+      pickPicture: async () => picks.shift() ?? { kind: 'cancelled' },
     },
-  };
-  return { services, events, sent, classIds };
+  });
+  const sent = () => services.api.report.mock.calls;
+  return { services, events, sent };
+}
+
+/** Scans the code into the form; the cabinet check's loading box is left out of the events. */
+async function scan(events: string[]) {
+  fireEvent.press(screen.getByTestId('feedback-scan'));
+  await waitFor(() => expect(events).toEqual(['loading', 'loading closed']));
+  events.length = 0;
 }
 
 function articles(count: number): Help[] {
@@ -72,11 +91,10 @@ function articles(count: number): Help[] {
 
 describe('articles', () => {
   it('opens the first, then the tapped one; tapping it again keeps it open', async () => {
-    const { services, classIds } = fakes();
-    showWithModels(<HelpScreen argument={{ type: 'help' }} services={services} />, person());
-    await settle();
-    expect(classIds).toEqual(['help_en-US']);
-    expect(screen.getByTestId('help-item-0')).toHaveTextContent(/^1\. Title 0/);
+    const { services } = fakes();
+    renderScreen(<HelpScreen argument={{ type: 'help' }} />, services);
+    expect(await screen.findByTestId('help-item-0')).toHaveTextContent(/^1\. Title 0/);
+    expect(services.api.getHelpList.mock.calls).toEqual([['help_en-US']]);
     expect(screen.getByText('Body 0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('help-item-2'));
     fireEvent.press(screen.getByTestId('help-item-2'));
@@ -85,10 +103,11 @@ describe('articles', () => {
   });
 
   it('asks for the Chinese articles in Malay, and the call button dials support', async () => {
-    const { services, classIds, events } = fakes();
-    showWithModels(<HelpScreen services={services} />, person(), 'ms-MY');
-    await settle();
-    expect(classIds).toEqual(['help_zh-HK']);
+    Global.profile.locale = 'ms-MY';
+    const { services, events } = fakes();
+    renderScreen(<HelpScreen />, services);
+    await screen.findByTestId('help-item-0');
+    expect(services.api.getHelpList.mock.calls).toEqual([['help_zh-HK']]);
     fireEvent.press(screen.getByTestId('help-call'));
     expect(events).toEqual(['call tel:0100000000']);
     fireEvent.press(screen.getByTestId('help-tab-feedback'));
@@ -106,11 +125,10 @@ describe('articles', () => {
       'No Data!!',
     ],
   ])('%s ends the spinner with %p', async (_, list, shown) => {
-    const { services } = fakes({ list });
-    showWithModels(<HelpScreen services={services} />, person(), '');
-    await settle();
+    Global.profile.locale = '';
+    renderScreen(<HelpScreen />, fakes({ list }).services);
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('help-loading')).toBeNull();
-    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 
@@ -119,26 +137,22 @@ describe('fault report', () => {
 
   it('checks the code, then the text, before sending anything', async () => {
     const first = fakes();
-    const { view } = showWithModels(
-      <HelpScreen argument={feedback} services={first.services} />,
-      person(),
-    );
+    const view = renderScreen(<HelpScreen argument={feedback} />, first.services);
     fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
     fireEvent.press(screen.getByTestId('feedback-submit'));
     expect(first.events).toEqual([`toast ${QR_MISSING}`]);
     view.unmount();
 
     const second = fakes({ code: '1585925106' });
-    showWithModels(<HelpScreen argument={feedback} services={second.services} />, person());
-    fireEvent.press(screen.getByTestId('feedback-scan'));
-    await settle();
+    renderScreen(<HelpScreen argument={feedback} />, second.services);
+    await scan(second.events);
     expect(screen.getByTestId('feedback-qr')).toHaveTextContent('1585925106');
     // The text typed on the first screen is still there.
     expect(screen.getByTestId('feedback-content').props.value).toBe('Broken');
     fireEvent.changeText(screen.getByTestId('feedback-content'), '');
     fireEvent.press(screen.getByTestId('feedback-submit'));
     expect(second.events).toEqual([`toast ${CONTENT_MISSING}`]);
-    expect(second.sent).toEqual([]);
+    expect(second.sent()).toEqual([]);
   });
 
   it('sends the type, text, order, cabinet and pictures, then empties the form', async () => {
@@ -146,18 +160,20 @@ describe('fault report', () => {
       code: '1585925106',
       picks: [picked('a.jpg'), picked('b.jpg')],
     });
-    showWithModels(<HelpScreen argument={feedback} services={services} />, person());
-    fireEvent.press(screen.getByTestId('feedback-scan'));
+    renderScreen(<HelpScreen argument={feedback} />, services);
+    await scan(events);
     fireEvent.press(screen.getByTestId('feedback-type-3'));
     for (let i = 0; i < 2; i += 1) {
       fireEvent.press(screen.getByTestId('feedback-add-picture'));
-      await settle();
+      await screen.findByTestId(`feedback-picture-${i}`);
     }
     fireEvent.changeText(screen.getByTestId('feedback-content'), '  ');
     events.length = 0;
     fireEvent.press(screen.getByTestId('feedback-submit'));
-    await settle();
-    expect(sent).toEqual([
+    await waitFor(() =>
+      expect(events).toEqual(['loading', 'loading closed', 'toast Successful operation']),
+    );
+    expect(sent()).toEqual([
       [
         'Device malfunction',
         '  ',
@@ -168,7 +184,6 @@ describe('fault report', () => {
         'https://p/a.jpg, https://p/b.jpg',
       ],
     ]);
-    expect(events).toEqual(['loading', 'loading closed', 'toast Successful operation']);
     expect(screen.getByTestId('feedback-qr')).toHaveTextContent('');
     expect(screen.queryByTestId('feedback-picture-0')).toBeNull();
     expect(helpDescription.get()).toBe('');
@@ -181,12 +196,11 @@ describe('fault report', () => {
       code: '1585925106',
       report: async () => Promise.reject(new Error('Busy(500)')),
     });
-    showWithModels(<HelpScreen argument={feedback} services={services} />, person());
-    fireEvent.press(screen.getByTestId('feedback-scan'));
+    renderScreen(<HelpScreen argument={feedback} />, services);
+    await scan(events);
     fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
     fireEvent.press(screen.getByTestId('feedback-submit'));
-    await settle();
-    expect(events).toEqual(['loading', 'loading closed', 'toast Busy(500)']);
+    await waitFor(() => expect(events).toEqual(['loading', 'loading closed', 'toast Busy(500)']));
     expect(screen.getByTestId('feedback-qr')).toHaveTextContent('1585925106');
     expect(helpDescription.get()).toBe('Broken');
   });
@@ -215,34 +229,33 @@ describe('fault report', () => {
     ],
   ])('%s adds nothing and closes the box', async (_, options, middle) => {
     const { services, events } = fakes(options);
-    showWithModels(<HelpScreen argument={feedback} services={services} />, person());
+    renderScreen(<HelpScreen argument={feedback} />, services);
     fireEvent.press(screen.getByTestId('feedback-add-picture'));
-    await settle();
-    expect(events).toEqual(['loading', ...middle, 'loading closed']);
+    await waitFor(() => expect(events).toEqual(['loading', ...middle, 'loading closed']));
     expect(screen.queryByTestId('feedback-picture-0')).toBeNull();
   });
 
   it('after three pictures the add button is gone', async () => {
     const { services } = fakes({ picks: [picked('a'), picked('b'), picked('c')] });
-    showWithModels(<HelpScreen argument={feedback} services={services} />, person());
+    renderScreen(<HelpScreen argument={feedback} />, services);
     for (let i = 0; i < 3; i += 1) {
       fireEvent.press(screen.getByTestId('feedback-add-picture'));
-      await settle();
+      await screen.findByTestId(`feedback-picture-${i}`);
     }
     expect(screen.getByTestId('feedback-picture-2')).toBeTruthy();
     expect(screen.queryByTestId('feedback-add-picture')).toBeNull();
   });
 
   it('switching to the articles and back keeps the code, the type and the pictures', async () => {
-    const { services } = fakes({ code: '1585925106', picks: [picked('a.jpg')] });
-    showWithModels(<HelpScreen argument={feedback} services={services} />, person());
-    fireEvent.press(screen.getByTestId('feedback-scan'));
+    const { services, events } = fakes({ code: '1585925106', picks: [picked('a.jpg')] });
+    renderScreen(<HelpScreen argument={feedback} />, services);
+    await scan(events);
     fireEvent.press(screen.getByTestId('feedback-type-4'));
     fireEvent.press(screen.getByTestId('feedback-add-picture'));
     fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
-    await settle();
+    await screen.findByTestId('feedback-picture-0');
     fireEvent.press(screen.getByTestId('help-tab-faq'));
-    await settle();
+    await screen.findByTestId('help-item-0');
     expect(screen.queryByTestId('help-feedback')).toBeNull();
     fireEvent.press(screen.getByTestId('help-tab-feedback'));
     expect(screen.getByTestId('feedback-qr')).toHaveTextContent('1585925106');
@@ -252,22 +265,98 @@ describe('fault report', () => {
   });
 
   it('Submit pressed twice while the report is sent sends one', async () => {
-    let answer!: (reply: unknown) => void;
+    let answer!: (reply: Reply | null) => void;
     const { services, sent, events } = fakes({
       code: '1585925106',
       report: () => new Promise((r) => (answer = r)),
     });
-    showWithModels(<HelpScreen argument={feedback} services={services} />, person());
-    fireEvent.press(screen.getByTestId('feedback-scan'));
+    renderScreen(<HelpScreen argument={feedback} />, services);
+    await scan(events);
     fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
-    await settle();
     act(() => {
       fireEvent.press(screen.getByTestId('feedback-submit'));
       fireEvent.press(screen.getByTestId('feedback-submit'));
     });
-    await settle();
     await act(async () => answer({ code: 0 }));
-    expect(sent).toHaveLength(1);
-    expect(events).toEqual(['loading', 'loading closed', 'toast Successful operation']);
+    await waitFor(() =>
+      expect(events).toEqual(['loading', 'loading closed', 'toast Successful operation']),
+    );
+    expect(sent()).toHaveLength(1);
+  });
+});
+
+// The real request layer, the service refusing one call with a 412 notice: the notice is all
+// the user hears, never a success.
+describe('under a 412 notice', () => {
+  const ORIGIN = 'https://api.test';
+  const NOTICE = 'The service is closed for maintenance';
+  // A phone: its upload form names the picked file instead of reading it.
+  const phone: DeviceSource = {
+    os: () => 'android',
+    androidBuild: () => Promise.reject(new Error('no build record in tests')),
+    iosDevice: () => Promise.reject(new Error('not an iPhone')),
+  };
+  let seams: WatchedSeams;
+  let sent: string[];
+
+  function refuse(refused: string): FakeServices {
+    seams = freshApiState('1.0.0');
+    Global.profile.token = 'token-1';
+    Global.profile.locale = 'en-US';
+    sent = [];
+    const fake = fakeFetch((request) => {
+      const path = request.url.slice(`${ORIGIN}/cdb-app-api/v1`.length).split('?')[0];
+      sent.push(path);
+      if (path === refused) return { body: { code: 412, msg: NOTICE } };
+      return { body: { code: 0, msg: 'ok', list: [], original: 'https://pictures.test/p.png' } };
+    });
+    Api.configure({ origin: ORIGIN, fetch: fake.fetch, device: phone });
+    const api = new Api();
+    return fakeServices({
+      api: {
+        getHelpList: (classId) => api.getHelpList(classId),
+        upLoadImage: (file) => api.upLoadImage(file),
+        report: (...fields) => api.report(...fields),
+        getCabinet: async () => ({ code: 0 }),
+      },
+      navigator: { push: async (name: string) => (name === 'scan' ? scanned('1585925106') : null) },
+      ports: { pickPicture: async () => picked('file:///a.jpg') },
+    });
+  }
+
+  afterEach(() => Api.configure());
+
+  function expectOnlyTheNotice(services: FakeServices) {
+    expect(seams.showNotice).toHaveBeenCalledWith(NOTICE);
+    const shown = services.overlays.showError.mock.calls.map(([text]) => text);
+    for (const text of ['Successful operation', 'Success', 'Submitted', noReplyError().message]) {
+      expect(shown).not.toContain(text);
+    }
+  }
+
+  it('a refused report keeps what was entered', async () => {
+    const services = refuse('/app/cdb/mine/feedback');
+    renderScreen(<HelpScreen argument={{ type: 'feedback' }} />, services);
+    fireEvent.press(screen.getByTestId('feedback-scan'));
+    await waitFor(() => expect(screen.getByTestId('feedback-qr')).toHaveTextContent('1585925106'));
+    fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
+    fireEvent.press(screen.getByTestId('feedback-submit'));
+    // The report has answered.
+    await act(() => services.api.report.mock.results[0].value);
+    expect(sent).toContain('/app/cdb/mine/feedback');
+    expectOnlyTheNotice(services);
+    expect(screen.getByTestId('feedback-qr')).toHaveTextContent('1585925106');
+  });
+
+  it('a refused picture upload adds no picture', async () => {
+    const services = refuse('/app/oss/upload');
+    renderScreen(<HelpScreen argument={{ type: 'feedback' }} />, services);
+    fireEvent.press(screen.getByTestId('feedback-add-picture'));
+    await waitFor(() => expect(services.api.upLoadImage).toHaveBeenCalled());
+    // The upload has answered.
+    await act(() => services.api.upLoadImage.mock.results[0].value);
+    expect(sent).toContain('/app/oss/upload');
+    expectOnlyTheNotice(services);
+    expect(screen.queryByTestId('feedback-picture-0')).toBeNull();
   });
 });

@@ -1,98 +1,29 @@
 // The help screen: the FAQ articles of the user's language, one open at a time, with a call
 // button; and the fault-report form on its own tab, whose state the screen holds.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HelpFeedback } from './HelpFeedback';
 import { HelpItemWidget } from './HelpItemWidget';
-import {
-  helpClassId,
-  initialTab,
-  orderNumberOf,
-  TAB_FAQ,
-  TAB_FEEDBACK,
-  type HelpArgument,
-} from './helpRules';
-import { appHelpServices, SUPPORT_PHONE, type HelpServices } from './helpServices';
-import { useFaultReport } from './useFaultReport';
-import { handledByRequestLayer } from '../../api/ApiError';
-import type { AppLocale } from '../../core/LocaleModel';
-import { useLocaleModel } from '../../core/ModelsContext';
-import { errorMessage } from '../../core/errorMessage';
+import { TAB_FAQ, TAB_FEEDBACK } from './helpRules';
+import { useHelpScreen } from './useHelpScreen';
 import { useKelvoLocalizations } from '../../i18n';
 import { useAppTexts } from '../../i18n/appTexts';
-import type { Help } from '../../models/Help';
+import type { RouteProps } from '../../services/routes';
 import { assetImages } from '../../ui/assetImages';
+import { LoadingRing } from '../../ui/LoadingRing';
 import { palette } from '../../ui/palette';
+import { Picture } from '../../ui/Picture';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { ResultWidget } from '../../ui/ResultWidget';
 import { TitleBar } from '../../ui/TitleBar';
-import { Picture } from '../../ui/Picture';
-import { LoadingRing } from '../../ui/LoadingRing';
-
-type ArticlesOutcome =
-  | { kind: 'list'; helps: Help[] }
-  /** No message when the request layer has told the user already (its notice, or sign-in). */
-  | { kind: 'failed'; message: string | null };
-
-/** Fetches the articles of the saved language; a reply without a list counts as an empty one. */
-async function requestArticles(
-  services: HelpServices,
-  locale: AppLocale | null,
-): Promise<ArticlesOutcome> {
-  try {
-    const list = await services.api().getHelpList(helpClassId(locale));
-    return { kind: 'list', helps: (list ?? []).filter((help): help is Help => help !== null) };
-  } catch (error) {
-    return { kind: 'failed', message: handledByRequestLayer(error) ? null : errorMessage(error) };
-  }
-}
-
-export interface HelpScreenProps {
-  argument?: HelpArgument;
-  services?: HelpServices;
-}
 
 const TAB_GREY = '#D8D9DD';
 
-export function HelpScreen({ argument, services = appHelpServices }: HelpScreenProps) {
-  const localeModel = useLocaleModel();
+export function HelpScreen({ argument }: RouteProps<'help'>) {
   const texts = useKelvoLocalizations();
   const appTexts = useAppTexts();
-  const [tabIndex, setTabIndex] = useState(() => initialTab(argument));
-  const [outTradeNo] = useState(() => orderNumberOf(argument));
-  const form = useFaultReport(services, outTradeNo);
-  const [helps, setHelps] = useState<Help[]>([]);
-  // The articles are asked for as the screen is created.
-  const [isLoading, setIsLoading] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const mounted = useRef(true);
-
-  const apply = useCallback((outcome: ArticlesOutcome) => {
-    if (!mounted.current) return;
-    if (outcome.kind === 'list') {
-      setFailure(null);
-      setHelps(outcome.helps);
-    } else {
-      // The articles already shown stay; a screen without any says why instead of spinning.
-      setFailure(outcome.message);
-    }
-    setIsLoading(false);
-  }, []);
-
-  const loadList = useCallback(
-    () => requestArticles(services, localeModel.getLocale()).then(apply),
-    [services, localeModel, apply],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadList();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadList]);
+  const helpScreen = useHelpScreen(argument);
+  const { tabIndex, helps, isLoading, failure, selectedIndex } = helpScreen;
 
   const tabs: [number, string][] = [
     [TAB_FEEDBACK, texts.feedback_title],
@@ -108,7 +39,7 @@ export function HelpScreen({ argument, services = appHelpServices }: HelpScreenP
           help={help}
           index={index}
           selected={index === selectedIndex}
-          onPress={() => setSelectedIndex(index)}
+          onPress={() => helpScreen.setSelectedIndex(index)}
         />
       ));
     } else if (isLoading) {
@@ -125,15 +56,7 @@ export function HelpScreen({ argument, services = appHelpServices }: HelpScreenP
         <ScrollView
           testID="help-list"
           contentContainerStyle={styles.listContent}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => {
-                setIsLoading(true);
-                void loadList();
-              }}
-            />
-          }
+          refreshControl={<RefreshControl refreshing={false} onRefresh={helpScreen.loadList} />}
         >
           {body}
         </ScrollView>
@@ -141,7 +64,7 @@ export function HelpScreen({ argument, services = appHelpServices }: HelpScreenP
           testID="help-call"
           accessibilityRole="button"
           accessibilityLabel={appTexts.callSupport}
-          onPress={() => services.call(SUPPORT_PHONE)}
+          onPress={helpScreen.callSupport}
           style={styles.call}
         >
           <Picture
@@ -156,7 +79,7 @@ export function HelpScreen({ argument, services = appHelpServices }: HelpScreenP
 
   return (
     <View testID="screen-help" style={styles.screen}>
-      <TitleBar title={texts.help_title} onBack={() => services.pop()} testID="help-bar" />
+      <TitleBar title={texts.help_title} onBack={helpScreen.onBack} testID="help-bar" />
       <View style={styles.tabs} role="tablist">
         {tabs.map(([index, label]) => {
           const on = index === tabIndex;
@@ -166,7 +89,7 @@ export function HelpScreen({ argument, services = appHelpServices }: HelpScreenP
               testID={index === TAB_FEEDBACK ? 'help-tab-feedback' : 'help-tab-faq'}
               role="tab"
               aria-selected={on}
-              onPress={() => setTabIndex(index)}
+              onPress={() => helpScreen.setTabIndex(index)}
               style={[styles.tab, on ? styles.tabOn : null]}
             >
               <Text style={[styles.tabText, on ? styles.tabTextOn : null]} numberOfLines={1}>
@@ -176,7 +99,7 @@ export function HelpScreen({ argument, services = appHelpServices }: HelpScreenP
           );
         })}
       </View>
-      {tabIndex === TAB_FEEDBACK ? <HelpFeedback form={form} /> : faq()}
+      {tabIndex === TAB_FEEDBACK ? <HelpFeedback form={helpScreen.form} /> : faq()}
     </View>
   );
 }

@@ -2,7 +2,6 @@ import {
   CONTENT_MISSING,
   helpClassId,
   initialTab,
-  orderNumberOf,
   photosValue,
   QR_MISSING,
   QR_PLACEHOLDER,
@@ -22,13 +21,12 @@ it.each([
 });
 
 it.each([
-  [{ type: 'feedback', outTradeNo: 'KL123' }, TAB_FEEDBACK, 'KL123'],
-  [{ type: 'help' }, TAB_FAQ, ''],
-  [{ type: 'Feedback', outTradeNo: 7 }, TAB_FAQ, ''],
-  [undefined, TAB_FAQ, ''],
-])('argument %p opens tab %i with order %p', (argument, tab, order) => {
+  [{ type: 'feedback', outTradeNo: 'KL123' }, TAB_FEEDBACK],
+  [{ type: 'help' }, TAB_FAQ],
+  [{ type: 'Feedback' }, TAB_FAQ],
+  [undefined, TAB_FAQ],
+])('argument %p opens tab %i', (argument, tab) => {
   expect(initialTab(argument)).toBe(tab);
-  expect(orderNumberOf(argument)).toBe(order);
 });
 
 it.each([

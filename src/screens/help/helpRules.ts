@@ -1,6 +1,7 @@
 // The help screen's small rules: which article class to ask for, which tab opens first, the
 // fault report's send checks and how its pictures travel.
 import type { AppLocale } from '../../core/LocaleModel';
+import type { RouteArgs } from '../../services/routes';
 
 /** What the QR box shows before a scan (7 characters: the send check refuses it). */
 export const QR_PLACEHOLDER = 'QR Code';
@@ -11,6 +12,9 @@ export const CABINET_CODE_LENGTH = 10;
 export const QR_MISSING = '二維碼不能為空';
 export const CONTENT_MISSING = '請輸入內容';
 
+/** The support line the call button dials. */
+export const SUPPORT_PHONE = 'tel:0100000000';
+
 export const TAB_FEEDBACK = 0;
 export const TAB_FAQ = 1;
 
@@ -20,17 +24,8 @@ export function helpClassId(locale: AppLocale | null): string {
   return 'help_zh-HK';
 }
 
-export interface HelpArgument {
-  type?: unknown;
-  outTradeNo?: unknown;
-}
-
-export function initialTab(argument: HelpArgument | undefined): number {
+export function initialTab(argument: RouteArgs['help'] | undefined): number {
   return argument?.type === 'feedback' ? TAB_FEEDBACK : TAB_FAQ;
-}
-
-export function orderNumberOf(argument: HelpArgument | undefined): string {
-  return typeof argument?.outTradeNo === 'string' ? argument.outTradeNo : '';
 }
 
 /** The first send check that fails, or null when the report may go. */

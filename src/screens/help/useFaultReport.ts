@@ -11,10 +11,11 @@ import {
   reportProblem,
   uploadedAddress,
 } from './helpRules';
-import type { HelpServices } from './helpServices';
 import { errorMessage } from '../../core/errorMessage';
+import { scanForFaultReport, scanToBorrow } from '../../flows/scanToBorrow';
 import { useKelvoLocalizations } from '../../i18n';
 import { useAppTexts } from '../../i18n/appTexts';
+import { useAppServices } from '../../services/appServices';
 
 export interface FaultReport {
   qrCode: string;
@@ -30,7 +31,8 @@ export interface FaultReport {
   report(): Promise<void>;
 }
 
-export function useFaultReport(services: HelpServices, outTradeNo: string): FaultReport {
+export function useFaultReport(outTradeNo: string): FaultReport {
+  const services = useAppServices();
   const texts = useKelvoLocalizations();
   const appTexts = useAppTexts();
   const [qrCode, setQrCode] = useState(QR_PLACEHOLDER);
@@ -61,36 +63,37 @@ export function useFaultReport(services: HelpServices, outTradeNo: string): Faul
     setDescriptionState(text);
   };
 
+  // Scans the cabinet's QR code into the form; the cabinet is checked, no rental starts.
   const goToScan = () =>
-    void services.scan({
+    void scanToBorrow(services, scanForFaultReport, {
       isActive: () => active.current,
       onCode: (code) => setQrCode(code),
     });
 
   const getImage = async () => {
-    const loading = services.showLoading();
+    const loading = services.overlays.showLoading();
     try {
-      const choice = await services.pickPicture();
+      const choice = await services.ports.pickPicture();
       if (choice.kind === 'cancelled') return;
       if (choice.kind === 'tooLarge') {
-        services.showError(appTexts.pictureTooLarge);
+        services.overlays.showError(appTexts.pictureTooLarge);
         return;
       }
       if (choice.kind === 'unreadable') {
-        services.showError(appTexts.pictureUnreadable);
+        services.overlays.showError(appTexts.pictureUnreadable);
         return;
       }
-      const reply = await services.api().upLoadImage({ uri: choice.picture.uri });
+      const reply = await services.api.upLoadImage({ uri: choice.picture.uri });
       // No reply: the request layer has dealt with it (a notice, or an expired sign-in).
       if (reply === null || reply === undefined || !active.current) return;
       const address = uploadedAddress(reply);
       if (address === null) {
-        services.showError(appTexts.pictureNotUploaded);
+        services.overlays.showError(appTexts.pictureNotUploaded);
         return;
       }
       setPictures((shown) => (shown.length < MAX_PICTURES ? [...shown, address] : shown));
     } catch (error) {
-      services.showError(errorMessage(error));
+      services.overlays.showError(errorMessage(error));
     } finally {
       loading.close();
     }
@@ -100,26 +103,24 @@ export function useFaultReport(services: HelpServices, outTradeNo: string): Faul
     if (reporting.current) return;
     const problem = reportProblem(qrCode, description);
     if (problem !== null) {
-      services.showError(problem);
+      services.overlays.showError(problem);
       return;
     }
     reporting.current = true;
-    const loading = services.showLoading();
+    const loading = services.overlays.showLoading();
     try {
-      const reply = await services
-        .api()
-        .report(
-          reportTypes[typeIndex],
-          description,
-          null,
-          null,
-          outTradeNo,
-          qrCode,
-          photosValue(pictures),
-        );
+      const reply = await services.api.report(
+        reportTypes[typeIndex],
+        description,
+        null,
+        null,
+        outTradeNo,
+        qrCode,
+        photosValue(pictures),
+      );
       loading.close();
       if (reply === null || reply === undefined) return;
-      services.showError(texts.msg_success);
+      services.overlays.showError(texts.msg_success);
       helpDescription.set('');
       if (!active.current) return;
       setQrCode('');
@@ -127,7 +128,7 @@ export function useFaultReport(services: HelpServices, outTradeNo: string): Faul
       setDescriptionState('');
     } catch (error) {
       loading.close();
-      services.showError(errorMessage(error));
+      services.overlays.showError(errorMessage(error));
     } finally {
       reporting.current = false;
     }
