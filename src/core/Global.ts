@@ -1,11 +1,11 @@
 // The app-wide store: the one persisted profile, the preferences handle and the package record.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CacheConfig } from './CacheConfig';
+import { CacheConfig } from './netCache/CacheConfig';
 import { devLog } from './devLog';
 import { Profile } from './Profile';
-import { isSendableHeaderValue } from '../api/headerValue';
-import { NetCache } from '../api/NetCache';
+import { isSendableHeaderValue } from './headerValue';
+import { NetCache } from './netCache/NetCache';
 import { readPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
 import { tokenVault as defaultVault } from '../platform/tokenVault/tokenVault';
 import type { TokenVault } from '../platform/tokenVault/TokenVault.types';
