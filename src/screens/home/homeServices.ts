@@ -11,7 +11,7 @@ import { routeObserver } from '../../core/routeObserver';
 import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/useRoute';
 import { deviceLocation } from '../../platform/location/deviceLocation';
-import { loadMarkerIcon } from '../../platform/map/markerIcon';
+import { loadMarkerIcon } from '../../ui/map/markerIcon';
 import { createPushMessaging } from '../../platform/push/pushMessaging';
 import type { PushMessaging } from '../../platform/push/PushMessaging.types';
 import { createUpdateChecker } from '../../platform/updateCheck/createUpdateChecker';
