@@ -6,7 +6,7 @@ import { AppState } from 'react-native';
 import { markerSources } from './homeImages';
 import type { HomeApi, HomeServices } from './HomeServices.types';
 import { Api } from '../../api/Api';
-import { sharedUpdateChecker } from '../../app/sharedUpdateChecker';
+import { sharedUpdateChecker } from '../../flows/sharedUpdateChecker';
 import { routeObserver } from '../../core/routeObserver';
 import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/useRoute';
