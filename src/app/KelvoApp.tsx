@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppFrame, type AppFrameProps } from './AppFrame';
+import { appServices } from './appServices';
 import {
   appPendingTradeCheckServices,
   createPendingTradeCheck,
@@ -18,6 +19,7 @@ import { ThemeModel } from '../core/ThemeModel';
 import { UserModel } from '../core/UserModel';
 import { currentAppTexts } from '../i18n/appTexts';
 import { navigator } from '../navigation/navigator';
+import { AppServicesProvider } from '../services/appServices';
 import { GestureRoot } from '../ui/GestureRoot';
 import { showError, showNotice } from '../ui/overlays';
 
@@ -61,7 +63,9 @@ export function KelvoApp(props: AppFrameProps = {}) {
       {/* Known insets from the start, so the first frame is not drawn blank. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ModelsProvider models={models}>
-          <AppFrame {...props} />
+          <AppServicesProvider value={appServices}>
+            <AppFrame {...props} />
+          </AppServicesProvider>
         </ModelsProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -8,7 +8,7 @@ import { createStackNavigator } from './stackNavigator';
 import { entryIdOf, navigationRef, navigator } from './navigator';
 import { buildRoute } from './routeTable';
 import type { Build, NavigatorHostProps } from './NavigatorHost.types';
-import { ROUTE_NAMES } from './routes';
+import { ROUTE_NAMES } from '../services/routes';
 import { RouteScreen } from './RouteScreen';
 import { setShownRouteDepth } from '../ui/backLayers';
 import { backPressOverlay, hasOpenOverlay, overlayStore } from '../ui/overlays';

@@ -1,7 +1,7 @@
 import type { Theme } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { RouteName } from './routes';
+import type { RouteName } from '../services/routes';
 
 /** Builds the screen of a route from its name and argument. */
 export type Build = (name: RouteName, argument: unknown) => ReactElement;

@@ -5,7 +5,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { ScreenLoader } from './lazyScreen';
 import type { Build } from './NavigatorHost.types';
 import { navigator } from './navigator';
-import { RouteIdContext } from './useRoute';
+import { RouteIdContext } from '../services/useRoute';
 
 export function RouteScreen({ entryId, build }: { entryId: string | null; build: Build }) {
   const entry = navigator.entryOf(entryId);

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { navigationRef, navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import type { RouteName } from './routes';
-import { useRouteAware } from './useRoute';
+import type { RouteName } from '../services/routes';
+import { useRouteAware } from '../services/useRoute';
 import { Global } from '../core/Global';
 import { Profile } from '../core/Profile';
 import { routeObserver } from '../core/routeObserver';

@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 
 import { guardRoute } from './routeGuard';
-import type { PushArgument, ResolvedRoute, RouteName } from './routes';
+import type { PushArgument, ResolvedRoute, RouteName } from '../services/routes';
 import { navigationRef } from './stackContainer';
 import { Global } from '../core/Global';
 import { routeObserver, type RouteObserver } from '../core/routeObserver';

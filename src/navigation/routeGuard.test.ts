@@ -1,5 +1,5 @@
 import { guardRoute } from './routeGuard';
-import { ROUTE_NAMES } from './routes';
+import { ROUTE_NAMES } from '../services/routes';
 
 const SIGN_IN = { name: 'login', argument: { type: 'phone' } };
 

@@ -1,6 +1,6 @@
 // Turns a pushed name and argument into the screen that opens, sending signed-out users to
 // sign-in. Pure: the facade hands it whether someone is signed in at the moment of the push.
-import { OPEN_ROUTES, isRouteName, type ResolvedRoute } from './routes';
+import { OPEN_ROUTES, isRouteName, type ResolvedRoute } from '../services/routes';
 
 export function guardRoute(name: string, argument: unknown, signedIn: boolean): ResolvedRoute {
   // A name outside the table opens sign-in, whoever is signed in.

@@ -1,5 +1,5 @@
 import { buildRoute, routeTable } from './routeTable';
-import { ROUTE_NAMES, isRouteName } from './routes';
+import { ROUTE_NAMES, isRouteName } from '../services/routes';
 import { Coupon } from '../models/Coupon';
 import { Order } from '../models/Order';
 import { Shop } from '../models/Shop';

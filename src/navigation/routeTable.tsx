@@ -1,9 +1,9 @@
 // The route table: one builder per route name, in table order. A builder that takes an
-// argument gets the pushed one as it is (a map, or the Shop, Order or Coupon record). The
-// placeholder is small and stays in the first load.
+// argument hands the pushed one to its screen as it is, typed by the route (a record such as
+// Shop, Order or Coupon, or a small map).
 import type { ReactElement } from 'react';
 
-import type { RouteArgs, RouteName } from './routes';
+import type { RouteArgs, RouteName } from '../services/routes';
 import { lazyScreen } from './lazyScreen';
 import { sharedUpdateChecker } from '../flows/sharedUpdateChecker';
 
@@ -112,29 +112,29 @@ function none(screen: () => ReactElement) {
 export const routeTable: RouteTable = {
   home: none(() => <HomeScreen />),
   welcome: none(() => <WelcomeScreen />),
-  login: { takesArgument: true, build: (argument) => <LoginScreen arguments={argument} /> },
+  login: { takesArgument: true, build: (argument) => <LoginScreen argument={argument} /> },
   verify_code: {
     takesArgument: true,
-    build: (argument) => <VerifyCodeScreen arguments={argument} />,
+    build: (argument) => <VerifyCodeScreen argument={argument} />,
   },
-  webview: { takesArgument: true, build: (argument) => <WebViewScreen arguments={argument} /> },
-  photoview: { takesArgument: true, build: (argument) => <PhotoViewScreen arguments={argument} /> },
+  webview: { takesArgument: true, build: (argument) => <WebViewScreen argument={argument} /> },
+  photoview: { takesArgument: true, build: (argument) => <PhotoViewScreen argument={argument} /> },
   scan: none(() => <ScanScreen />),
-  borrow: { takesArgument: true, build: (argument) => <BorrowScreen arguments={argument} /> },
-  payment: { takesArgument: true, build: (argument) => <PaymentScreen arguments={argument} /> },
-  result: { takesArgument: true, build: (argument) => <ResultScreen arguments={argument} /> },
-  refund: { takesArgument: true, build: (argument) => <RefundScreen arguments={argument} /> },
+  borrow: { takesArgument: true, build: (argument) => <BorrowScreen argument={argument} /> },
+  payment: { takesArgument: true, build: (argument) => <PaymentScreen argument={argument} /> },
+  result: { takesArgument: true, build: (argument) => <ResultScreen argument={argument} /> },
+  refund: { takesArgument: true, build: (argument) => <RefundScreen argument={argument} /> },
   refund_submit: {
     takesArgument: true,
-    build: (argument) => <RefundSubmitScreen arguments={argument} />,
+    build: (argument) => <RefundSubmitScreen argument={argument} />,
   },
-  help: { takesArgument: true, build: (argument) => <HelpScreen arguments={argument} /> },
-  nearby: { takesArgument: true, build: (argument) => <NearbyScreen arguments={argument} /> },
+  help: { takesArgument: true, build: (argument) => <HelpScreen argument={argument} /> },
+  nearby: { takesArgument: true, build: (argument) => <NearbyScreen argument={argument} /> },
   nearby_detail: {
     takesArgument: true,
-    build: (argument) => <NearbyDetailScreen arguments={argument} />,
+    build: (argument) => <NearbyDetailScreen argument={argument} />,
   },
-  wallet: { takesArgument: true, build: (argument) => <WalletScreen arguments={argument} /> },
+  wallet: { takesArgument: true, build: (argument) => <WalletScreen argument={argument} /> },
   wallet_in: none(() => <WalletInScreen />),
   wallet_out: none(() => <WalletOutScreen />),
   wallet_log: none(() => <WalletLogScreen />),
@@ -142,19 +142,19 @@ export const routeTable: RouteTable = {
   order_list: none(() => <OrderListScreen />),
   order_detail: {
     takesArgument: true,
-    build: (argument) => <OrderDetailScreen arguments={argument} />,
+    build: (argument) => <OrderDetailScreen argument={argument} />,
   },
   coupon: none(() => <CouponScreen />),
   coupon_detail: {
     takesArgument: true,
-    build: (argument) => <CouponDetailScreen arguments={argument} />,
+    build: (argument) => <CouponDetailScreen argument={argument} />,
   },
   message: none(() => <MessageScreen />),
   invite: none(() => <InviteScreen />),
   pay: none(() => <PayPage />),
   payment_success: {
     takesArgument: true,
-    build: (argument) => <PaymentSuccessScreen arguments={argument} />,
+    build: (argument) => <PaymentSuccessScreen argument={argument} />,
   },
   cooperation: none(() => <CooperationScreen />),
   mine: none(() => <MineScreen />),

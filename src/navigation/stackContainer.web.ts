@@ -7,7 +7,7 @@
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 
 import type { InitialStackState, StackContainer } from './navigator';
-import { ROUTE_NAMES } from './routes';
+import { ROUTE_NAMES } from '../services/routes';
 
 type StackRoute = NavigationState['routes'][number];
 

@@ -1,6 +1,7 @@
 // A refusal is never reported as success. Every caller of a call that answers false or nothing
 // (or fails with "no reply") once the request layer has acted on a 412 notice: the real request
 // layer, the service refusing that one call, everything else answering as usual.
+import { fakeServices } from '../services/testServices';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { noReplyError } from '../api/ApiError';
@@ -31,7 +32,7 @@ import { pollOrderCheck, type OrderCheckEnd } from './paymentSuccess/orderCheckP
 import { RefundScreen } from './refund/RefundScreen';
 import type { RefundServices } from './refund/refundServices';
 import { RefundSubmitScreen } from './refund/RefundSubmitScreen';
-import { scanForFaultReport, scanFromHome, scanToBorrow } from './scan/scanToBorrow';
+import { scanForFaultReport, scanFromHome, scanToBorrow } from '../flows/scanToBorrow';
 import { WalletOutScreen } from './walletTransfer/WalletOutScreen';
 
 // The sign-in screen, as its own tests set it up: a navigator that records, account services
@@ -228,7 +229,7 @@ const rows: Row[] = [
         log: () => undefined,
       };
       const order = new Order({ pOrderid: 'KO1', pZujie: 1 });
-      show(<OrderDetailScreen arguments={order} services={services} />);
+      show(<OrderDetailScreen argument={order} services={services} />);
       fireEvent.press(screen.getByTestId('order-detail-lose'));
       await settle();
       // No reload follows, as a report would be.
@@ -251,7 +252,7 @@ const rows: Row[] = [
         log: () => undefined,
       };
       const order = new Order({ pOrderid: 'KO1', pZujie: 1 });
-      show(<OrderDetailScreen arguments={order} services={services} />);
+      show(<OrderDetailScreen argument={order} services={services} />);
       fireEvent.press(screen.getByTestId('order-detail-lose'));
       await settle();
       expect(sent).toEqual(['/app/cdb/mine/order/lost', '/app/cdb/mine/order/detail']);
@@ -299,7 +300,7 @@ const rows: Row[] = [
     action: 'fault report',
     refused: '/app/cdb/mine/feedback',
     run: async () => {
-      show(<HelpScreen arguments={{ type: 'feedback' }} services={helpServices('1585925106')} />);
+      show(<HelpScreen argument={{ type: 'feedback' }} services={helpServices('1585925106')} />);
       await settle();
       fireEvent.press(screen.getByTestId('feedback-scan'));
       fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
@@ -313,7 +314,7 @@ const rows: Row[] = [
     action: 'fault report picture',
     refused: '/app/oss/upload',
     run: async () => {
-      show(<HelpScreen arguments={{ type: 'feedback' }} services={helpServices(null)} />);
+      show(<HelpScreen argument={{ type: 'feedback' }} services={helpServices(null)} />);
       await settle();
       fireEvent.press(screen.getByTestId('feedback-add-picture'));
       await settle();
@@ -330,15 +331,17 @@ const rows: Row[] = [
       const push = jest.fn(async (name: string) =>
         name === 'scan' ? 'https://kelvo.example/qr/1585925106' : undefined,
       );
-      const outcome = await scanToBorrow(preset as typeof scanFromHome, {
-        services: {
-          push,
+      const services = fakeServices({
+        api: { getCabinet: (code) => new Api().getCabinet(code) },
+        navigator: { push },
+        overlays: {
           showLoading: box,
           showError: toast,
           showConfirmDialog: toast,
-          showPlainDialog: toast,
+          showDialog: toast,
         },
       });
+      const outcome = await scanToBorrow(services, preset as typeof scanFromHome);
       expect(outcome).toBe('taken-over');
       expect(push).not.toHaveBeenCalledWith('borrow', expect.anything());
     },
@@ -378,7 +381,7 @@ const rows: Row[] = [
     refused: '/app/canRefundForYajin',
     run: async () => {
       const services = refundServices();
-      show(<RefundScreen arguments={{ amount: '30.0' }} services={services} />);
+      show(<RefundScreen argument={{ amount: '30.0' }} services={services} />);
       fireEvent.press(screen.getByTestId('refund-submit'));
       await settle();
       expect(services.push).not.toHaveBeenCalled();
@@ -390,7 +393,7 @@ const rows: Row[] = [
     refused: '/app/cdb/mine/yajin/apply',
     run: async () => {
       const services = refundServices();
-      show(<RefundScreen arguments={{ amount: '30.0' }} services={services} />);
+      show(<RefundScreen argument={{ amount: '30.0' }} services={services} />);
       fireEvent.press(screen.getByTestId('refund-submit'));
       await settle();
       expect(sent).toContain('/app/cdb/mine/yajin/apply');
@@ -402,7 +405,7 @@ const rows: Row[] = [
     refused: '/app/cdb/mine/yajin/apply',
     run: async () => {
       const services = refundServices();
-      show(<RefundSubmitScreen arguments={{ amount: '30.0' }} services={services} />);
+      show(<RefundSubmitScreen argument={{ amount: '30.0' }} services={services} />);
       for (const id of ['refund-account', 'refund-contact', 'refund-bank-name', 'refund-holder']) {
         fireEvent.changeText(screen.getByTestId(id), '1234');
       }
@@ -416,7 +419,7 @@ const rows: Row[] = [
     action: 'invite code check',
     refused: '/app/cdb/user/invite/check',
     run: async () => {
-      show(<LoginScreen arguments={{ type: 'phone' }} />);
+      show(<LoginScreen argument={{ type: 'phone' }} />);
       await settle();
       fireEvent.press(screen.getByTestId('login-invite'));
       fireEvent.changeText(screen.getByTestId('invite-dialog-field'), 'ALI888');
@@ -431,7 +434,7 @@ const rows: Row[] = [
     run: async () => {
       Global.profile.user = null;
       Global.profile.token = null;
-      show(<LoginScreen arguments={{ type: 'phone' }} />);
+      show(<LoginScreen argument={{ type: 'phone' }} />);
       await settle();
       fireEvent.changeText(screen.getByTestId('login-phone'), '123456789');
       fireEvent.changeText(screen.getByTestId('login-captcha'), '8842');

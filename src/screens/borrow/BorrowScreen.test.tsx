@@ -75,7 +75,7 @@ function show(argument: unknown, services: BorrowServices) {
   };
   return render(
     <ModelsProvider models={models}>
-      <BorrowScreen arguments={argument} services={services} />
+      <BorrowScreen argument={argument} services={services} />
     </ModelsProvider>,
   );
 }

@@ -21,12 +21,12 @@ const CARD_TOP = 200;
 
 export interface BorrowScreenProps {
   /** The cabinet-check reply with "qrcode" added. */
-  arguments?: unknown;
+  argument?: unknown;
   /** Tests hand in fakes; the app uses its own services. */
   services?: BorrowServices;
 }
 
-export function BorrowScreen({ arguments: args, services = appBorrowServices }: BorrowScreenProps) {
+export function BorrowScreen({ argument: args, services = appBorrowServices }: BorrowScreenProps) {
   // Rebuilt when the user or the language changes.
   useUserModel();
   useLocaleModel();

@@ -1,5 +1,5 @@
 // The borrow screen's rules on the cabinet-check reply, kept apart so they can be tested alone.
-import type { RouteMap } from '../../navigation/routes';
+import type { RouteMap } from '../../services/routes';
 
 /** A number the reply holds as a number or as a numeric text; null for anything else. */
 export function numberOf(value: unknown): number | null {

@@ -4,10 +4,10 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { borrowStep, depositCovers, valueText } from './borrowRules';
 import type { BorrowServices } from './borrowServices';
-import { loadBannerAddresses } from '../stations/bannerAddresses';
+import { loadBannerAddresses } from '../../flows/bannerAddresses';
 import { config } from '../../config';
 import { pictureAddress } from '../../core/pictureAddress';
-import type { RouteMap } from '../../navigation/routes';
+import type { RouteMap } from '../../services/routes';
 import { errorMessage } from '../../core/errorMessage';
 
 export type BorrowArguments = RouteMap & { qrcode: string };

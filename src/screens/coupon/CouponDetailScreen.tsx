@@ -22,7 +22,7 @@ import { UpcBarcode } from '../../ui/UpcBarcode';
 import { upcDigits } from '../../ui/upcA';
 
 export interface CouponDetailScreenProps {
-  arguments?: Coupon;
+  argument?: Coupon;
   services?: Pick<CouponServices, 'pop'>;
 }
 
@@ -115,7 +115,7 @@ function InnerCoupon({ coupon }: { coupon: Coupon }) {
 }
 
 export function CouponDetailScreen({
-  arguments: coupon,
+  argument: coupon,
   services = appCouponServices,
 }: CouponDetailScreenProps) {
   useLocaleModel();

@@ -161,7 +161,7 @@ describe('CouponDetailScreen', () => {
     async (_n, number, bars) => {
       showScreen(
         <CouponDetailScreen
-          arguments={coupon({ ruleType: 'OUTER', pOrderid: number, ruleLogo: null })}
+          argument={coupon({ ruleType: 'OUTER', pOrderid: number, ruleLogo: null })}
         />,
       );
       expect(screen.getByTestId('coupon-detail-number')).toHaveTextContent(number);
@@ -176,7 +176,7 @@ describe('CouponDetailScreen', () => {
     (kind) => {
       const { UNSAFE_root } = showScreen(
         <CouponDetailScreen
-          arguments={coupon({
+          argument={coupon({
             ruleType: kind,
             pSm:
               '<div>Use <b>once</b></div><script>hit()</script>' +

@@ -73,7 +73,7 @@ function articles(count: number): Help[] {
 describe('articles', () => {
   it('opens the first, then the tapped one; tapping it again keeps it open', async () => {
     const { services, classIds } = fakes();
-    showWithModels(<HelpScreen arguments={{ type: 'help' }} services={services} />, person());
+    showWithModels(<HelpScreen argument={{ type: 'help' }} services={services} />, person());
     await settle();
     expect(classIds).toEqual(['help_en-US']);
     expect(screen.getByTestId('help-item-0')).toHaveTextContent(/^1\. Title 0/);
@@ -120,7 +120,7 @@ describe('fault report', () => {
   it('checks the code, then the text, before sending anything', async () => {
     const first = fakes();
     const { view } = showWithModels(
-      <HelpScreen arguments={feedback} services={first.services} />,
+      <HelpScreen argument={feedback} services={first.services} />,
       person(),
     );
     fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
@@ -129,7 +129,7 @@ describe('fault report', () => {
     view.unmount();
 
     const second = fakes({ code: '1585925106' });
-    showWithModels(<HelpScreen arguments={feedback} services={second.services} />, person());
+    showWithModels(<HelpScreen argument={feedback} services={second.services} />, person());
     fireEvent.press(screen.getByTestId('feedback-scan'));
     await settle();
     expect(screen.getByTestId('feedback-qr')).toHaveTextContent('1585925106');
@@ -146,7 +146,7 @@ describe('fault report', () => {
       code: '1585925106',
       picks: [picked('a.jpg'), picked('b.jpg')],
     });
-    showWithModels(<HelpScreen arguments={feedback} services={services} />, person());
+    showWithModels(<HelpScreen argument={feedback} services={services} />, person());
     fireEvent.press(screen.getByTestId('feedback-scan'));
     fireEvent.press(screen.getByTestId('feedback-type-3'));
     for (let i = 0; i < 2; i += 1) {
@@ -181,7 +181,7 @@ describe('fault report', () => {
       code: '1585925106',
       report: async () => Promise.reject(new Error('Busy(500)')),
     });
-    showWithModels(<HelpScreen arguments={feedback} services={services} />, person());
+    showWithModels(<HelpScreen argument={feedback} services={services} />, person());
     fireEvent.press(screen.getByTestId('feedback-scan'));
     fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
     fireEvent.press(screen.getByTestId('feedback-submit'));
@@ -215,7 +215,7 @@ describe('fault report', () => {
     ],
   ])('%s adds nothing and closes the box', async (_, options, middle) => {
     const { services, events } = fakes(options);
-    showWithModels(<HelpScreen arguments={feedback} services={services} />, person());
+    showWithModels(<HelpScreen argument={feedback} services={services} />, person());
     fireEvent.press(screen.getByTestId('feedback-add-picture'));
     await settle();
     expect(events).toEqual(['loading', ...middle, 'loading closed']);
@@ -224,7 +224,7 @@ describe('fault report', () => {
 
   it('after three pictures the add button is gone', async () => {
     const { services } = fakes({ picks: [picked('a'), picked('b'), picked('c')] });
-    showWithModels(<HelpScreen arguments={feedback} services={services} />, person());
+    showWithModels(<HelpScreen argument={feedback} services={services} />, person());
     for (let i = 0; i < 3; i += 1) {
       fireEvent.press(screen.getByTestId('feedback-add-picture'));
       await settle();
@@ -235,7 +235,7 @@ describe('fault report', () => {
 
   it('switching to the articles and back keeps the code, the type and the pictures', async () => {
     const { services } = fakes({ code: '1585925106', picks: [picked('a.jpg')] });
-    showWithModels(<HelpScreen arguments={feedback} services={services} />, person());
+    showWithModels(<HelpScreen argument={feedback} services={services} />, person());
     fireEvent.press(screen.getByTestId('feedback-scan'));
     fireEvent.press(screen.getByTestId('feedback-type-4'));
     fireEvent.press(screen.getByTestId('feedback-add-picture'));
@@ -257,7 +257,7 @@ describe('fault report', () => {
       code: '1585925106',
       report: () => new Promise((r) => (answer = r)),
     });
-    showWithModels(<HelpScreen arguments={feedback} services={services} />, person());
+    showWithModels(<HelpScreen argument={feedback} services={services} />, person());
     fireEvent.press(screen.getByTestId('feedback-scan'));
     fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
     await settle();

@@ -49,13 +49,13 @@ async function requestArticles(
 }
 
 export interface HelpScreenProps {
-  arguments?: HelpArgument;
+  argument?: HelpArgument;
   services?: HelpServices;
 }
 
 const TAB_GREY = '#D8D9DD';
 
-export function HelpScreen({ arguments: argument, services = appHelpServices }: HelpScreenProps) {
+export function HelpScreen({ argument, services = appHelpServices }: HelpScreenProps) {
   const localeModel = useLocaleModel();
   const texts = useKelvoLocalizations();
   const appTexts = useAppTexts();

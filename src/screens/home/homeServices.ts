@@ -9,7 +9,7 @@ import { Api } from '../../api/Api';
 import { sharedUpdateChecker } from '../../flows/sharedUpdateChecker';
 import { routeObserver } from '../../core/routeObserver';
 import { navigator } from '../../navigation/navigator';
-import { useRouteId } from '../../navigation/useRoute';
+import { useRouteId } from '../../services/useRoute';
 import { deviceLocation } from '../../platform/location/deviceLocation';
 import { loadMarkerIcon } from '../../ui/map/markerIcon';
 import { createPushMessaging } from '../../platform/push/pushMessaging';

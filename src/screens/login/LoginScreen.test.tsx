@@ -66,7 +66,7 @@ async function show(type: 'phone' | 'email' = 'phone') {
   };
   render(
     <ModelsProvider models={models}>
-      <LoginScreen arguments={{ type }} />
+      <LoginScreen argument={{ type }} />
     </ModelsProvider>,
   );
   // Lets the availability checks of the account services answer.

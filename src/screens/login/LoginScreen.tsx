@@ -19,10 +19,10 @@ const CountryCodeSheet = lazyComponent(() =>
 );
 
 export interface LoginScreenProps {
-  arguments?: LoginArguments | null;
+  argument?: LoginArguments | null;
 }
 
-export function LoginScreen({ arguments: args }: LoginScreenProps) {
+export function LoginScreen({ argument: args }: LoginScreenProps) {
   const l = useKelvoLocalizations();
   const s = useLoginScreen(args);
 

@@ -48,7 +48,7 @@ function show() {
     <ModelsProvider
       models={{ userModel, localeModel: new LocaleModel(), themeModel: new ThemeModel() }}
     >
-      <VerifyCodeScreen arguments={{ mobile: MOBILE }} />
+      <VerifyCodeScreen argument={{ mobile: MOBILE }} />
     </ModelsProvider>,
   );
   return userModel;

@@ -9,10 +9,10 @@ import { CODE_LENGTH, useVerifyCodeScreen, type VerifyCodeArguments } from './us
 import { useKelvoLocalizations } from '../../i18n';
 
 export interface VerifyCodeScreenProps {
-  arguments?: VerifyCodeArguments | null;
+  argument?: VerifyCodeArguments | null;
 }
 
-export function VerifyCodeScreen({ arguments: args }: VerifyCodeScreenProps) {
+export function VerifyCodeScreen({ argument: args }: VerifyCodeScreenProps) {
   const l = useKelvoLocalizations();
   const s = useVerifyCodeScreen(args);
   return (

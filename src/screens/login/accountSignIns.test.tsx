@@ -85,7 +85,7 @@ async function show(type: 'phone' | 'email' = 'phone') {
   };
   const view = render(
     <ModelsProvider models={models}>
-      <LoginScreen arguments={{ type }} />
+      <LoginScreen argument={{ type }} />
     </ModelsProvider>,
   );
   await act(async () => {});

@@ -13,7 +13,7 @@ import { TitleBar } from '../../ui/TitleBar';
 
 export interface OrderDetailScreenProps {
   /** The Order pushed with the route. */
-  arguments?: unknown;
+  argument?: unknown;
   /** Tests hand in fakes; the app uses its own services. */
   services?: OrderServices;
 }
@@ -30,7 +30,7 @@ function Item({ label, value, testID }: { label: string; value: string | null; t
 }
 
 export function OrderDetailScreen({
-  arguments: args,
+  argument: args,
   services = appOrderServices,
 }: OrderDetailScreenProps) {
   // Rebuilt when the user or the language changes.

@@ -107,7 +107,7 @@ describe('the order detail', () => {
     showScreen(
       <>
         <OrderDetailScreen
-          arguments={running}
+          argument={running}
           services={{ ...services, showDialog: appOrderServices.showDialog }}
         />
         <OverlayHost color="#2196F3" />
@@ -139,7 +139,7 @@ describe('the order detail', () => {
     const { services, api, dialogs } = fakes({
       lostOrder: jest.fn(() => new Promise<boolean>((r) => (answer = r))),
     });
-    showScreen(<OrderDetailScreen arguments={running} services={services} />);
+    showScreen(<OrderDetailScreen argument={running} services={services} />);
     fireEvent.press(screen.getByTestId('order-detail-lose'));
     fireEvent.press(screen.getByTestId('order-detail-lose'));
     expect(dialogs).toHaveLength(1);
@@ -158,7 +158,7 @@ describe('the order detail', () => {
         throw new Error('Only a running rental can be reported lost(500)');
       }),
     });
-    showScreen(<OrderDetailScreen arguments={running} services={services} />);
+    showScreen(<OrderDetailScreen argument={running} services={services} />);
     fireEvent.press(screen.getByTestId('order-detail-lose'));
     dialogs[0].onConfirm?.();
     await settle();
@@ -178,7 +178,7 @@ describe('the order detail', () => {
     ['order-detail-unpush', 'help', { type: 'help' }, new Order({ pZujie: 4 })],
   ])('%s pushes %s', (button, route, argument, order) => {
     const { services } = fakes();
-    showScreen(<OrderDetailScreen arguments={order} services={services} />);
+    showScreen(<OrderDetailScreen argument={order} services={services} />);
     fireEvent.press(screen.getByTestId(button));
     expect(services.push).toHaveBeenCalledWith(route, argument);
   });
@@ -186,7 +186,7 @@ describe('the order detail', () => {
   it('an ended order is headed by its status and rents again from home', () => {
     const { services } = fakes();
     showScreen(
-      <OrderDetailScreen arguments={new Order({ pZujie: 6, pUseMins: 15 })} services={services} />,
+      <OrderDetailScreen argument={new Order({ pZujie: 6, pUseMins: 15 })} services={services} />,
     );
     expect(screen.getByTestId('order-detail-card-title')).toHaveTextContent('Suspend billing');
     fireEvent.press(screen.getByTestId('order-detail-again'));

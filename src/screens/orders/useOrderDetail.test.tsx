@@ -36,7 +36,7 @@ async function reportThenReloadFailing(failure: Error) {
     },
     log: () => undefined,
   };
-  showScreen(<OrderDetailScreen arguments={running} services={services} />);
+  showScreen(<OrderDetailScreen argument={running} services={services} />);
   fireEvent.press(screen.getByTestId('order-detail-lose'));
   dialogs[0].onConfirm?.();
   await settle();

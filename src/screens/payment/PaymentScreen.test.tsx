@@ -126,7 +126,7 @@ function show(argument: unknown, services: PaymentServices) {
   };
   return render(
     <ModelsProvider models={models}>
-      <PaymentScreen arguments={argument} services={services} />
+      <PaymentScreen argument={argument} services={services} />
       <OverlayHost color="#2196F3" />
     </ModelsProvider>,
   );

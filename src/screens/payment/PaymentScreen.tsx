@@ -16,13 +16,13 @@ import { TitleBar } from '../../ui/TitleBar';
 
 export interface PaymentScreenProps {
   /** {"amount", "qrcode", "type", "outTradeNo"}, each text and each optional. */
-  arguments?: unknown;
+  argument?: unknown;
   /** Tests hand in fakes; the app uses its own services. */
   services?: PaymentServices;
 }
 
 export function PaymentScreen({
-  arguments: args,
+  argument: args,
   services = appPaymentServices,
 }: PaymentScreenProps) {
   useLocaleModel();

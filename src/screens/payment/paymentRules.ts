@@ -1,7 +1,7 @@
 // The payment screen's rules, kept apart from the views so each can be tested alone.
 import type { GetterMessageName } from '../../i18n';
 import type { WechatPayOrder } from '../../platform/wechat/Wechat.types';
-import { isLoadableFirstAddress } from '../webview/decideNavigation';
+import { isLoadableFirstAddress } from '../../flows/decideNavigation';
 
 /** The route argument as read: each value text, or absent. An absent "qrcode" is not "". */
 export interface PaymentArguments {

@@ -91,7 +91,7 @@ afterEach(() => {
 describe('the payment success screen', () => {
   it('checks while the cabinet is busy, then shows its animation and stops the ring', async () => {
     const { services, checked } = fakes([BUSY, BUSY, RELEASED]);
-    show(<PaymentSuccessScreen arguments={{ outTradeNo: 'KO1' }} services={services} />);
+    show(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} services={services} />);
     expect(screen.getByTestId('payment-success-waiting')).toHaveTextContent(
       '0sPower bank is popping up',
     );
@@ -113,7 +113,7 @@ describe('the payment success screen', () => {
   });
 
   it('counts the seconds and fills the ring once in about 31.8 seconds', async () => {
-    show(<PaymentSuccessScreen arguments={{ outTradeNo: 'KO1' }} services={fakes([]).services} />);
+    show(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} services={fakes([]).services} />);
     await wait(10_000);
     expect(screen.getByTestId('payment-success-seconds')).toHaveTextContent('10s');
     expect(ringValue('payment-success-ring')).toBe(31);
@@ -129,7 +129,7 @@ describe('the payment success screen', () => {
     ['an empty one', { outTradeNo: '' }],
   ])('with %s asks nothing and keeps turning', async (_name, argument) => {
     const { services, checked } = fakes([RELEASED]);
-    show(<PaymentSuccessScreen arguments={argument} services={services} />);
+    show(<PaymentSuccessScreen argument={argument} services={services} />);
     await wait(5000);
     expect(checked).toEqual([]);
     expect(screen.getByTestId('payment-success-seconds')).toHaveTextContent('5s');
@@ -148,7 +148,7 @@ describe('the payment success screen', () => {
     async (_name, replies, rules, message) => {
       const checks = replies.length === 1 ? 1 : 3;
       const { services, checked } = fakes(replies, rules);
-      show(<PaymentSuccessScreen arguments={{ outTradeNo: 'KO1' }} services={services} />);
+      show(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} services={services} />);
       await wait(4000);
       const dialog = openDialog();
       expect(dialog.content).toBe(message);
@@ -187,7 +187,7 @@ describe('the payment success screen', () => {
         },
       });
       const view = show(
-        <PaymentSuccessScreen arguments={{ outTradeNo: 'KO1' }} services={services} />,
+        <PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} services={services} />,
       );
       await wait(1000);
       expect(checked).toHaveLength(2);
@@ -201,7 +201,7 @@ describe('the payment success screen', () => {
 
   it('keeps the payment success picture when the animation fails; both buttons work', async () => {
     const { services } = fakes([RELEASED]);
-    show(<PaymentSuccessScreen arguments={{ outTradeNo: 'KO1' }} services={services} />);
+    show(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} services={services} />);
     await wait(100);
     fireEvent(screen.getByTestId('payment-success-animation-picture'), 'error', failed());
     expect(screen.queryByTestId('payment-success-animation-picture')).toBeNull();
@@ -218,7 +218,7 @@ describe('the payment success screen', () => {
 describe('the result screen', () => {
   it('shows the animation without buttons, a spinner while it loads and a mark if it fails', async () => {
     const { services } = fakes([BUSY, RELEASED]);
-    show(<ResultScreen arguments={{ outTradeNo: 'KO1' }} services={services} />);
+    show(<ResultScreen argument={{ outTradeNo: 'KO1' }} services={services} />);
     expect(screen.getByTestId('result-waiting')).toHaveTextContent('0s');
     await wait(1000);
     expect(screen.getByTestId('result-done')).toHaveTextContent(
@@ -233,7 +233,7 @@ describe('the result screen', () => {
 
   it('its failure dialog opens the orders over it', async () => {
     const { services } = fakes([new Error('Order not found(500)')]);
-    show(<ResultScreen arguments={{ outTradeNo: 'KO1' }} services={services} />);
+    show(<ResultScreen argument={{ outTradeNo: 'KO1' }} services={services} />);
     await wait(100);
     act(() => confirmDialog(openDialog().id));
     expect(services.pushOrderList).toHaveBeenCalledTimes(1);

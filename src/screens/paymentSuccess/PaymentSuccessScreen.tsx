@@ -21,13 +21,13 @@ const RING_GREEN = '#4CAF50';
 
 export interface PaymentSuccessScreenProps {
   /** {"outTradeNo"}: the rental's or payment's trade number. */
-  arguments?: unknown;
+  argument?: unknown;
   /** Tests hand in fakes; the app uses its own services. */
   services?: PaymentSuccessServices;
 }
 
 export function PaymentSuccessScreen({
-  arguments: args,
+  argument: args,
   services = appPaymentSuccessServices,
 }: PaymentSuccessScreenProps) {
   useLocaleModel();

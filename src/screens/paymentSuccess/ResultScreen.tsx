@@ -16,12 +16,12 @@ import { TitleBar } from '../../ui/TitleBar';
 
 export interface ResultScreenProps {
   /** {"outTradeNo"}: the trade number to follow. */
-  arguments?: unknown;
+  argument?: unknown;
   services?: PaymentSuccessServices;
 }
 
 export function ResultScreen({
-  arguments: args,
+  argument: args,
   services = appPaymentSuccessServices,
 }: ResultScreenProps) {
   useLocaleModel();

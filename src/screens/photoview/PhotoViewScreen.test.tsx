@@ -13,7 +13,7 @@ const PICTURES = ['https://pictures.test/1.png', 'https://pictures.test/2.png'];
 beforeAll(() => loadMotionViews(), 120_000);
 
 async function show(args: Record<string, unknown>, onClose = jest.fn()) {
-  render(<PhotoViewScreen arguments={args} onClose={onClose} />);
+  render(<PhotoViewScreen argument={args} onClose={onClose} />);
   await act(async () => {
     fireEvent(screen.getByTestId('photo-gallery'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },

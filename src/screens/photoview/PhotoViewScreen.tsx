@@ -9,12 +9,12 @@ import { navigator } from '../../navigation/navigator';
 import { devLog } from '../../core/devLog';
 
 export interface PhotoViewScreenProps {
-  arguments?: PhotoViewArguments | null;
+  argument?: PhotoViewArguments | null;
   /** Closes the viewer; the app pops the route. */
   onClose?: () => void;
 }
 
-export function PhotoViewScreen({ arguments: args, onClose }: PhotoViewScreenProps) {
+export function PhotoViewScreen({ argument: args, onClose }: PhotoViewScreenProps) {
   const photos = usePhotoViewScreen(args);
   const close = useCallback(() => (onClose ? onClose() : navigator.pop()), [onClose]);
   const pageChanged = useCallback((index: number) => devLog('page index:', index), []);

@@ -21,12 +21,12 @@ import { TitleBar } from '../../ui/TitleBar';
 export const BACK_THE_WAY_PAID = '原路退回';
 
 export interface RefundScreenProps {
-  arguments?: unknown;
+  argument?: unknown;
   /** Tests hand in fakes; the app uses its own services. */
   services?: RefundServices;
 }
 
-export function RefundScreen({ arguments: args, services = appRefundServices }: RefundScreenProps) {
+export function RefundScreen({ argument: args, services = appRefundServices }: RefundScreenProps) {
   useLocaleModel();
   const texts = useKelvoLocalizations();
   const amount = useMemo(() => refundAmountOf(args), [args]);

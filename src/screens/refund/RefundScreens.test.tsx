@@ -47,7 +47,7 @@ const tip = () => new KelvoLocalizations().refund_tip;
 describe('the refund screen', () => {
   it('refunds the way it was paid after the confirmation, sending the amount unchanged', async () => {
     const { services, api, events, confirms } = fakes(true);
-    showScreen(<RefundScreen arguments={{ amount: '50.0' }} services={services} />);
+    showScreen(<RefundScreen argument={{ amount: '50.0' }} services={services} />);
     expect(screen.getByTestId('refund-amount')).toHaveTextContent('RM 50.0');
     fireEvent.press(screen.getByTestId('refund-submit'));
     await settle();
@@ -61,7 +61,7 @@ describe('the refund screen', () => {
   it('sends one application when the confirmation is pressed twice', async () => {
     let finish!: (value: string) => void;
     const { services, api, confirms } = fakes(true, () => new Promise((r) => (finish = r)));
-    showScreen(<RefundScreen arguments={{ amount: '30.0' }} services={services} />);
+    showScreen(<RefundScreen argument={{ amount: '30.0' }} services={services} />);
     fireEvent.press(screen.getByTestId('refund-submit'));
     await settle();
     confirms[0]();
@@ -79,7 +79,7 @@ describe('the refund screen', () => {
       () => new Promise((r) => (answer = r)),
       () => new Promise((r) => (finish = r)),
     );
-    showScreen(<RefundScreen arguments={{ amount: '30.0' }} services={services} />);
+    showScreen(<RefundScreen argument={{ amount: '30.0' }} services={services} />);
     const submit = () => fireEvent.press(screen.getByTestId('refund-submit'));
     submit();
     submit();
@@ -112,7 +112,7 @@ describe('the refund screen', () => {
     ['an answer that is neither fails', null, ['loading', 'loading closed', 'toast Failure']],
   ])('%s', async (_name, answer, seen) => {
     const { services, events } = fakes(answer);
-    showScreen(<RefundScreen arguments={{ amount: '30.0' }} services={services} />);
+    showScreen(<RefundScreen argument={{ amount: '30.0' }} services={services} />);
     fireEvent.press(screen.getByTestId('refund-submit'));
     await settle();
     expect(events).toEqual(seen);
@@ -127,7 +127,7 @@ describe('the bank-details screen', () => {
 
   it('names the first empty field, in screen order, and sends nothing', () => {
     const { services, events } = fakes(false);
-    showScreen(<RefundSubmitScreen arguments={{ amount: '30.0' }} services={services} />);
+    showScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} services={services} />);
     fireEvent.press(screen.getByTestId('refund-submit-submit'));
     type('refund-account', '1234');
     fireEvent.press(screen.getByTestId('refund-submit-submit'));
@@ -145,7 +145,7 @@ describe('the bank-details screen', () => {
 
   it('applies with the details as typed, then closes; a failure keeps the form', async () => {
     const { services, api, events, confirms } = fakes(false);
-    showScreen(<RefundSubmitScreen arguments={{ amount: '30.0' }} services={services} />);
+    showScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} services={services} />);
     type('refund-account', ' 1234 5678');
     type('refund-contact', 'ali@example.com');
     type('refund-bank-name', 'Maybank & Co');
@@ -163,7 +163,7 @@ describe('the bank-details screen', () => {
 
   it('Submit pressed twice opens one confirmation; turned down, Submit asks again', async () => {
     const { services, events, cancels } = fakes(false);
-    showScreen(<RefundSubmitScreen arguments={{ amount: '30.0' }} services={services} />);
+    showScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} services={services} />);
     for (const id of ['refund-account', 'refund-contact', 'refund-bank-name', 'refund-holder']) {
       type(id, '1234');
     }
@@ -181,7 +181,7 @@ describe('the bank-details screen', () => {
     const { services, events, confirms } = fakes(false, async () => {
       throw new Error('bad remark {cardNo: 1234}(500)');
     });
-    showScreen(<RefundSubmitScreen arguments={{ amount: '30.0' }} services={services} />);
+    showScreen(<RefundSubmitScreen argument={{ amount: '30.0' }} services={services} />);
     for (const id of ['refund-account', 'refund-contact', 'refund-bank-name', 'refund-holder']) {
       type(id, '1234');
     }

@@ -26,7 +26,7 @@ import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 
 export interface RefundSubmitScreenProps {
-  arguments?: unknown;
+  argument?: unknown;
   /** Tests hand in fakes; the app uses its own services. */
   services?: RefundServices;
 }
@@ -88,7 +88,7 @@ function InfoField(props: {
 }
 
 export function RefundSubmitScreen({
-  arguments: args,
+  argument: args,
   services = appRefundServices,
 }: RefundSubmitScreenProps) {
   useLocaleModel();

@@ -46,7 +46,7 @@ beforeAll(() => loadMotionViews(), 120_000);
 
 describe('NearbyDetailScreen', () => {
   it('shows the station, with " - " for no hours, "-" for no web address and the slot counts', async () => {
-    renderScreen(<NearbyDetailScreen arguments={station} services={fakeStationServices({})} />);
+    renderScreen(<NearbyDetailScreen argument={station} services={fakeStationServices({})} />);
     await act(async () => undefined);
     expect(screen.getByTestId('nearby-detail-name')).toHaveTextContent('Kelvo @ Setia City Mall');
     expect(screen.getByTestId('nearby-detail-opening')).toHaveTextContent('Opening: - ');
@@ -58,7 +58,7 @@ describe('NearbyDetailScreen', () => {
 
   it('hands the photo viewer the full address of the station picture', async () => {
     const services = fakeStationServices({});
-    renderScreen(<NearbyDetailScreen arguments={station} services={services} />);
+    renderScreen(<NearbyDetailScreen argument={station} services={services} />);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('nearby-detail-picture'));
     expect(services.push).toHaveBeenCalledWith('photoview', {
@@ -69,7 +69,7 @@ describe('NearbyDetailScreen', () => {
   it('shows the loadable pictures in the carousel; a tap opens the viewer on that page', async () => {
     const getBannerList = jest.fn(async () => banners);
     const services = fakeStationServices({ getBannerList });
-    renderScreen(<NearbyDetailScreen arguments={station} services={services} />);
+    renderScreen(<NearbyDetailScreen argument={station} services={services} />);
     await act(async () => undefined);
     expect(getBannerList).toHaveBeenCalledWith('KV0001');
     // The carousel lays its pages out once it knows its width.
@@ -86,7 +86,7 @@ describe('NearbyDetailScreen', () => {
     const services = fakeStationServices({
       getBannerList: () => Promise.reject(new Error('offline')),
     });
-    renderScreen(<NearbyDetailScreen arguments={station} services={services} />);
+    renderScreen(<NearbyDetailScreen argument={station} services={services} />);
     await act(async () => undefined);
     expect(services.showError).toHaveBeenCalledWith('Failure');
     expect(screen.queryByTestId('nearby-detail-carousel')).toBeNull();
@@ -96,7 +96,7 @@ describe('NearbyDetailScreen', () => {
   it('changes nothing when the pictures fail after the screen has closed', async () => {
     const reply = deferred<ShopBanner[]>();
     const services = fakeStationServices({ getBannerList: () => reply.promise });
-    const view = renderScreen(<NearbyDetailScreen arguments={station} services={services} />);
+    const view = renderScreen(<NearbyDetailScreen argument={station} services={services} />);
     view.unmount();
     await act(async () => reply.reject(new Error('late')));
     expect(services.showError).not.toHaveBeenCalled();
@@ -104,7 +104,7 @@ describe('NearbyDetailScreen', () => {
 
   it('scans to borrow, and tells the road when the screen has gone', async () => {
     const services = fakeStationServices({});
-    const view = renderScreen(<NearbyDetailScreen arguments={station} services={services} />);
+    const view = renderScreen(<NearbyDetailScreen argument={station} services={services} />);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('nearby-detail-scan'));
     expect(services.scanToBorrow).toHaveBeenCalledTimes(1);

@@ -18,13 +18,13 @@ export const CAROUSEL_HEIGHT = 550;
 
 export interface NearbyDetailScreenProps {
   /** The pushed station. */
-  arguments?: unknown;
+  argument?: unknown;
   /** Tests hand in fakes; the app uses its own services. */
   services?: StationServices;
 }
 
 export function NearbyDetailScreen({
-  arguments: args,
+  argument: args,
   services: injected,
 }: NearbyDetailScreenProps) {
   const services = useStationServices(injected);

@@ -17,7 +17,7 @@ describe('NearbyScreen', () => {
     const getNearbyShop = jest.fn(() => reply.promise);
     renderScreen(
       <NearbyScreen
-        arguments={{ items: [setia, kiosk], ...centre }}
+        argument={{ items: [setia, kiosk], ...centre }}
         services={fakeStationServices({ getNearbyShop })}
       />,
     );
@@ -35,7 +35,7 @@ describe('NearbyScreen', () => {
     const reply = deferred<Shop[]>();
     renderScreen(
       <NearbyScreen
-        arguments={{ items: [], ...centre }}
+        argument={{ items: [], ...centre }}
         services={fakeStationServices({ getNearbyShop: () => reply.promise })}
       />,
     );
@@ -49,7 +49,7 @@ describe('NearbyScreen', () => {
     const services = fakeStationServices({
       getNearbyShop: () => Promise.reject(new Error('offline')),
     });
-    renderScreen(<NearbyScreen arguments={{ items: [], ...centre }} services={services} />);
+    renderScreen(<NearbyScreen argument={{ items: [], ...centre }} services={services} />);
     await act(async () => undefined);
     expect(screen.getByTestId('nearby-loading')).toBeTruthy();
     expect(services.showError).not.toHaveBeenCalled();
@@ -59,7 +59,7 @@ describe('NearbyScreen', () => {
     let answer = [setia, kiosk];
     const services = fakeStationServices({ getNearbyShop: async () => answer });
     renderScreen(
-      <NearbyScreen arguments={{ items: [setia, kiosk], ...centre }} services={services} />,
+      <NearbyScreen argument={{ items: [setia, kiosk], ...centre }} services={services} />,
     );
     await act(async () => undefined);
 
@@ -87,7 +87,7 @@ describe('NearbyScreen', () => {
     const second = deferred<Shop[]>();
     const replies = [first.promise, second.promise];
     const services = fakeStationServices({ getNearbyShop: () => replies.shift()! });
-    renderScreen(<NearbyScreen arguments={{ items: [setia], ...centre }} services={services} />);
+    renderScreen(<NearbyScreen argument={{ items: [setia], ...centre }} services={services} />);
     const list = screen.getByTestId('nearby-list');
     let refreshed!: Promise<void>;
     act(() => {
@@ -101,7 +101,7 @@ describe('NearbyScreen', () => {
 
   it('opens a station with the station itself and goes back with 1', async () => {
     const services = fakeStationServices({ getNearbyShop: async () => [setia] });
-    renderScreen(<NearbyScreen arguments={{ items: [setia], ...centre }} services={services} />);
+    renderScreen(<NearbyScreen argument={{ items: [setia], ...centre }} services={services} />);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('nearby-item'));
     expect(services.push).toHaveBeenCalledWith('nearby_detail', setia);

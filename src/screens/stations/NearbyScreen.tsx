@@ -25,12 +25,12 @@ import { ResultWidget } from '../../ui/ResultWidget';
 import { LoadingRing } from '../../ui/LoadingRing';
 
 export interface NearbyScreenProps {
-  arguments?: NearbyArguments;
+  argument?: NearbyArguments;
   /** Tests hand in fakes; the app uses its own services. */
   services?: StationServices;
 }
 
-export function NearbyScreen({ arguments: args, services: injected }: NearbyScreenProps) {
+export function NearbyScreen({ argument: args, services: injected }: NearbyScreenProps) {
   const services = useStationServices(injected);
   // Rebuilt when the language changes.
   useLocaleModel();

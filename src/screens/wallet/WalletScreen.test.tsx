@@ -12,7 +12,7 @@ import { ThemeModel } from '../../core/ThemeModel';
 import { UserModel } from '../../core/UserModel';
 import { KelvoLocalizations } from '../../i18n';
 import { User } from '../../models/User';
-import { RouteIdContext } from '../../navigation/useRoute';
+import { RouteIdContext } from '../../services/useRoute';
 
 function user(pyajin: string, refundable: number, balance = 12.5) {
   return new User({
@@ -66,7 +66,7 @@ function show(stored: User, argument: unknown, services: WalletServices) {
   const view = render(
     <ModelsProvider models={models}>
       <RouteIdContext.Provider value="wallet-route">
-        <WalletScreen arguments={argument} services={services} />
+        <WalletScreen argument={argument} services={services} />
       </RouteIdContext.Provider>
     </ModelsProvider>,
   );

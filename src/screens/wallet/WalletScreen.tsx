@@ -15,12 +15,12 @@ const INACTIVE_GREY = '#BDBDBD';
 
 export interface WalletScreenProps {
   /** {"qrcode": the cabinet code waiting, "amount": the deposit to pay}, both optional. */
-  arguments?: unknown;
+  argument?: unknown;
   /** Tests hand in fakes; the app uses its own services. */
   services?: WalletServices;
 }
 
-export function WalletScreen({ arguments: args, services = appWalletServices }: WalletScreenProps) {
+export function WalletScreen({ argument: args, services = appWalletServices }: WalletScreenProps) {
   // Rebuilt whenever the stored user or the language changes.
   const userModel = useUserModel();
   useLocaleModel();

@@ -15,7 +15,7 @@ import {
 import type { WalletServices } from './walletServices';
 import type { UserModel } from '../../core/UserModel';
 import { currentKelvoLocalizations } from '../../i18n';
-import { useRouteAware } from '../../navigation/useRoute';
+import { useRouteAware } from '../../services/useRoute';
 import { errorMessage } from '../../core/errorMessage';
 
 export class WalletController {

@@ -5,7 +5,7 @@ import { Api } from '../../api/Api';
 import { Global } from '../../core/Global';
 import type { User } from '../../models/User';
 import { navigator } from '../../navigation/navigator';
-import type { RouteArgs } from '../../navigation/routes';
+import type { RouteArgs } from '../../services/routes';
 import { showConfirmDialog } from '../../ui/overlays';
 import { devLog } from '../../core/devLog';
 

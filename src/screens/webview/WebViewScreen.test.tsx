@@ -4,7 +4,7 @@ import { WebViewScreen } from './WebViewScreen';
 import { config } from '../../config';
 import { routeObserver } from '../../core/routeObserver';
 import { navigator } from '../../navigation/navigator';
-import { RouteIdContext } from '../../navigation/useRoute';
+import { RouteIdContext } from '../../services/useRoute';
 
 jest.mock('../../navigation/navigator', () => ({ navigator: { pop: jest.fn() } }));
 jest.mock('../../platform/webPage/openExternal', () => ({
@@ -25,7 +25,7 @@ const first = `${origin}/content/rmpay/checkout/T7.html`;
 function openCheckout() {
   render(
     <RouteIdContext.Provider value="route-webview">
-      <WebViewScreen arguments={{ title: 'Payment', url: first, outTradeNo: 'T7' }} />
+      <WebViewScreen argument={{ title: 'Payment', url: first, outTradeNo: 'T7' }} />
     </RouteIdContext.Provider>,
   );
   const props = screen.getByTestId('webview-page').props as {

@@ -14,10 +14,10 @@ export const WEB_PAGE_USER_AGENT =
     : 'Mozilla/5.0 (Linux; Android 8.0.0; Pixel 2 XL Build/OPD1.170816.004) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/81.0.4044.138 Mobile Safari/537.36';
 
 export interface WebViewScreenProps {
-  arguments?: WebViewArguments | null;
+  argument?: WebViewArguments | null;
 }
 
-export function WebViewScreen({ arguments: args }: WebViewScreenProps) {
+export function WebViewScreen({ argument: args }: WebViewScreenProps) {
   // A checkout's end pops with its answer; the arrow leaves without one.
   const close = useCallback((answer?: WebViewAnswer) => navigator.pop(answer), []);
   const s = useWebViewScreen(args, close);

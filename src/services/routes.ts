@@ -112,3 +112,8 @@ export interface ResolvedRoute {
   name: RouteName;
   argument: unknown;
 }
+
+/** What a route's screen is built with: the pushed argument, if the push gave one. */
+export interface RouteProps<N extends RouteName> {
+  argument?: RouteArgs[N];
+}

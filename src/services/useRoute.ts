@@ -1,7 +1,6 @@
-// What a screen knows of its own route: its id, its route events, and the app's navigator.
+// What a screen knows of its own route: its id and its route events.
 import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { navigator, type Navigator } from './navigator';
 import { routeObserver, type RouteAware } from '../core/routeObserver';
 
 /** The id of the route a screen is shown in; null outside any route. */
@@ -9,11 +8,6 @@ export const RouteIdContext = createContext<string | null>(null);
 
 export function useRouteId(): string | null {
   return useContext(RouteIdContext);
-}
-
-/** The app's navigator facade, for screens. */
-export function useNavigator(): Navigator {
-  return navigator;
 }
 
 /**
