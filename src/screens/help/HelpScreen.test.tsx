@@ -11,7 +11,7 @@ import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
 import { Help } from '../../models/Help';
-import type { DeviceSource } from '../../platform/deviceInfo/deviceSource';
+import type { DeviceSource } from '../../core/DeviceSource';
 import type { PictureChoice } from '../../platform/imagePicker/PicturePicker.types';
 import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 import { resetOverlays } from '../../ui/overlays';
