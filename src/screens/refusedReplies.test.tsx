@@ -57,18 +57,16 @@ function pathOf(request: SentRequest): string {
 }
 
 /** A reply every reader accepts, for the calls the test does not refuse. */
-function usual(path: string): FakeReply {
+function usual(): FakeReply {
   const page = { records: [], current: 1, pages: 1 };
   return {
     body: {
       code: 0,
       msg: 'ok',
       user: { pname: 'Ali', pbalance: 5 },
-      data: path === '/app/cdb/mine/order/detail' ? { pOrderid: 'KO1', pZujie: 1 } : page,
+      data: page,
       page,
       list: page,
-      refund: true,
-      original: 'https://pictures.test/p.png',
     },
   };
 }
@@ -83,7 +81,7 @@ function refuse(refused: string) {
   const fake = fakeFetch((request) => {
     const path = pathOf(request);
     sent.push(path);
-    return path === refused ? { body: { code: 412, msg: NOTICE } } : usual(path);
+    return path === refused ? { body: { code: 412, msg: NOTICE } } : usual();
   });
   Api.configure({ origin: ORIGIN, fetch: fake.fetch, device: phone });
 }
