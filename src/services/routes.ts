@@ -17,7 +17,7 @@ export interface RouteArgs {
   scan: undefined;
   /** The cabinet-check reply with "qrcode" added. */
   borrow: RouteMap & { qrcode: string };
-  /** Without "qrcode" when a top-up is paid (an unpaid order's "pay" button). */
+  /** An absent "qrcode" names no cabinet; an empty one is the side drawer's wallet. */
   payment: { amount: string; qrcode?: string; type: string; outTradeNo?: string };
   result: RouteMap;
   refund: { amount: string };
