@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PayPage } from './PayPage';
 import type { PayPageApi, PayPageServices } from './payPageServices';
 import { ApiError } from '../../api/ApiError';
+import { Checkout } from '../../models/Checkout';
 import type { WechatPort, WechatResponse } from '../../platform/wechat/Wechat.types';
 import type { DialogOptions } from '../../ui/overlays';
 
@@ -34,12 +35,11 @@ function fakes(api: Partial<PayPageApi> = {}, left = false) {
     },
   };
   const full: PayPageApi = {
-    prepayWithWepayez: jest.fn(async () => ({ pay_info: PAY_INFO })),
-    prepayWithYedpay: jest.fn(async () => ({
-      outTradeNo: 'KO1',
-      checkoutUrl: 'https://pay.example/c',
-    })),
-    confirmPayByYedpay: jest.fn(async () => ({ outTradeNo: 'KO1', type: 'YJ' })),
+    prepayWithWepayez: jest.fn(async () => new Checkout({ payInfo: PAY_INFO })),
+    prepayWithYedpay: jest.fn(
+      async () => new Checkout({ outTradeNo: 'KO1', checkoutUrl: 'https://pay.example/c' }),
+    ),
+    confirmPayByYedpay: jest.fn(async () => new Checkout({ outTradeNo: 'KO1', type: 'YJ' })),
     ...api,
   };
   const services = {
@@ -128,7 +128,11 @@ describe('the payment test page', () => {
   });
 
   it.each([
-    ['a payment of another kind: a toast', async () => ({ type: 'CZ' }), ['toast 付款成功']],
+    [
+      'a payment of another kind: a toast',
+      async () => new Checkout({ type: 'CZ' }),
+      ['toast 付款成功'],
+    ],
     [
       'a refusal: its message',
       async () => {
@@ -172,13 +176,17 @@ describe('the payment test page', () => {
 
 describe('one payment road at a time', () => {
   it.each([
-    ['pay-wepayez', 'prepayWithWepayez', { pay_info: PAY_INFO }],
-    ['pay-yedpay', 'prepayWithYedpay', { outTradeNo: 'KO1', checkoutUrl: 'https://pay.example/c' }],
+    ['pay-wepayez', 'prepayWithWepayez', new Checkout({ payInfo: PAY_INFO })],
+    [
+      'pay-yedpay',
+      'prepayWithYedpay',
+      new Checkout({ outTradeNo: 'KO1', checkoutUrl: 'https://pay.example/c' }),
+    ],
   ] as const)('%s pressed twice while its request runs asks once', async (button, call, data) => {
-    let answer!: (value: Record<string, string>) => void;
+    let answer!: (value: Checkout) => void;
     const slow = jest.fn(
       () =>
-        new Promise<Record<string, string>>((resolve) => {
+        new Promise<Checkout>((resolve) => {
           answer = resolve;
         }),
     );

@@ -2,7 +2,7 @@
 // fakes; appPayPageServices wires them to the app.
 import { Api } from '../../api/Api';
 import { config } from '../../config';
-import type { JsonObject } from '../../models/read';
+import type { Checkout } from '../../models/Checkout';
 import { navigator } from '../../navigation/navigator';
 import { wechat } from '../../platform/wechat/wechat';
 import type { WechatPort } from '../../platform/wechat/Wechat.types';
@@ -18,9 +18,9 @@ import { devLog } from '../../core/devLog';
 
 /** The server calls the test page makes; each answers the reply's "data". */
 export interface PayPageApi {
-  prepayWithWepayez(id: string, amount: string): Promise<JsonObject | null>;
-  prepayWithYedpay(id: string, amount: string, type: string): Promise<JsonObject | null>;
-  confirmPayByYedpay(outTradeNo: string): Promise<JsonObject | null>;
+  prepayWithWepayez(id: string, amount: string): Promise<Checkout>;
+  prepayWithYedpay(id: string, amount: string, type: string): Promise<Checkout>;
+  confirmPayByYedpay(outTradeNo: string): Promise<Checkout>;
 }
 
 export interface PayPageServices {

@@ -4,6 +4,7 @@ import { PaymentScreen } from './PaymentScreen';
 import { appPaymentServices, type PaymentApi, type PaymentServices } from './paymentServices';
 import { ApiError, noReplyError } from '../../api/ApiError';
 import { Global } from '../../core/Global';
+import { Checkout } from '../../models/Checkout';
 import { LocaleModel } from '../../core/LocaleModel';
 import { ModelsProvider } from '../../core/ModelsContext';
 import type { PendingTrade } from '../../core/PendingTrade';
@@ -15,7 +16,7 @@ import type { WechatResponse } from '../../platform/wechat/Wechat.types';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { resetOverlays, type DialogOptions } from '../../ui/overlays';
 
-const CHECKOUT = { url: 'https://pay.example/checkout/T1', outTradeNo: 'T1' };
+const CHECKOUT = new Checkout({ url: 'https://pay.example/checkout/T1', outTradeNo: 'T1' });
 const NOW = Date.UTC(2026, 11, 27, 0, 30);
 
 /** A dialog as the fakes hold it; `answer` closes it as its buttons would. */
@@ -209,7 +210,11 @@ describe('the checkout road', () => {
     await settle();
     await submit();
     expect(api.prepayWithRmpay).toHaveBeenCalledWith('KC10000003', '30', true);
-    expect(services.openWebPage).toHaveBeenCalledWith({ title: 'Payment', ...CHECKOUT });
+    expect(services.openWebPage).toHaveBeenCalledWith({
+      title: 'Payment',
+      url: CHECKOUT.url,
+      outTradeNo: CHECKOUT.outTradeNo,
+    });
     expect(events).toEqual([
       'loading',
       'loading closed',
@@ -296,10 +301,13 @@ describe('the checkout road', () => {
   });
 
   it.each([
-    ['without "url"', { outTradeNo: 'T1' }],
-    ['without "outTradeNo"', { url: CHECKOUT.url }],
-    ['with a page that is not https', { url: 'http://pay.example/1', outTradeNo: 'T1' }],
-    ['with no "data"', null],
+    ['without "url"', new Checkout({ outTradeNo: 'T1' })],
+    ['without "outTradeNo"', new Checkout({ url: CHECKOUT.url })],
+    [
+      'with a page that is not https',
+      new Checkout({ url: 'http://pay.example/1', outTradeNo: 'T1' }),
+    ],
+    ['with no "data"', new Checkout()],
   ])('a reply %s closes the box and shows a failure; no page opens', async (_name, data) => {
     const { services, events } = fakes({ rezezadeWithRmpay: async () => data });
     show({ type: 'CZ', amount: '10', qrcode: '' }, services);

@@ -7,6 +7,7 @@ import {
   paymentKindOf,
   wechatOrderOf,
 } from './paymentRules';
+import { Checkout } from '../../models/Checkout';
 
 describe('the end of a confirmation', () => {
   const ok = { ok: true } as const;
@@ -85,7 +86,7 @@ describe('the checkout in a prepay reply', () => {
     ['a data address', 'data:text/html,<b>pay</b>', false],
     ['no address', '', false],
   ])('%s', (_name, url, usable) => {
-    expect(checkoutOf({ url, outTradeNo: 'T1' })).toEqual(
+    expect(checkoutOf(new Checkout({ url, outTradeNo: 'T1' }))).toEqual(
       usable ? { url, outTradeNo: 'T1' } : null,
     );
   });
@@ -94,10 +95,9 @@ describe('the checkout in a prepay reply', () => {
     ['no "url"', { outTradeNo: 'T1' }],
     ['no "outTradeNo"', { url: 'https://pay.example/1' }],
     ['an empty "outTradeNo"', { url: 'https://pay.example/1', outTradeNo: '' }],
-    ['a number for "outTradeNo"', { url: 'https://pay.example/1', outTradeNo: 7 }],
-    ['no "data"', null],
+    ['no "data"', {}],
   ])('is nothing with %s', (_name, data) => {
-    expect(checkoutOf(data)).toBeNull();
+    expect(checkoutOf(new Checkout(data))).toBeNull();
   });
 });
 

@@ -6,7 +6,7 @@ import { ApiError, handledByRequestLayer } from '../../api/ApiError';
 import { config } from '../../config';
 import { errorMessage } from '../../core/errorMessage';
 import { pendingTrades, type PendingTradeStore } from '../../core/pendingTrades';
-import type { JsonObject } from '../../models/read';
+import type { Checkout } from '../../models/Checkout';
 import { navigator } from '../../navigation/navigator';
 import { wechat } from '../../platform/wechat/wechat';
 import type { WechatPort } from '../../platform/wechat/Wechat.types';
@@ -22,9 +22,9 @@ import { devLog } from '../../core/devLog';
 
 /** The server calls the payment screen makes; each prepay call answers the reply's "data". */
 export interface PaymentApi {
-  prepayWithRmpay(id: string, amount: string, web: boolean): Promise<JsonObject | null>;
-  rezezadeWithRmpay(amount: string, web: boolean): Promise<JsonObject | null>;
-  payOrderWithRmpay(outTradeNo: string, web: boolean): Promise<JsonObject | null>;
+  prepayWithRmpay(id: string, amount: string, web: boolean): Promise<Checkout>;
+  rezezadeWithRmpay(amount: string, web: boolean): Promise<Checkout>;
+  payOrderWithRmpay(outTradeNo: string, web: boolean): Promise<Checkout>;
   confirmPayByRmpay(outTradeNo: string): Promise<unknown>;
 }
 

@@ -18,7 +18,7 @@ import { confirmResultOf, type PaymentServices } from './paymentServices';
 import { handledByRequestLayer } from '../../api/ApiError';
 import { PendingTrade } from '../../core/PendingTrade';
 import { currentKelvoLocalizations } from '../../i18n';
-import type { JsonObject } from '../../models/read';
+import type { Checkout } from '../../models/Checkout';
 import type { WechatResponse } from '../../platform/wechat/Wechat.types';
 import { errorMessage } from '../../core/errorMessage';
 
@@ -45,7 +45,7 @@ export class PaymentController {
   }
 
   /** The checkout request for the screen's type: the web page (true) or WeChat Pay (false). */
-  private request(amount: string, web: boolean): Promise<JsonObject | null> {
+  private request(amount: string, web: boolean): Promise<Checkout> {
     const api = this.services.api();
     switch (paymentKindOf(this.args.type)) {
       case 'deposit':
@@ -80,7 +80,7 @@ export class PaymentController {
   async prepayWithRmpay(amount: string): Promise<void> {
     const { services } = this;
     const loading = services.showLoading();
-    let data: JsonObject | null;
+    let data: Checkout;
     try {
       data = await this.request(amount, true);
     } catch (error) {
@@ -196,11 +196,11 @@ export class PaymentController {
       services.log('WeChat Pay order:', data);
       close();
       if (this.disposed) return;
-      const started = await services.wechat.pay(wechatOrderOf(data?.pay_info));
+      const started = await services.wechat.pay(wechatOrderOf(data.payInfo));
       if (this.disposed || !started) return;
-      const outTradeNo = data?.out_trade_no;
+      const outTradeNo = data.wechatOutTradeNo;
       // The answer on WeChat's stream is about this payment now.
-      if (typeof outTradeNo === 'string') this.outTradeNo = outTradeNo;
+      if (outTradeNo !== null) this.outTradeNo = outTradeNo;
     } catch (error) {
       close();
       if (this.disposed || handledByRequestLayer(error)) return;

@@ -4,7 +4,6 @@ import type { OrderCheckRules } from './orderCheckPolling';
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
 import { appPaymentSuccessServices, type PaymentSuccessServices } from './paymentSuccessServices';
 import { ResultScreen } from './ResultScreen';
-import type { Reply } from '../../api/Api';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
 import { LocaleModel } from '../../core/LocaleModel';
@@ -13,17 +12,18 @@ import { Profile } from '../../core/Profile';
 import { ThemeModel } from '../../core/ThemeModel';
 import { UserModel } from '../../core/UserModel';
 import { KelvoLocalizations } from '../../i18n';
+import { OrderCheck } from '../../models/OrderCheck';
 import { confirmDialog, overlayStore, tapOutside, type DialogOverlay } from '../../ui/overlays';
 
-const BUSY: Reply = { code: 1, msg: 'The cabinet is releasing the power bank' };
-const RELEASED: Reply = { code: 0, msg: 'Please take the power bank', shebei: '8', number: 3 };
+const BUSY = new OrderCheck({ code: 1 });
+const RELEASED = new OrderCheck({ code: 0, shebei: '8', number: 3 });
 const RULES: OrderCheckRules = { pauseMs: 1000, boundMs: 120_000 };
 // expo-image marks the event it is handed, so each firing gets a new one.
 const loaded = () => ({ nativeEvent: { source: { width: 400, height: 400 } } });
 const failed = () => ({ nativeEvent: { error: 'failed' } });
 
 /** Services with a scripted order check; the dialogs are the app's own. */
-function fakes(replies: (Reply | Error | 'never')[], rules = RULES) {
+function fakes(replies: (OrderCheck | Error | 'never')[], rules = RULES) {
   const checked: string[] = [];
   const services = {
     ...appPaymentSuccessServices,
@@ -31,7 +31,7 @@ function fakes(replies: (Reply | Error | 'never')[], rules = RULES) {
       checkOrder: (outTradeNo: string) => {
         checked.push(outTradeNo);
         const reply = replies.shift() ?? 'never';
-        if (reply === 'never') return new Promise<Reply | null>(() => undefined);
+        if (reply === 'never') return new Promise<OrderCheck>(() => undefined);
         return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
       },
     }),
@@ -174,14 +174,14 @@ describe('the payment success screen', () => {
   ])(
     'closed while the cabinet is busy, it asks no more and a late reply (%s) changes nothing',
     async (_name, late) => {
-      let answer!: (reply: Reply | Error) => void;
+      let answer!: (reply: OrderCheck | Error) => void;
       const { services, checked } = fakes([BUSY]);
       services.api = () => ({
         checkOrder: (outTradeNo: string) => {
           checked.push(outTradeNo);
           return checked.length === 1
             ? Promise.resolve(BUSY)
-            : new Promise<Reply>((resolve, reject) => {
+            : new Promise<OrderCheck>((resolve, reject) => {
                 answer = (reply) => (reply instanceof Error ? reject(reply) : resolve(reply));
               });
         },

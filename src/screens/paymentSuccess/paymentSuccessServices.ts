@@ -1,7 +1,8 @@
 // What the payment success and result screens need of the rest of the app, in one place so tests
 // can hand in fakes; appPaymentSuccessServices wires them to the app.
 import { ORDER_CHECK_RULES, type OrderCheckClock, type OrderCheckRules } from './orderCheckPolling';
-import { Api, type Reply } from '../../api/Api';
+import { Api } from '../../api/Api';
+import type { OrderCheck } from '../../models/OrderCheck';
 import { navigator } from '../../navigation/navigator';
 import { scanFromPaymentSuccess, scanToBorrow } from '../scan/scanToBorrow';
 import { showDialog } from '../../ui/overlays';
@@ -9,7 +10,7 @@ import { devLog } from '../../core/devLog';
 
 /** The server call these screens make. */
 export interface OrderCheckApi {
-  checkOrder(outTradeNo: string): Promise<Reply | null>;
+  checkOrder(outTradeNo: string): Promise<OrderCheck>;
 }
 
 export interface PaymentSuccessServices {

@@ -5,14 +5,14 @@ import { useEffect, useState } from 'react';
 import { pollOrderCheck, systemClock, type OrderCheckEnd } from './orderCheckPolling';
 import type { PaymentSuccessServices } from './paymentSuccessServices';
 import { RING_TICK_MS, ringProgress, secondsText } from './waitingRing';
-import type { Reply } from '../../api/Api';
 import { currentAppTexts } from '../../i18n/appTexts';
 import { currentKelvoLocalizations } from '../../i18n/useKelvoLocalizations';
+import type { OrderCheck } from '../../models/OrderCheck';
 import { errorMessage } from '../../core/errorMessage';
 
 export interface OrderCheckModel {
   /** The cabinet's reply once it has released the power bank; null while waiting. */
-  result: Reply | null;
+  result: OrderCheck | null;
   /** The ring's value, 0 to 1. */
   progress: number;
   /** The whole seconds waited, as text. */
@@ -41,7 +41,7 @@ export function useOrderCheck(
   leadToOrders: () => void,
 ): OrderCheckModel {
   const [outTradeNo] = useState(() => outTradeNoOf(argument));
-  const [result, setResult] = useState<Reply | null>(null);
+  const [result, setResult] = useState<OrderCheck | null>(null);
   const [seconds, setSeconds] = useState(0);
   // The first services and action stay for the screen's life: the checks began with them.
   const [setup] = useState(() => ({ services, leadToOrders }));

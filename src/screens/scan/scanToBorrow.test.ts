@@ -6,6 +6,8 @@ import {
   type ScanToBorrowOptions,
   type ScanToBorrowServices,
 } from './scanToBorrow';
+import { noReplyError } from '../../api/ApiError';
+import { CabinetCheck } from '../../models/CabinetCheck';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -17,7 +19,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const REPLY = { code: 0, msg: 'success', shopid: 'KV0001', yajin: 30, myyajin: 30 };
+const REPLY = new CabinetCheck({ shopid: 'KV0001', yajin: 30, myyajin: 30 });
 
 /** Fakes of everything the road touches, with the order of what happened. */
 function fakes(...answer: [scanned?: unknown]) {
@@ -39,9 +41,7 @@ function fakes(...answer: [scanned?: unknown]) {
     showError: jest.fn((message: string) => events.push(`toast ${message}`)),
     showConfirmDialog: jest.fn((content: string) => events.push(`confirm ${content}`)),
     showPlainDialog: jest.fn((content: string) => events.push(`dialog ${content}`)),
-    getCabinet: jest.fn(
-      async (_code: string): Promise<Readonly<Record<string, unknown>> | null> => REPLY,
-    ),
+    getCabinet: jest.fn(async (_code: string): Promise<CabinetCheck> => REPLY),
     log: () => undefined,
   } satisfies ScanToBorrowServices;
   return { services, events };
@@ -120,7 +120,7 @@ describe('the road', () => {
 
   it('stops quietly when the request layer took the reply over (401, 412)', async () => {
     const f = fakes();
-    f.services.getCabinet.mockResolvedValue(null);
+    f.services.getCabinet.mockRejectedValue(noReplyError());
     await expect(scanToBorrow(scanFromHome, { services: f.services })).resolves.toBe('taken-over');
     expect(f.events).toEqual(['push scan', 'loading', 'loading closed']);
   });
@@ -129,7 +129,7 @@ describe('the road', () => {
 describe('timing', () => {
   it('ignores a second start while the first check runs, and allows one after it', async () => {
     const f = fakes();
-    const reply = deferred<Readonly<Record<string, unknown>> | null>();
+    const reply = deferred<CabinetCheck>();
     f.services.getCabinet.mockReturnValueOnce(reply.promise);
     const first = scanToBorrow(scanFromHome, { services: f.services });
     await Promise.resolve();
@@ -146,7 +146,7 @@ describe('timing', () => {
     ['a check that fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('offline'))],
   ])('changes nothing after the caller has gone: %s', async (_name, settle) => {
     const f = fakes();
-    const reply = deferred<Readonly<Record<string, unknown>> | null>();
+    const reply = deferred<CabinetCheck>();
     f.services.getCabinet.mockReturnValueOnce(reply.promise);
     let active = true;
     const run = scanToBorrow(scanFromHome, { services: f.services, isActive: () => active });

@@ -4,8 +4,10 @@
 import { cabinetCode } from './cabinetCode';
 import { currentAppTexts } from '../../i18n/appTexts';
 import { Api } from '../../api/Api';
+import { handledByRequestLayer } from '../../api/ApiError';
+import type { CabinetCheck } from '../../models/CabinetCheck';
 import { navigator } from '../../navigation/navigator';
-import type { RouteMap } from '../../services/routes';
+import type { BorrowArgument } from '../../services/routes';
 import {
   showConfirmDialog,
   showDialog,
@@ -57,21 +59,18 @@ export const scanForFaultReport: ScanToBorrowOptions = Object.freeze({
   failure: 'dialog',
 });
 
-/** The cabinet-check reply with "qrcode" added: the borrow screen's argument. */
-export type CabinetReply = RouteMap & { qrcode: string };
-
 /** What the road needs of the app; the app's own by default, fakes in tests. */
 export interface ScanToBorrowServices {
   /** Pushes a route and answers what it pops with. */
-  push(name: 'scan' | 'borrow', argument?: CabinetReply): Promise<unknown>;
+  push(name: 'scan' | 'borrow', argument?: BorrowArgument): Promise<unknown>;
   /** Puts the route in the top route's place (the caller's, once the box has closed). */
-  replace(name: 'borrow', argument: CabinetReply): Promise<unknown>;
+  replace(name: 'borrow', argument: BorrowArgument): Promise<unknown>;
   showLoading(): LoadingHandle;
   showError(message: string): void;
   showConfirmDialog(content: string): unknown;
   /** A dialog whose whole content is the text; a tap outside closes it. */
   showPlainDialog(content: string): unknown;
-  getCabinet(code: string): Promise<Readonly<Record<string, unknown>> | null>;
+  getCabinet(code: string): Promise<CabinetCheck>;
   log(...parts: unknown[]): void;
 }
 
@@ -102,7 +101,7 @@ export type ScanOutcome =
 
 export const appScanServices: ScanToBorrowServices = {
   push: (name, argument) =>
-    name === 'scan' ? navigator.push('scan') : navigator.push('borrow', argument as CabinetReply),
+    name === 'scan' ? navigator.push('scan') : navigator.push('borrow', argument as BorrowArgument),
   replace: (name, argument) => navigator.replace(name, argument),
   showLoading,
   showError,
@@ -131,7 +130,7 @@ export async function scanToBorrow(
     else void services.showConfirmDialog(message);
   };
 
-  let cabinet: CabinetReply;
+  let cabinet: BorrowArgument;
   try {
     const answer = await services.push('scan');
     services.log('scan result=====:', answer);
@@ -149,12 +148,12 @@ export async function scanToBorrow(
       // The box closes in every case, and only this box: a 412 notice above it stays.
       loading.close();
       if (!active()) return 'left';
-      if (reply === null) return 'taken-over';
       cabinet = { ...reply, qrcode: code };
       services.log('api reslut=====:', cabinet);
     } catch (error) {
       loading.close();
       if (!active()) return 'left';
+      if (handledByRequestLayer(error)) return 'taken-over';
       show(errorMessage(error));
       return 'failed';
     }
