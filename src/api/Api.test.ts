@@ -579,14 +579,7 @@ describe('the reply check', () => {
 /** The calls that answer false for a reply the request layer has handled. */
 const ANSWER_FALSE = ['lostOrder', 'sendCoupon', 'readMsg'];
 /** What the class holds besides its calls; the reply check is reached through get and post. */
-const NOT_CALLS = [
-  'constructor',
-  'processResponse',
-  'getAndRead',
-  'signInEnd',
-  'afterUserInfo',
-  'postForData',
-];
+const NOT_CALLS = ['constructor', 'processResponse', 'getAndRead', 'signInEnd', 'postForData'];
 const EVERY_CALL: [string, (api: Api) => Promise<unknown>][] = [
   ...CALLS.map(([name, call]): [string, (api: Api) => Promise<unknown>] => [
     name.split(' ')[0],

@@ -92,6 +92,22 @@ function readCheckout(reply: Reply): Checkout {
   return readReply(Checkout.fromJson, data);
 }
 
+/**
+ * Waits for the call, then runs `after`, as it does when the request layer has handled the reply;
+ * any other failure skips it.
+ */
+async function thenEvenWhenHandled<T>(call: Promise<T>, after: () => void): Promise<T> {
+  let result: T;
+  try {
+    result = await call;
+  } catch (error) {
+    if (handledByRequestLayer(error)) after();
+    throw error;
+  }
+  after();
+  return result;
+}
+
 /** False when the request layer has handled the reply: the answer of the few yes-or-no calls. */
 async function falseWhenHandled(call: () => Promise<unknown>): Promise<boolean> {
   try {
@@ -341,14 +357,7 @@ export class Api {
 
   /** Shared end of every sign-in: forget stored replies, keep the token, fetch the user. */
   private async signInEnd(post: Promise<Reply>): Promise<User> {
-    let reply: Reply;
-    try {
-      reply = await post;
-    } catch (error) {
-      if (handledByRequestLayer(error)) Global.netCache.clear();
-      throw error;
-    }
-    Global.netCache.clear();
+    const reply = await thenEvenWhenHandled(post, () => Global.netCache.clear());
     const token = reply.token ?? null;
     if (token !== null && typeof token !== 'string') throw replyError('"token" is not text');
     // A token that cannot travel as a header would fail every later request.
@@ -361,15 +370,9 @@ export class Api {
   }
 
   async sendSms(mobile: string, code: string, uuid: string): Promise<Reply> {
-    let reply: Reply;
-    try {
-      reply = await this.post('/app/sendSms', { mobile, code, uuid });
-    } catch (error) {
-      if (handledByRequestLayer(error)) Global.netCache.clear();
-      throw error;
-    }
-    Global.netCache.clear();
-    return reply;
+    return thenEvenWhenHandled(this.post('/app/sendSms', { mobile, code, uuid }), () =>
+      Global.netCache.clear(),
+    );
   }
 
   /** Settles once the service has accepted the code. */
@@ -386,24 +389,15 @@ export class Api {
   }
 
   async getUserInfo(): Promise<User> {
-    let reply: Reply;
-    try {
-      reply = await this.get('/app/userInfo');
-    } catch (error) {
-      if (handledByRequestLayer(error)) this.afterUserInfo();
-      throw error;
-    }
-    this.afterUserInfo();
+    const reply = await thenEvenWhenHandled(this.get('/app/userInfo'), () => {
+      // The reply the cache has just stored must not stay.
+      Global.netCache.clear();
+      const phoneToken = Global.profile.phoneToken;
+      if (phoneToken) {
+        this.regPhone(phoneToken).catch(() => undefined);
+      }
+    });
     return User.fromJson(reply.user);
-  }
-
-  /** The reply the cache has just stored must not stay; the phone registers with the user. */
-  private afterUserInfo(): void {
-    Global.netCache.clear();
-    const phoneToken = Global.profile.phoneToken;
-    if (phoneToken) {
-      this.regPhone(phoneToken).catch(() => undefined);
-    }
   }
 
   async regPhone(phoneToken: string): Promise<JsonValue | null> {
@@ -614,8 +608,8 @@ export class Api {
     );
   }
 
-  /** Exchanges a coupon code; the stored coupon lists are dropped, so the new one shows. */
   // Answers false for a reply the request layer has handled: its callers rely on it.
+  /** Exchanges a coupon code; the stored coupon lists are dropped, so the new one shows. */
   async sendCoupon(code: string): Promise<boolean> {
     try {
       return await falseWhenHandled(() => this.post(`/app/cdb/mine/coupon/send?code=${q(code)}`));
