@@ -1,6 +1,6 @@
 // The route table: one builder per route name, in table order. A builder that takes an
-// argument gets the pushed one as it is (a map, or the Shop, Order or Coupon record). The
-// placeholder is small and stays in the first load.
+// argument hands the pushed one to its screen as it is, typed by the route (a record such as
+// Shop, Order or Coupon, or a small map).
 import type { ReactElement } from 'react';
 
 import type { RouteArgs, RouteName } from '../services/routes';

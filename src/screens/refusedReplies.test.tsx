@@ -1,6 +1,7 @@
 // A refusal is never reported as success. Every caller of a call that answers false or fails as
 // handled once the request layer has acted on a 412 notice: the real request layer, the service
 // refusing that one call, everything else answering as usual.
+import { fakeServices } from '../services/testServices';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { noReplyError } from '../api/ApiError';
@@ -31,7 +32,7 @@ import { pollOrderCheck, type OrderCheckEnd } from './paymentSuccess/orderCheckP
 import { RefundScreen } from './refund/RefundScreen';
 import type { RefundServices } from './refund/refundServices';
 import { RefundSubmitScreen } from './refund/RefundSubmitScreen';
-import { scanForFaultReport, scanFromHome, scanToBorrow } from './scan/scanToBorrow';
+import { scanForFaultReport, scanFromHome, scanToBorrow } from '../flows/scanToBorrow';
 import { WalletOutScreen } from './walletTransfer/WalletOutScreen';
 
 // The sign-in screen, as its own tests set it up: a navigator that records, account services
@@ -330,15 +331,17 @@ const rows: Row[] = [
       const push = jest.fn(async (name: string) =>
         name === 'scan' ? 'https://kelvo.example/qr/1585925106' : undefined,
       );
-      const outcome = await scanToBorrow(preset as typeof scanFromHome, {
-        services: {
-          push,
+      const services = fakeServices({
+        api: { getCabinet: (code) => new Api().getCabinet(code) },
+        navigator: { push },
+        overlays: {
           showLoading: box,
           showError: toast,
           showConfirmDialog: toast,
-          showPlainDialog: toast,
+          showDialog: toast,
         },
       });
+      const outcome = await scanToBorrow(services, preset as typeof scanFromHome);
       expect(outcome).toBe('taken-over');
       expect(push).not.toHaveBeenCalledWith('borrow', expect.anything());
     },

@@ -20,10 +20,17 @@ import { showConfirmDialog, showDialog, showError, showLoading, showNotice } fro
 import { OverlayHost } from '../ui/OverlayHost';
 import { palette } from '../ui/palette';
 
+/** Any function in a member's place: a fake says what it answers, not the whole signature. */
+type Loose<T> = {
+  [K in keyof T]?: T[K] extends (...args: never[]) => unknown
+    ? (...args: never[]) => unknown
+    : T[K];
+};
+
 export interface ServiceOverrides {
   api?: Partial<ApiCalls>;
-  navigator?: Partial<AppNavigator>;
-  overlays?: Partial<Overlays>;
+  navigator?: Loose<AppNavigator>;
+  overlays?: Loose<Overlays>;
   ports?: Partial<AppPorts>;
   log?: AppServices['log'];
   now?: AppServices['now'];
@@ -72,7 +79,7 @@ export function fakeServices(overrides: ServiceOverrides = {}): FakeServices {
     mocked(overrides.api ?? {}) as Partial<jest.Mocked<ApiCalls>>,
     (key) => jest.fn(() => Promise.reject(new Error(`api.${key} is not faked`))),
   );
-  const navigator = mocked<AppNavigator>({
+  const navigator = mocked<Loose<AppNavigator>>({
     push: () => Promise.resolve(undefined),
     pop: () => undefined,
     canPop: () => true,
@@ -81,15 +88,15 @@ export function fakeServices(overrides: ServiceOverrides = {}): FakeServices {
     pushAndRemoveAll: () => Promise.resolve(undefined),
     pushOverHome: () => Promise.resolve(undefined),
     ...overrides.navigator,
-  }) as jest.Mocked<AppNavigator>;
-  const overlays = mocked<Overlays>({
+  }) as unknown as jest.Mocked<AppNavigator>;
+  const overlays = mocked<Loose<Overlays>>({
     showLoading,
     showError,
     showDialog,
     showConfirmDialog,
     showNotice,
     ...overrides.overlays,
-  }) as jest.Mocked<Overlays>;
+  }) as unknown as jest.Mocked<Overlays>;
   return {
     api,
     navigator,

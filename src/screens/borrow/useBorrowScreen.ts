@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { borrowStep, depositCovers, valueText } from './borrowRules';
 import type { BorrowServices } from './borrowServices';
-import { loadBannerAddresses } from '../stations/bannerAddresses';
+import { loadBannerAddresses } from '../../flows/bannerAddresses';
 import { config } from '../../config';
 import { pictureAddress } from '../../core/pictureAddress';
 import { CabinetCheck } from '../../models/CabinetCheck';

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contactLine } from './contactLine';
+import { contactLine } from '../../flows/contactLine';
 import { appDrawerServices, type DrawerRoute, type DrawerServices } from './drawerServices';
 import { config } from '../../config';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';

@@ -1,6 +1,7 @@
 // What the help screen needs of the rest of the app; tests hand in fakes.
 import { Linking } from 'react-native';
 
+import { appServices } from '../../app/appServices';
 import { Api } from '../../api/Api';
 import type { PictureFile } from '../../api/pictureForm';
 import type { Help } from '../../models/Help';
@@ -13,7 +14,7 @@ import {
   scanToBorrow,
   type ScanOutcome,
   type ScanToBorrowRun,
-} from '../scan/scanToBorrow';
+} from '../../flows/scanToBorrow';
 
 export interface HelpApi {
   getHelpList(classId: string): Promise<(Help | null)[] | null>;
@@ -51,5 +52,5 @@ export const appHelpServices: HelpServices = {
     Linking.openURL(address).catch(() => undefined);
   },
   pickPicture,
-  scan: (run) => scanToBorrow(scanForFaultReport, run),
+  scan: (run) => scanToBorrow(appServices, scanForFaultReport, run),
 };

@@ -19,7 +19,8 @@ import type {
   MapMarker,
 } from '../../platform/map/StationMap.types';
 import type { PushMessage } from '../../platform/push/PushMessaging.types';
-import { scanFromHome, scanToBorrow } from '../scan/scanToBorrow';
+import type { AppServices } from '../../services/appServices';
+import { scanFromHome, scanToBorrow } from '../../flows/scanToBorrow';
 import { errorMessage } from '../../core/errorMessage';
 
 /** The map's first camera. */
@@ -192,17 +193,18 @@ class HomeController {
   /** The shared scan-to-borrow road, with this screen's services and its failure dialog. */
   async goToScan(): Promise<void> {
     const { push, showLoading, showError, showConfirmDialog } = this.services;
-    await scanToBorrow(scanFromHome, {
-      isActive: () => !this.disposed,
-      services: {
-        push,
+    // This screen's own services in the shape the shared road takes.
+    const services = {
+      api: { getCabinet: (code: string) => this.services.api().getCabinet(code) },
+      navigator: { push },
+      overlays: {
         showLoading,
         showError,
-        showConfirmDialog: (content) => showConfirmDialog(content),
-        getCabinet: (code) => this.services.api().getCabinet(code),
-        log: (...parts) => this.log(...parts),
+        showConfirmDialog: (content: string) => showConfirmDialog(content),
       },
-    });
+      log: (...parts: unknown[]) => this.log(...parts),
+    } as unknown as AppServices;
+    await scanToBorrow(services, scanFromHome, { isActive: () => !this.disposed });
   }
 
   // ---- User refresh and push messages ----

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { emailLinkSettings } from './emailLink';
-import { facebookLoginStep } from './facebookLoginStep';
-import { finishSignIn } from './finishSignIn';
-import { signInEndServices } from './signInEnd';
+import { facebookLoginStep } from '../../flows/signIn/facebookLoginStep';
+import { finishSignIn } from '../../flows/signIn/finishSignIn';
+import { signInEndServices } from '../../flows/signIn/signInEnd';
 import { API_BASE_PATH, Api } from '../../api/Api';
 import { handledByRequestLayer } from '../../api/ApiError';
 import type { AppleIdCredential } from '../../api/credentials';

@@ -1,8 +1,8 @@
 // The verification-code screen's state and its sign-in with the SMS code.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { finishSignIn } from './finishSignIn';
-import { signInEndServices } from './signInEnd';
+import { finishSignIn } from '../../flows/signIn/finishSignIn';
+import { signInEndServices } from '../../flows/signIn/signInEnd';
 import { Api } from '../../api/Api';
 import { handledByRequestLayer } from '../../api/ApiError';
 import { useModels } from '../../core/ModelsContext';

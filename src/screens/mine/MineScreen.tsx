@@ -12,7 +12,7 @@ import { CellWeight } from '../../ui/CellWeight';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
-import { emailOrDash } from '../drawer/contactLine';
+import { emailOrDash } from '../../flows/contactLine';
 
 export interface MineScreenProps {
   pop?: () => void;

@@ -2,7 +2,7 @@
 import type { GetterMessageName } from '../../i18n';
 import type { Checkout as CheckoutReply } from '../../models/Checkout';
 import type { WechatPayOrder } from '../../platform/wechat/Wechat.types';
-import { isLoadableFirstAddress } from '../webview/decideNavigation';
+import { isLoadableFirstAddress } from '../../flows/decideNavigation';
 
 /** The route argument as read: each value text, or absent. An absent "qrcode" is not "". */
 export interface PaymentArguments {

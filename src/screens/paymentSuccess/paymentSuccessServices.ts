@@ -1,10 +1,11 @@
 // What the payment success and result screens need of the rest of the app, in one place so tests
 // can hand in fakes; appPaymentSuccessServices wires them to the app.
 import { ORDER_CHECK_RULES, type OrderCheckClock, type OrderCheckRules } from './orderCheckPolling';
+import { appServices } from '../../app/appServices';
 import { Api } from '../../api/Api';
 import type { OrderCheck } from '../../models/OrderCheck';
 import { navigator } from '../../navigation/navigator';
-import { scanFromPaymentSuccess, scanToBorrow } from '../scan/scanToBorrow';
+import { scanFromPaymentSuccess, scanToBorrow } from '../../flows/scanToBorrow';
 import { showDialog } from '../../ui/overlays';
 import { devLog } from '../../core/devLog';
 
@@ -40,7 +41,7 @@ export const appPaymentSuccessServices: PaymentSuccessServices = {
     showDialog({ content, onConfirm, dismissible: false }).closed,
   replaceWithOrderList: () => navigator.popAndPush('order_list'),
   pushOrderList: () => navigator.push('order_list'),
-  scanToBorrow: (isActive) => scanToBorrow(scanFromPaymentSuccess, { isActive }),
+  scanToBorrow: (isActive) => scanToBorrow(appServices, scanFromPaymentSuccess, { isActive }),
   pop: () => navigator.pop(),
   rules: ORDER_CHECK_RULES,
   log: devLog,

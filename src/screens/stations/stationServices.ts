@@ -2,11 +2,12 @@
 // tests can hand in fakes; useStationServices wires them to the app.
 import { useMemo } from 'react';
 
+import { appServices } from '../../app/appServices';
 import { Api } from '../../api/Api';
 import type { Shop } from '../../models/Shop';
 import type { ShopBanner } from '../../models/ShopBanner';
 import { navigator } from '../../navigation/navigator';
-import { scanFromDetail, scanToBorrow } from '../scan/scanToBorrow';
+import { scanFromDetail, scanToBorrow } from '../../flows/scanToBorrow';
 import { showError } from '../../ui/overlays';
 import { devLog } from '../../core/devLog';
 
@@ -33,7 +34,7 @@ export const appStationServices: StationServices = {
   push: (name, argument) => navigator.push(name, argument),
   pop: (result) => navigator.pop(result),
   showError,
-  scanToBorrow: (isActive) => scanToBorrow(scanFromDetail, { isActive }),
+  scanToBorrow: (isActive) => scanToBorrow(appServices, scanFromDetail, { isActive }),
   log: devLog,
 };
 

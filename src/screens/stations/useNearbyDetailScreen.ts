@@ -2,7 +2,7 @@
 // directions and the photo viewer.
 import { useEffect, useMemo, useState } from 'react';
 
-import { loadBannerAddresses } from './bannerAddresses';
+import { loadBannerAddresses } from '../../flows/bannerAddresses';
 import type { StationServices } from './stationServices';
 import { stationPictureAddress } from './stationText';
 import { Shop } from '../../models/Shop';

@@ -1,7 +1,7 @@
 // The web page screen's state and its navigation rules at work.
 import { useCallback, useRef, useState } from 'react';
 
-import { decideNavigation, isLoadableFirstAddress } from './decideNavigation';
+import { decideNavigation, isLoadableFirstAddress } from '../../flows/decideNavigation';
 import { config } from '../../config';
 import { useRouteAware } from '../../services/useRoute';
 import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';

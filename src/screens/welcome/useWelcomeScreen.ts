@@ -14,9 +14,9 @@ import { navigator } from '../../navigation/navigator';
 import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
 import { NotConfiguredError } from '../../platform/notConfigured';
 import { showError, showLoading } from '../../ui/overlays';
-import { facebookLoginStep } from '../login/facebookLoginStep';
-import { finishSignIn } from '../login/finishSignIn';
-import { signInEndServices } from '../login/signInEnd';
+import { facebookLoginStep } from '../../flows/signIn/facebookLoginStep';
+import { finishSignIn } from '../../flows/signIn/finishSignIn';
+import { signInEndServices } from '../../flows/signIn/signInEnd';
 import { devLog } from '../../core/devLog';
 
 /** Google's failure text, unless the build lacks a service, which is named instead. */

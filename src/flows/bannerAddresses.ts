@@ -1,8 +1,8 @@
 // A station's carousel pictures as loadable addresses, shared by the station detail and the
 // borrow screen so the carousel and the photo viewer it opens always agree on the list.
-import { config } from '../../config';
-import { pictureAddress } from '../../core/pictureAddress';
-import type { ShopBanner } from '../../models/ShopBanner';
+import { config } from '../config';
+import { pictureAddress } from '../core/pictureAddress';
+import type { ShopBanner } from '../models/ShopBanner';
 
 /** What the load needs of the server client. */
 export interface BannerApi {

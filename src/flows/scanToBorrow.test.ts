@@ -4,10 +4,10 @@ import {
   scanFromPaymentSuccess,
   scanToBorrow,
   type ScanToBorrowOptions,
-  type ScanToBorrowServices,
 } from './scanToBorrow';
-import { noReplyError } from '../../api/ApiError';
-import { CabinetCheck } from '../../models/CabinetCheck';
+import { noReplyError } from '../api/ApiError';
+import { CabinetCheck } from '../models/CabinetCheck';
+import { fakeServices } from '../services/testServices';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -25,26 +25,32 @@ const REPLY = new CabinetCheck({ shopid: 'KV0001', yajin: 30, myyajin: 30 });
 function fakes(...answer: [scanned?: unknown]) {
   const scanned = answer.length > 0 ? answer[0] : 'https://kelvo.example/qr/1585925106';
   const events: string[] = [];
-  const services = {
-    push: jest.fn(async (name: string, argument?: unknown): Promise<unknown> => {
-      events.push(`push ${name}`);
-      return name === 'scan' ? scanned : argument;
-    }),
-    replace: jest.fn(async (name: string, _argument: unknown): Promise<unknown> => {
-      events.push(`replace ${name}`);
-      return undefined;
-    }),
-    showLoading: jest.fn(() => {
-      events.push('loading');
-      return { close: () => events.push('loading closed') };
-    }),
-    showError: jest.fn((message: string) => events.push(`toast ${message}`)),
-    showConfirmDialog: jest.fn((content: string) => events.push(`confirm ${content}`)),
-    showPlainDialog: jest.fn((content: string) => events.push(`dialog ${content}`)),
-    getCabinet: jest.fn(async (_code: string): Promise<CabinetCheck> => REPLY),
-    log: () => undefined,
-  } satisfies ScanToBorrowServices;
-  return { services, events };
+  const push = jest.fn(async (name: string, argument?: unknown): Promise<unknown> => {
+    events.push(`push ${name}`);
+    return name === 'scan' ? scanned : argument;
+  });
+  const replace = jest.fn(async (name: string, _argument?: unknown): Promise<unknown> => {
+    events.push(`replace ${name}`);
+    return undefined;
+  });
+  const getCabinet = jest.fn(async (_code: string): Promise<CabinetCheck> => REPLY);
+  const services = fakeServices({
+    api: { getCabinet },
+    navigator: { push, replace },
+    overlays: {
+      showLoading: () => {
+        events.push('loading');
+        return { close: () => events.push('loading closed') };
+      },
+      showError: (message) => events.push(`toast ${message}`),
+      showConfirmDialog: async (content) => void events.push(`confirm ${content}`),
+      showDialog: ({ content }) => {
+        events.push(`dialog ${content}`);
+        return { close: () => undefined, closed: Promise.resolve() };
+      },
+    },
+  });
+  return { services, events, push, replace, getCabinet };
 }
 
 describe('the cabinet code', () => {
@@ -53,35 +59,35 @@ describe('the cabinet code', () => {
     ['a 10-character text is the code', '1585925106', '1585925106'],
   ])('%s', async (_name, text, code) => {
     const f = fakes(text);
-    await expect(scanToBorrow(scanFromHome, { services: f.services })).resolves.toBe('checked');
-    expect(f.services.getCabinet).toHaveBeenCalledWith(code);
-    expect(f.services.push).toHaveBeenLastCalledWith('borrow', { ...REPLY, qrcode: code });
+    await expect(scanToBorrow(f.services, scanFromHome)).resolves.toBe('checked');
+    expect(f.getCabinet).toHaveBeenCalledWith(code);
+    expect(f.push).toHaveBeenLastCalledWith('borrow', { ...REPLY, qrcode: code });
   });
 
   it('a 9-character text asks no server and says what was wrong, with no loading box', async () => {
     const f = fakes('158592510');
-    await expect(scanToBorrow(scanFromHome, { services: f.services })).resolves.toBe('no-code');
-    expect(f.services.getCabinet).not.toHaveBeenCalled();
+    await expect(scanToBorrow(f.services, scanFromHome)).resolves.toBe('no-code');
+    expect(f.getCabinet).not.toHaveBeenCalled();
     expect(f.events).toEqual(['push scan', expect.stringMatching(/^confirm This QR code is not/)]);
   });
 
   it('counts characters, not halves of a surrogate pair', async () => {
     const f = fakes('x😀123456789');
-    await scanToBorrow(scanFromHome, { services: f.services });
-    expect(f.services.getCabinet).toHaveBeenCalledWith('😀123456789');
+    await scanToBorrow(f.services, scanFromHome);
+    expect(f.getCabinet).toHaveBeenCalledWith('😀123456789');
   });
 });
 
 describe('the road', () => {
   it('checks under the loading box, closes it, then opens the borrow screen over the caller', async () => {
     const f = fakes();
-    await scanToBorrow(scanFromHome, { services: f.services });
+    await scanToBorrow(f.services, scanFromHome);
     expect(f.events).toEqual(['push scan', 'loading', 'loading closed', 'push borrow']);
   });
 
   it('leaving the scanner opens no box and calls no server', async () => {
     const f = fakes(undefined);
-    await expect(scanToBorrow(scanFromHome, { services: f.services })).resolves.toBe('cancelled');
+    await expect(scanToBorrow(f.services, scanFromHome)).resolves.toBe('cancelled');
     expect(f.events).toEqual(['push scan']);
   });
 
@@ -93,8 +99,8 @@ describe('the road', () => {
     'a refused cabinet shows its message once after the box closed (%s)',
     async (_n, options, how) => {
       const f = fakes();
-      f.services.getCabinet.mockRejectedValue(new Error('The cabinet is offline(500)'));
-      await expect(scanToBorrow(options, { services: f.services })).resolves.toBe('failed');
+      f.getCabinet.mockRejectedValue(new Error('The cabinet is offline(500)'));
+      await expect(scanToBorrow(f.services, options)).resolves.toBe('failed');
       expect(f.events).toEqual([
         'push scan',
         'loading',
@@ -111,8 +117,9 @@ describe('the road', () => {
     const f = fakes();
     const codes: string[] = [];
     await scanToBorrow(
+      f.services,
       { borrow, failure: 'toast' },
-      { services: f.services, onCode: (code) => codes.push(code) },
+      { onCode: (code) => codes.push(code) },
     );
     expect(codes).toEqual(['1585925106']);
     expect(f.events).toEqual(['push scan', 'loading', 'loading closed', ...after]);
@@ -120,8 +127,8 @@ describe('the road', () => {
 
   it('stops quietly when the request layer took the reply over (401, 412)', async () => {
     const f = fakes();
-    f.services.getCabinet.mockRejectedValue(noReplyError());
-    await expect(scanToBorrow(scanFromHome, { services: f.services })).resolves.toBe('taken-over');
+    f.getCabinet.mockRejectedValue(noReplyError());
+    await expect(scanToBorrow(f.services, scanFromHome)).resolves.toBe('taken-over');
     expect(f.events).toEqual(['push scan', 'loading', 'loading closed']);
   });
 });
@@ -130,15 +137,15 @@ describe('timing', () => {
   it('ignores a second start while the first check runs, and allows one after it', async () => {
     const f = fakes();
     const reply = deferred<CabinetCheck>();
-    f.services.getCabinet.mockReturnValueOnce(reply.promise);
-    const first = scanToBorrow(scanFromHome, { services: f.services });
+    f.getCabinet.mockReturnValueOnce(reply.promise);
+    const first = scanToBorrow(f.services, scanFromHome);
     await Promise.resolve();
-    await expect(scanToBorrow(scanFromHome, { services: f.services })).resolves.toBe('busy');
+    await expect(scanToBorrow(f.services, scanFromHome)).resolves.toBe('busy');
     reply.resolve(REPLY);
     await expect(first).resolves.toBe('checked');
-    expect(f.services.push.mock.calls.filter(([name]) => name === 'scan')).toHaveLength(1);
+    expect(f.push.mock.calls.filter(([name]) => name === 'scan')).toHaveLength(1);
     // The borrow screen is open, yet a new scan (from a screen above it) may start.
-    await expect(scanToBorrow(scanFromHome, { services: f.services })).resolves.toBe('checked');
+    await expect(scanToBorrow(f.services, scanFromHome)).resolves.toBe('checked');
   });
 
   it.each([
@@ -147,9 +154,9 @@ describe('timing', () => {
   ])('changes nothing after the caller has gone: %s', async (_name, settle) => {
     const f = fakes();
     const reply = deferred<CabinetCheck>();
-    f.services.getCabinet.mockReturnValueOnce(reply.promise);
+    f.getCabinet.mockReturnValueOnce(reply.promise);
     let active = true;
-    const run = scanToBorrow(scanFromHome, { services: f.services, isActive: () => active });
+    const run = scanToBorrow(f.services, scanFromHome, { isActive: () => active });
     await Promise.resolve();
     active = false;
     settle(reply as ReturnType<typeof deferred>);
@@ -159,9 +166,9 @@ describe('timing', () => {
 
   it('does not check when the caller went while the scanner was open', async () => {
     const f = fakes();
-    await expect(
-      scanToBorrow(scanFromHome, { services: f.services, isActive: () => false }),
-    ).resolves.toBe('cancelled');
-    expect(f.services.getCabinet).not.toHaveBeenCalled();
+    await expect(scanToBorrow(f.services, scanFromHome, { isActive: () => false })).resolves.toBe(
+      'cancelled',
+    );
+    expect(f.getCabinet).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 // The second line of the drawer's header: how the signed-in user can be reached.
-import type { User } from '../../models/User';
+import type { User } from '../models/User';
 
 /** The e-mail when it holds "@", else the telephone number, else the user's name. */
 export function contactLine(user: Pick<User, 'email' | 'pmobile' | 'pname'>): string {

@@ -2,21 +2,11 @@
 // check the cabinet under the loading box and open the borrow screen with the reply. Every
 // screen that starts a rental calls this with its own options; none keeps a copy.
 import { cabinetCode } from './cabinetCode';
-import { currentAppTexts } from '../../i18n/appTexts';
-import { Api } from '../../api/Api';
-import { handledByRequestLayer } from '../../api/ApiError';
-import type { CabinetCheck } from '../../models/CabinetCheck';
-import { navigator } from '../../navigation/navigator';
-import type { BorrowArgument } from '../../services/routes';
-import {
-  showConfirmDialog,
-  showDialog,
-  showError,
-  showLoading,
-  type LoadingHandle,
-} from '../../ui/overlays';
-import { errorMessage } from '../../core/errorMessage';
-import { devLog } from '../../core/devLog';
+import { currentAppTexts } from '../i18n/appTexts';
+import { handledByRequestLayer } from '../api/ApiError';
+import { errorMessage } from '../core/errorMessage';
+import type { AppServices } from '../services/appServices';
+import type { BorrowArgument } from '../services/routes';
 
 /** How the borrow screen opens: over the caller, in the caller's place, or not at all. */
 export type BorrowOpening = 'push' | 'replace' | 'none';
@@ -59,28 +49,11 @@ export const scanForFaultReport: ScanToBorrowOptions = Object.freeze({
   failure: 'dialog',
 });
 
-/** What the road needs of the app; the app's own by default, fakes in tests. */
-export interface ScanToBorrowServices {
-  /** Pushes a route and answers what it pops with. */
-  push(name: 'scan' | 'borrow', argument?: BorrowArgument): Promise<unknown>;
-  /** Puts the route in the top route's place (the caller's, once the box has closed). */
-  replace(name: 'borrow', argument: BorrowArgument): Promise<unknown>;
-  showLoading(): LoadingHandle;
-  showError(message: string): void;
-  showConfirmDialog(content: string): unknown;
-  /** A dialog whose whole content is the text; a tap outside closes it. */
-  showPlainDialog(content: string): unknown;
-  getCabinet(code: string): Promise<CabinetCheck>;
-  log(...parts: unknown[]): void;
-}
-
 export interface ScanToBorrowRun {
   /** False once the calling screen has gone: a late answer then changes nothing. */
   isActive?: () => boolean;
   /** Hears the cabinet code as soon as it is taken (a form that keeps the code). */
   onCode?: (code: string) => void;
-  /** Replaces some of the app's services (tests, or a screen with its own). */
-  services?: Partial<ScanToBorrowServices>;
 }
 
 /** How a run ended. */
@@ -99,40 +72,30 @@ export type ScanOutcome =
   /** The cabinet was checked (and the borrow screen opened, unless the options say none). */
   | 'checked';
 
-export const appScanServices: ScanToBorrowServices = {
-  push: (name, argument) =>
-    name === 'scan' ? navigator.push('scan') : navigator.push('borrow', argument as BorrowArgument),
-  replace: (name, argument) => navigator.replace(name, argument),
-  showLoading,
-  showError,
-  showConfirmDialog: (content) => showConfirmDialog(content),
-  showPlainDialog: (content) => showDialog({ content, plain: true }).closed,
-  getCabinet: (code) => new Api().getCabinet(code),
-  log: devLog,
-};
-
 // One camera, one check at a time: a second start while a run has not passed its check
 // (a double tap, a second scan) is ignored rather than stacking scanners or checks.
 let running = false;
 
 /** Runs the road once; answers how it ended. */
 export async function scanToBorrow(
+  services: AppServices,
   options: ScanToBorrowOptions,
   run: ScanToBorrowRun = {},
 ): Promise<ScanOutcome> {
   if (running) return 'busy';
   running = true;
-  const services: ScanToBorrowServices = { ...appScanServices, ...run.services };
+  const { navigator, overlays } = services;
   const active = run.isActive ?? (() => true);
   const show = (message: string) => {
-    if (options.failure === 'toast') services.showError(message);
-    else if (options.failure === 'dialog') void services.showPlainDialog(message);
-    else void services.showConfirmDialog(message);
+    if (options.failure === 'toast') overlays.showError(message);
+    else if (options.failure === 'dialog')
+      void overlays.showDialog({ content: message, plain: true });
+    else void overlays.showConfirmDialog(message);
   };
 
   let cabinet: BorrowArgument;
   try {
-    const answer = await services.push('scan');
+    const answer = await navigator.push('scan');
     services.log('scan result=====:', answer);
     if (typeof answer !== 'string' || !active()) return 'cancelled';
     const code = cabinetCode(answer);
@@ -142,9 +105,9 @@ export async function scanToBorrow(
       return 'no-code';
     }
     run.onCode?.(code);
-    const loading = services.showLoading();
+    const loading = overlays.showLoading();
     try {
-      const reply = await services.getCabinet(code);
+      const reply = await services.api.getCabinet(code);
       // The box closes in every case, and only this box: a 412 notice above it stays.
       loading.close();
       if (!active()) return 'left';
@@ -163,8 +126,8 @@ export async function scanToBorrow(
 
   if (options.borrow === 'none') return 'checked';
   try {
-    if (options.borrow === 'replace') await services.replace('borrow', cabinet);
-    else await services.push('borrow', cabinet);
+    if (options.borrow === 'replace') await navigator.replace('borrow', cabinet);
+    else await navigator.push('borrow', cabinet);
   } catch (error) {
     if (active()) show(errorMessage(error));
     return 'failed';

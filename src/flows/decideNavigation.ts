@@ -1,5 +1,5 @@
 // What the in-app web page does with each address a page wants to open.
-import { isLoopbackHost } from '../../config';
+import { isLoopbackHost } from '../config';
 
 export type NavigationDecision =
   /** Let the page load it. */
