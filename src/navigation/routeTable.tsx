@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 
 import type { RouteArgs, RouteName } from '../services/routes';
 import { lazyScreen } from './lazyScreen';
-import { sharedUpdateChecker } from '../app/sharedUpdateChecker';
+import { sharedUpdateChecker } from '../flows/sharedUpdateChecker';
 
 // Each screen's code is fetched when the screen first opens (in a browser, a file of its own).
 const BorrowScreen = lazyScreen(() =>
