@@ -12,6 +12,7 @@ import {
   uploadedAddress,
 } from './helpRules';
 import type { HelpServices } from './helpServices';
+import { handledByRequestLayer } from '../../api/ApiError';
 import { errorMessage } from '../../core/errorMessage';
 import { useKelvoLocalizations } from '../../i18n';
 import { useAppTexts } from '../../i18n/appTexts';
@@ -81,8 +82,7 @@ export function useFaultReport(services: HelpServices, outTradeNo: string): Faul
         return;
       }
       const reply = await services.api().upLoadImage({ uri: choice.picture.uri });
-      // No reply: the request layer has dealt with it (a notice, or an expired sign-in).
-      if (reply === null || reply === undefined || !active.current) return;
+      if (!active.current) return;
       const address = uploadedAddress(reply);
       if (address === null) {
         services.showError(appTexts.pictureNotUploaded);
@@ -90,7 +90,8 @@ export function useFaultReport(services: HelpServices, outTradeNo: string): Faul
       }
       setPictures((shown) => (shown.length < MAX_PICTURES ? [...shown, address] : shown));
     } catch (error) {
-      services.showError(errorMessage(error));
+      // The request layer has dealt with the reply (a notice, or an expired sign-in).
+      if (!handledByRequestLayer(error)) services.showError(errorMessage(error));
     } finally {
       loading.close();
     }
@@ -106,7 +107,7 @@ export function useFaultReport(services: HelpServices, outTradeNo: string): Faul
     reporting.current = true;
     const loading = services.showLoading();
     try {
-      const reply = await services
+      await services
         .api()
         .report(
           reportTypes[typeIndex],
@@ -118,7 +119,6 @@ export function useFaultReport(services: HelpServices, outTradeNo: string): Faul
           photosValue(pictures),
         );
       loading.close();
-      if (reply === null || reply === undefined) return;
       services.showError(texts.msg_success);
       helpDescription.set('');
       if (!active.current) return;
@@ -127,7 +127,7 @@ export function useFaultReport(services: HelpServices, outTradeNo: string): Faul
       setDescriptionState('');
     } catch (error) {
       loading.close();
-      services.showError(errorMessage(error));
+      if (!handledByRequestLayer(error)) services.showError(errorMessage(error));
     } finally {
       reporting.current = false;
     }
