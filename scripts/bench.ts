@@ -108,8 +108,8 @@ async function main(): Promise<void> {
     if (body.code !== 0) throw new Error('bare fetch failed');
   };
   const viaApi = async () => {
-    const reply = await new Api().getCabinet('1585925106');
-    if (reply?.code !== 0) throw new Error('Api failed');
+    // Any failure of the call throws.
+    await new Api().getCabinet('1585925106');
   };
   const time = async (call: () => Promise<void>, count: number) => {
     const start = performance.now();

@@ -15,7 +15,7 @@ import { Message } from '../models/Message';
 import { MessageList } from '../models/MessageList';
 import { Order } from '../models/Order';
 import { OrderList } from '../models/OrderList';
-import type { JsonObject } from '../models/read';
+import type { OrderCheck } from '../models/OrderCheck';
 import { Shop } from '../models/Shop';
 import { ShopBanner } from '../models/ShopBanner';
 import { User } from '../models/User';
@@ -46,10 +46,9 @@ function signInAs(token: string | null): void {
   Global.profile.token = token;
 }
 
-async function releaseOf(outTradeNo: string): Promise<JsonObject> {
+async function releaseOf(outTradeNo: string): Promise<OrderCheck> {
   for (let i = 0; i < 10; i++) {
     const reply = await new Api().checkOrder(outTradeNo);
-    if (reply === null) throw new Error('no reply');
     if (reply.code !== 1) return reply;
   }
   throw new Error('the cabinet never answered');
@@ -152,7 +151,7 @@ describe('sign-in and account', () => {
   });
 
   it('checks invite codes', async () => {
-    await expect(new Api().checkInvite('ALI888')).resolves.toBe(true);
+    await expect(new Api().checkInvite('ALI888')).resolves.toBeUndefined();
     await expect(new Api().checkInvite('NOPE')).rejects.toThrow('Invalid invite code(500)');
   });
 
@@ -235,7 +234,7 @@ describe('stations, rental and payments', () => {
 
   it('makes the other payment orders', async () => {
     const phone = await new Api().prepayWithRmpay(CABINET, '30', false);
-    expect(Object.keys(JSON.parse(String(phone?.pay_info)))).toEqual([
+    expect(Object.keys(JSON.parse(String(phone.payInfo)))).toEqual([
       'appid',
       'partnerid',
       'prepayid',
@@ -244,12 +243,18 @@ describe('stations, rental and payments', () => {
       'timestamp',
       'sign',
     ]);
-    expect(phone?.out_trade_no).toMatch(/^KO/);
+    expect(phone.wechatOutTradeNo).toMatch(/^KO/);
     await expect(new Api().rezezadeWithRmpay('10', true)).resolves.toMatchObject({
       url: expect.stringContaining('/content/rmpay/checkout/'),
     });
-    await expect(new Api().rezezadeWithRmpay('10', false)).resolves.toHaveProperty('pay_info');
-    await expect(new Api().prepayWithWepayez(CABINET, '0.02')).resolves.toHaveProperty('pay_info');
+    await expect(new Api().rezezadeWithRmpay('10', false)).resolves.toHaveProperty(
+      'payInfo',
+      expect.any(String),
+    );
+    await expect(new Api().prepayWithWepayez(CABINET, '0.02')).resolves.toHaveProperty(
+      'payInfo',
+      expect.any(String),
+    );
     await expect(new Api().rezezadeWithRmpay('abc', true)).rejects.toThrow('Invalid amount(500)');
   });
 
@@ -380,9 +385,9 @@ describe('orders, wallet, coupons, messages, help and upload', () => {
 describe('the stand-in reaches every path of the reply check', () => {
   beforeEach(() => signInAs('seed-token-ali'));
 
-  it('401 signs out and hands back nothing', async () => {
+  it('401 signs out and fails as handled', async () => {
     signInAs('no-such-token');
-    await expect(new Api().getCabinet(CABINET)).resolves.toBeNull();
+    await expect(new Api().getCabinet(CABINET)).rejects.toMatchObject({ kind: 'noReply' });
     expect(seams.signOut).toHaveBeenCalled();
     expect(seams.showToast).toHaveBeenCalledWith('Login expired, please login again');
   });
@@ -398,7 +403,7 @@ describe('the stand-in reaches every path of the reply check', () => {
     await admin('/scenario', { path: '/app/cdb/cabinet/checkisok', ...scenario });
     const result = new Api().getCabinet(CABINET);
     if (failure === null) {
-      await expect(result).resolves.toBeNull();
+      await expect(result).rejects.toMatchObject({ kind: 'noReply' });
       expect(seams.showNotice).toHaveBeenCalledWith('Please update');
     } else {
       await expect(result).rejects.toThrow(failure);

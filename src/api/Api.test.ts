@@ -1,5 +1,5 @@
 import { Api } from './Api';
-import { ApiError } from './ApiError';
+import { ApiError, handledByRequestLayer } from './ApiError';
 import { ANDROID_KEYS, type AndroidBuildRecord, type DeviceSource } from '../core/DeviceSource';
 import { DEVICE_ERROR_TEXT } from './deviceText';
 import { LogsInterceptors } from './LogsInterceptors';
@@ -7,6 +7,7 @@ import { fakeFetch, type FakeReply, type SentRequest } from './testSupport';
 import { freshApiState, type WatchedSeams } from './apiTestState';
 import { Global } from '../core/Global';
 import { UserModel } from '../core/UserModel';
+import { Checkout } from '../models/Checkout';
 import { OrderList } from '../models/OrderList';
 import { User } from '../models/User';
 
@@ -516,7 +517,7 @@ describe('the reply check', () => {
 
   it.each(cases)('%s', async (_name, status, contentType, body, failure) => {
     use(() => ({ status, body, contentType }));
-    const result = new Api().getCabinet('AB12345678');
+    const result = new Api().post('/app/cdb/cabinet/checkisok', { id: 'AB12345678' });
     if (failure === null) await expect(result).resolves.toEqual(body);
     else await expect(result).rejects.toThrow(failure);
   });
@@ -531,20 +532,20 @@ describe('the reply check', () => {
     });
   });
 
-  it('on 401 signs out, resets to home and toasts "msg", handing back nothing', async () => {
+  it('on 401 signs out, resets to home and toasts "msg", failing as handled', async () => {
     use(always({ code: 401, msg: 'Login expired' }));
     const order: string[] = [];
     seams.signOut.mockImplementation(() => order.push('signOut'));
     seams.resetToHome.mockImplementation(() => order.push('resetToHome'));
     seams.showToast.mockImplementation((m: string) => order.push(`toast ${m}`));
-    await expect(new Api().getCabinet('AB12345678')).resolves.toBeNull();
+    await expect(new Api().getCabinet('AB12345678')).rejects.toMatchObject({ kind: 'noReply' });
     expect(order).toEqual(['signOut', 'resetToHome', 'toast Login expired']);
     await expect(new Api().rentWithRmpay('AB12345678')).rejects.toMatchObject({ kind: 'noReply' });
   });
 
-  it('on 412 shows "msg" as a notice and hands back nothing at once', async () => {
+  it('on 412 shows "msg" as a notice and fails as handled at once', async () => {
     use(always({ code: 412, msg: 'Please update the app' }));
-    await expect(new Api().checkOrder('KO1')).resolves.toBeNull();
+    await expect(new Api().checkOrder('KO1')).rejects.toMatchObject({ kind: 'noReply' });
     expect(seams.showNotice).toHaveBeenCalledWith('Please update the app');
     expect(seams.signOut).not.toHaveBeenCalled();
   });
@@ -554,12 +555,11 @@ describe('the reply check', () => {
     ['an empty "msg"', { code: 412, msg: '' }],
   ])('on 412 with %s shows the failure text instead of an empty notice', async (_n, body) => {
     use(always(body));
-    await expect(new Api().checkOrder('KO1')).resolves.toBeNull();
+    await expect(new Api().checkOrder('KO1')).rejects.toMatchObject({ kind: 'noReply' });
     expect(seams.showNotice).toHaveBeenCalledWith('Failed operation');
   });
 
   it.each([
-    ['checkInvite', (a: Api) => a.checkInvite('ABCD')],
     ['lostOrder', (a: Api) => a.lostOrder('KO1')],
     ['sendCoupon', (a: Api) => a.sendCoupon('KELVO30')],
     ['readMsg', (a: Api) => a.readMsg(1)],
@@ -574,6 +574,39 @@ describe('the reply check', () => {
       await expect(call(new Api())).resolves.toBe(false);
     },
   );
+});
+
+/** The calls that answer false for a reply the request layer has handled. */
+const ANSWER_FALSE = ['lostOrder', 'sendCoupon', 'readMsg'];
+/** What the class holds besides its calls; the reply check is reached through get and post. */
+const NOT_CALLS = ['constructor', 'processResponse', 'getAndRead', 'signInEnd', 'postForData'];
+const EVERY_CALL: [string, (api: Api) => Promise<unknown>][] = [
+  ...CALLS.map(([name, call]): [string, (api: Api) => Promise<unknown>] => [
+    name.split(' ')[0],
+    call,
+  ]),
+  ['get', (a) => a.get('/app/userInfo')],
+  ['post', (a) => a.post('/app/login')],
+  ['upLoadImage', (a) => a.upLoadImage({ uri: 'file:///p.png' })],
+];
+
+describe('a reply the request layer has handled', () => {
+  it('the table holds every call of the class', () => {
+    const calls = Object.getOwnPropertyNames(Api.prototype).filter((n) => !NOT_CALLS.includes(n));
+    expect(new Set(EVERY_CALL.map(([name]) => name))).toEqual(new Set(calls));
+  });
+
+  it.each(
+    EVERY_CALL.flatMap(([name, call]) => [401, 412].map((code) => [name, code, call] as const)),
+  )('%s fails as handled on %d', async (name, code, call) => {
+    use(always({ code, msg: 'Handled' }));
+    const outcome = await call(new Api()).then(
+      (value) => value,
+      (error: unknown) => error,
+    );
+    if (ANSWER_FALSE.includes(name)) expect(outcome).toBe(false);
+    else expect(handledByRequestLayer(outcome)).toBe(true);
+  });
 });
 
 describe('values that cannot travel as headers', () => {
@@ -746,11 +779,11 @@ describe('sign-ins and the user', () => {
     await expect(new Api().getUserInfo()).rejects.toThrow(/User/);
   });
 
-  it('sendSms empties the cache and hands back the reply, or nothing after 412', async () => {
+  it('sendSms empties the cache and hands back the reply, or fails as handled after 412', async () => {
     use();
     await new Api().getHelpList('help_en-US');
     use(always({ code: 412, msg: 'Slow down' }));
-    await expect(new Api().sendSms('601', 'ab', 'u')).resolves.toBeNull();
+    await expect(new Api().sendSms('601', 'ab', 'u')).rejects.toMatchObject({ kind: 'noReply' });
     expect(Global.netCache.cache.size).toBe(0);
   });
 });
@@ -797,20 +830,34 @@ describe('what the calls hand back', () => {
     expect(orders.list?.[0]?.pOrderid).toBe('KO1');
     await expect(new Api().canRefund()).resolves.toBe(false);
     await expect(new Api().refundApplyYajin('30', 'x')).resolves.toBe('Submitted');
-    await expect(new Api().rentWithRmpay('AB12345678')).resolves.toEqual({ outTradeNo: 'KO9' });
+    await expect(new Api().rentWithRmpay('AB12345678')).resolves.toEqual(
+      new Checkout({ outTradeNo: 'KO9' }),
+    );
     await expect(new Api().getHelpList('help_en-US')).resolves.toBeNull();
   });
 
-  it('hands back nothing for a missing "data", and fails on a "data" of the wrong kind', async () => {
+  it('hands back nothing or an empty checkout for a missing "data", and fails on a "data" of the wrong kind', async () => {
     use(always({ code: 0 }));
     await expect(new Api().getInviteCode()).resolves.toBeNull();
-    await expect(new Api().prepayWithRmpay('AB12345678', '60', true)).resolves.toBeNull();
+    await expect(new Api().prepayWithRmpay('AB12345678', '60', true)).resolves.toEqual(
+      new Checkout(),
+    );
     Global.netCache.clear();
     use(always({ code: 0, data: 5 }));
     await expect(new Api().getInviteCode()).rejects.toMatchObject({ kind: 'reply' });
     await expect(new Api().prepayWithRmpay('AB12345678', '60', true)).rejects.toMatchObject({
       kind: 'reply',
     });
+  });
+
+  it('fails a reply its record refuses as a reply it cannot read', async () => {
+    use(always({ code: 0, yajin: true, data: { outTradeNo: 7 }, shebei: {} }));
+    for (const call of [
+      (a: Api) => a.getCabinet('AB12345678'),
+      (a: Api) => a.rentWithRmpay('AB12345678'),
+      (a: Api) => a.checkOrder('KO1'),
+    ])
+      await expect(call(new Api())).rejects.toMatchObject({ kind: 'reply' });
   });
 
   it('fails a paged call whose page is missing', async () => {

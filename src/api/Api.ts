@@ -1,6 +1,6 @@
 // The client of the service's API: one shared HTTP client, the reply check, and one method per
 // server call. Screens make a new Api for each call.
-import { ApiError, noReplyError, replyError } from './ApiError';
+import { ApiError, handledByRequestLayer, noReplyError, replyError } from './ApiError';
 import { appSeams } from './appSeams';
 import type { AppleIdCredential, FirebaseUser } from '../core/credentials';
 import { noDevice, type DeviceSource } from '../core/DeviceSource';
@@ -16,13 +16,22 @@ import { Global } from '../core/Global';
 import { Profile } from '../core/Profile';
 import { UserModel } from '../core/UserModel';
 import { currentKelvoLocalizations } from '../i18n/useKelvoLocalizations';
+import { CabinetCheck } from '../models/CabinetCheck';
+import { Checkout } from '../models/Checkout';
 import { CouponList } from '../models/CouponList';
 import { Help } from '../models/Help';
 import { HelpList } from '../models/HelpList';
 import { MessageList } from '../models/MessageList';
 import { Order } from '../models/Order';
+import { OrderCheck } from '../models/OrderCheck';
 import { OrderList } from '../models/OrderList';
-import { isPlainObject, type JsonObject, type JsonValue } from '../models/read';
+import {
+  isPlainObject,
+  RecordReadError,
+  type JsonObject,
+  type JsonReader,
+  type JsonValue,
+} from '../models/read';
 import { Shop } from '../models/Shop';
 import { ShopBanner } from '../models/ShopBanner';
 import { ShopBannerList } from '../models/ShopBannerList';
@@ -66,18 +75,49 @@ const JSON_TYPE = 'application/json';
 
 let signOutHooked = false;
 
-/** The "data" of a reply when it is an object; nothing when absent. */
-function dataObject(reply: Reply): JsonObject | null {
-  const data = reply.data;
-  if (data === undefined || data === null) return null;
-  if (!isPlainObject(data)) throw replyError('"data" is not an object');
-  return data as JsonObject;
+/** A record read from a reply; a refused one fails the call as a reply it cannot read. */
+function readReply<T>(read: JsonReader<T>, json: unknown): T {
+  try {
+    return read(json);
+  } catch (error) {
+    if (error instanceof RecordReadError) throw replyError(error.message);
+    throw error;
+  }
 }
 
-/** The reply a call reads; the reply check having taken it over is a failure of the call. */
-function needed(reply: Reply | null): Reply {
-  if (reply === null) throw noReplyError();
-  return reply;
+/** The checkout in a reply's "data"; an absent "data" is an empty one. */
+function readCheckout(reply: Reply): Checkout {
+  const data = reply.data;
+  if (data === undefined || data === null) return new Checkout();
+  if (!isPlainObject(data)) throw replyError('"data" is not an object');
+  return readReply(Checkout.fromJson, data);
+}
+
+/**
+ * Waits for the call, then runs `after`, as it does when the request layer has handled the reply;
+ * any other failure skips it.
+ */
+async function thenEvenWhenHandled<T>(call: Promise<T>, after: () => void): Promise<T> {
+  let result: T;
+  try {
+    result = await call;
+  } catch (error) {
+    if (handledByRequestLayer(error)) after();
+    throw error;
+  }
+  after();
+  return result;
+}
+
+/** False when the request layer has handled the reply: the answer of the few yes-or-no calls. */
+async function falseWhenHandled(call: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await call();
+    return true;
+  } catch (error) {
+    if (handledByRequestLayer(error)) return false;
+    throw error;
+  }
 }
 
 function valueOf(reply: Reply, key: string): JsonValue | null {
@@ -107,11 +147,7 @@ export class Api {
   private static transport: Transport = { ...DEFAULT_TRANSPORT };
   private static client: HttpClient | null = null;
 
-  /** The view context of the calling screen; the reply check acts through the app's seams. */
-  readonly context: unknown;
-
-  constructor(context: unknown = null) {
-    this.context = context;
+  constructor() {
     Api.init();
   }
 
@@ -181,7 +217,7 @@ export class Api {
 
   // ---- Request layer ----
 
-  async get(path: string, query: FormMap = {}): Promise<Reply | null> {
+  async get(path: string, query: FormMap = {}): Promise<Reply> {
     return this.getAndRead(path, query, (reply) => reply);
   }
 
@@ -192,7 +228,7 @@ export class Api {
   private async getAndRead<T>(
     path: string,
     query: FormMap,
-    read: (reply: Reply | null) => T,
+    read: (reply: Reply) => T,
     options: FetchOptions = {},
   ): Promise<T> {
     const response = await Api.httpClient.request({
@@ -210,11 +246,7 @@ export class Api {
     }
   }
 
-  async post(
-    path: string,
-    data: FormMap | JsonObject | null = null,
-    json = false,
-  ): Promise<Reply | null> {
+  async post(path: string, data: FormMap | JsonObject | null = null, json = false): Promise<Reply> {
     if (LogsInterceptors.DEBUG) console.log(`==>lang:${Global.profile.locale ?? 'null'}`);
     const response = await Api.httpClient.request({
       method: 'POST',
@@ -225,8 +257,11 @@ export class Api {
     return this.processResponse(response);
   }
 
-  /** The reply check: the reply for codes 0 and 1, nothing after acting on 401 and 412. */
-  processResponse(response: HttpResponse): Reply | null {
+  /**
+   * The reply check: the reply for codes 0 and 1; after acting on 401 and 412 it fails with the
+   * request layer's own error (see handledByRequestLayer).
+   */
+  processResponse(response: HttpResponse): Reply {
     if (response.status !== 200) {
       throw new ApiError('Internal server error', { kind: 'status' });
     }
@@ -255,12 +290,12 @@ export class Api {
         seams.signOut();
         seams.resetToHome();
         if (msg) seams.showToast(msg);
-        return null;
+        throw noReplyError();
       }
       case 412:
         // Without a message the notice would open empty.
         appSeams().showNotice(msg ? msg : currentKelvoLocalizations().msg_failure);
-        return null;
+        throw noReplyError();
       default:
         throw new ApiError(`${msg ?? 'null'}(${code ?? 'null'})`, {
           kind: 'code',
@@ -273,23 +308,23 @@ export class Api {
   // ---- Sign-in and account ----
 
   async loginByMobile(mobile: string, verifyCode: string): Promise<User> {
-    return this.signInEnd(await this.post('/app/login', { mobile, verifyCode }));
+    return this.signInEnd(this.post('/app/login', { mobile, verifyCode }));
   }
 
   async loginByWechat(code: string, inviteCode: string): Promise<User> {
     const path = `/app/loginWeixinByCode?code=${q(code)}&inviteCode=${q(inviteCode)}`;
-    return this.signInEnd(await this.post(path, {}));
+    return this.signInEnd(this.post(path, {}));
   }
 
   async loginByFacebook(token: string, inviteCode: string): Promise<User> {
     const path = `/app/loginFacebookByToken?token=${q(token)}&inviteCode=${q(inviteCode)}`;
-    return this.signInEnd(await this.post(path, {}));
+    return this.signInEnd(this.post(path, {}));
   }
 
   async loginByGoogle(idToken: string, inviteCode: string): Promise<User> {
     const key = Api.transport.device.os() === 'ios' ? 'iOSToken' : 'androidToken';
     const path = `/app/loginGoogleByCode?${key}=${q(idToken)}&inviteCode=${q(inviteCode)}`;
-    return this.signInEnd(await this.post(path, {}));
+    return this.signInEnd(this.post(path, {}));
   }
 
   async loginByApple(credential: AppleIdCredential, inviteCode: string): Promise<User> {
@@ -304,7 +339,7 @@ export class Api {
       pictureUrl: '',
       inviteCode,
     };
-    return this.signInEnd(await this.post('/app/loginAppleByUserInfo', body, true));
+    return this.signInEnd(this.post('/app/loginAppleByUserInfo', body, true));
   }
 
   async loginByFirebase(user: FirebaseUser | null): Promise<User> {
@@ -318,13 +353,12 @@ export class Api {
       phoneNumber: user.phoneNumber,
       photoUrl: user.photoURL,
     };
-    return this.signInEnd(await this.post('/app/loginFirebaseByUserInfo', body, true));
+    return this.signInEnd(this.post('/app/loginFirebaseByUserInfo', body, true));
   }
 
   /** Shared end of every sign-in: forget stored replies, keep the token, fetch the user. */
-  private async signInEnd(reply: Reply | null): Promise<User> {
-    Global.netCache.clear();
-    if (reply === null) throw noReplyError();
+  private async signInEnd(post: Promise<Reply>): Promise<User> {
+    const reply = await thenEvenWhenHandled(post, () => Global.netCache.clear());
     const token = reply.token ?? null;
     if (token !== null && typeof token !== 'string') throw replyError('"token" is not text');
     // A token that cannot travel as a header would fail every later request.
@@ -336,20 +370,19 @@ export class Api {
     return this.getUserInfo();
   }
 
-  async sendSms(mobile: string, code: string, uuid: string): Promise<Reply | null> {
-    const reply = await this.post('/app/sendSms', { mobile, code, uuid });
-    Global.netCache.clear();
-    return reply;
+  async sendSms(mobile: string, code: string, uuid: string): Promise<Reply> {
+    return thenEvenWhenHandled(this.post('/app/sendSms', { mobile, code, uuid }), () =>
+      Global.netCache.clear(),
+    );
   }
 
-  /** True once the service accepted the code; false when the reply check took the reply over. */
-  async checkInvite(inviteCode: string): Promise<boolean> {
-    return (await this.post(`/app/cdb/user/invite/check?inviteCode=${q(inviteCode)}`)) !== null;
+  /** Settles once the service has accepted the code. */
+  async checkInvite(inviteCode: string): Promise<void> {
+    await this.post(`/app/cdb/user/invite/check?inviteCode=${q(inviteCode)}`);
   }
 
   async getInviteCode(): Promise<string | null> {
     return this.getAndRead('/app/cdb/user/invite/code', {}, (reply) => {
-      if (reply === null) throw noReplyError();
       const data = valueOf(reply, 'data');
       if (data !== null && typeof data !== 'string') throw replyError('"data" is not text');
       return data;
@@ -357,14 +390,14 @@ export class Api {
   }
 
   async getUserInfo(): Promise<User> {
-    const reply = await this.get('/app/userInfo');
-    // The reply the cache has just stored must not stay.
-    Global.netCache.clear();
-    const phoneToken = Global.profile.phoneToken;
-    if (phoneToken) {
-      this.regPhone(phoneToken).catch(() => undefined);
-    }
-    if (reply === null) throw noReplyError();
+    const reply = await thenEvenWhenHandled(this.get('/app/userInfo'), () => {
+      // The reply the cache has just stored must not stay.
+      Global.netCache.clear();
+      const phoneToken = Global.profile.phoneToken;
+      if (phoneToken) {
+        this.regPhone(phoneToken).catch(() => undefined);
+      }
+    });
     return User.fromJson(reply.user);
   }
 
@@ -386,7 +419,6 @@ export class Api {
     }
     const path = Global.profile.token ? '/app/cdb/user/phone/user' : '/app/cdb/user/phone/reg';
     const reply = await this.post(path, { token: phoneToken, system, info });
-    if (reply === null) throw noReplyError();
     return valueOf(reply, 'data');
   }
 
@@ -398,7 +430,7 @@ export class Api {
     orderId: string | null,
     cabinetId: string | null,
     photos: string | null,
-  ): Promise<Reply | null> {
+  ): Promise<Reply> {
     const body: JsonObject = { type, content, username, phone, orderId, cabinetId, photos };
     return this.post('/app/cdb/mine/feedback', body, true);
   }
@@ -412,20 +444,19 @@ export class Api {
       lat: String(lat),
       lng: String(lng),
     });
-    if (reply === null) throw noReplyError();
     return ShopList.fromJson(reply).list;
   }
 
   async getBannerList(shopId: string): Promise<(ShopBanner | null)[] | null> {
     const path = `/app/cdb/shop/bannerList/${pathSegment(shopId)}`;
-    return this.getAndRead(path, {}, (reply) => ShopBannerList.fromJson(needed(reply)).list);
+    return this.getAndRead(path, {}, (reply) => ShopBannerList.fromJson(reply).list);
   }
 
-  async getCabinet(id: string): Promise<Reply | null> {
-    return this.post('/app/cdb/cabinet/checkisok', { id });
+  async getCabinet(id: string): Promise<CabinetCheck> {
+    return readReply(CabinetCheck.fromJson, await this.post('/app/cdb/cabinet/checkisok', { id }));
   }
 
-  async rentWithRmpay(qrcode: string): Promise<JsonObject | null> {
+  async rentWithRmpay(qrcode: string): Promise<Checkout> {
     return Api.changingOrders(() =>
       this.postForData(`/app/cdb/payment/rmpay/rentForMobile/${pathSegment(qrcode)}`),
     );
@@ -443,19 +474,19 @@ export class Api {
     }
   }
 
-  async prepayWithRmpay(id: string, amount: string, web: boolean): Promise<JsonObject | null> {
+  async prepayWithRmpay(id: string, amount: string, web: boolean): Promise<Checkout> {
     const kind = web ? 'prepayForWeb' : 'prepayForMobile';
     return this.postForData(
       `/app/cdb/payment/rmpay/${kind}/${cabinetSegment(id)}?amount=${q(amount)}`,
     );
   }
 
-  async rezezadeWithRmpay(amount: string, web: boolean): Promise<JsonObject | null> {
+  async rezezadeWithRmpay(amount: string, web: boolean): Promise<Checkout> {
     const kind = web ? 'rezezadeForWeb' : 'prepayForMobile';
     return this.postForData(`/app/cdb/payment/rmpay/${kind}?amount=${q(amount)}`);
   }
 
-  async payOrderWithRmpay(outTradeNo: string, web: boolean): Promise<JsonObject | null> {
+  async payOrderWithRmpay(outTradeNo: string, web: boolean): Promise<Checkout> {
     const kind = web ? 'payOrderForWeb' : 'payOrderForMobile';
     return this.postForData(`/app/cdb/payment/rmpay/${kind}?outTradeNo=${q(outTradeNo)}`);
   }
@@ -464,40 +495,37 @@ export class Api {
     const reply = await Api.changingOrders(() =>
       this.post(`/app/cdb/payment/rmpay/confirmPay?outTradeNo=${q(outTradeNo)}`, {}),
     );
-    if (reply === null) throw noReplyError();
     return valueOf(reply, 'data');
   }
 
-  async prepayWithWepayez(id: string, amount: string): Promise<JsonObject | null> {
+  async prepayWithWepayez(id: string, amount: string): Promise<Checkout> {
     return this.postForData(
       `/app/cdb/payment/wepayez/prepay/${cabinetSegment(id)}?amount=${q(amount)}`,
     );
   }
 
-  async prepayWithYedpay(id: string, amount: string, type: string): Promise<JsonObject | null> {
+  async prepayWithYedpay(id: string, amount: string, type: string): Promise<Checkout> {
     return this.postForData(
       `/app/cdb/payment/yedpay/prepay/${cabinetSegment(id)}?amount=${q(amount)}&type=${q(type)}`,
     );
   }
 
-  async confirmPayByYedpay(outTradeNo: string): Promise<JsonObject | null> {
+  async confirmPayByYedpay(outTradeNo: string): Promise<Checkout> {
     return Api.changingOrders(() =>
       this.postForData(`/app/cdb/payment/yedpay/payConfirm?outTradeNo=${q(outTradeNo)}`),
     );
   }
 
-  /** The whole reply: "code" 1 while the cabinet is still busy, then "shebei" and "number". */
-  async checkOrder(outTradeNo: string): Promise<Reply | null> {
+  async checkOrder(outTradeNo: string): Promise<OrderCheck> {
     // The release moves the order from "not leased" to "on loan".
-    return Api.changingOrders(() =>
+    const reply = await Api.changingOrders(() =>
       this.post(`/app/cdb/cabinet/ordercheck/${pathSegment(outTradeNo)}/stripe`, {}),
     );
+    return readReply(OrderCheck.fromJson, reply);
   }
 
-  private async postForData(path: string): Promise<JsonObject | null> {
-    const reply = await this.post(path, {});
-    if (reply === null) throw noReplyError();
-    return dataObject(reply);
+  private async postForData(path: string): Promise<Checkout> {
+    return readCheckout(await this.post(path, {}));
   }
 
   // ---- Orders, refunds, wallet, coupons, messages, help and upload ----
@@ -511,29 +539,28 @@ export class Api {
     return this.getAndRead(
       `/app/cdb/mine/order/list?page=${q(page)}&pageSize=${q(pageSize)}&status=${q(status)}`,
       {},
-      (reply) => OrderList.fromJson(needed(reply).page),
+      (reply) => OrderList.fromJson(reply.page),
       options,
     );
   }
 
   async getOrder(orderId: string): Promise<Order> {
     const reply = await this.post(`/app/cdb/mine/order/detail?orderId=${q(orderId)}`);
-    if (reply === null) throw noReplyError();
     return Order.fromJson(reply.data);
   }
 
+  // Answers false for a reply the request layer has handled: its callers rely on it.
   async lostOrder(orderId: string): Promise<boolean> {
-    const reply = await Api.changingOrders(() =>
-      this.post(`/app/cdb/mine/order/lost?orderId=${q(orderId)}`),
+    return falseWhenHandled(() =>
+      Api.changingOrders(() => this.post(`/app/cdb/mine/order/lost?orderId=${q(orderId)}`)),
     );
-    return reply !== null;
   }
 
   async canRefund(options: FetchOptions = {}): Promise<JsonValue | null> {
     return this.getAndRead(
       '/app/canRefundForYajin?type=rmpay',
       {},
-      (reply) => valueOf(needed(reply), 'refund'),
+      (reply) => valueOf(reply, 'refund'),
       options,
     );
   }
@@ -542,13 +569,11 @@ export class Api {
     const reply = await Api.changingOrders(() =>
       this.post(`/app/cdb/mine/yajin/apply?amount=${q(amount)}&remark=${q(remark)}`, {}),
     );
-    if (reply === null) throw noReplyError();
     return (reply.msg as string | undefined) ?? null;
   }
 
   async applyWithdraw(amount: string): Promise<string | null> {
     const reply = await this.post(`/app/cdb/mine/tixian/apply?amount=${q(amount)}`, {});
-    if (reply === null) throw noReplyError();
     return (reply.msg as string | undefined) ?? null;
   }
 
@@ -556,7 +581,7 @@ export class Api {
     return this.getAndRead(
       `/app/cdb/mine/tixian/apply?page=${q(page)}&pageSize=${q(pageSize)}`,
       {},
-      (reply) => WalletList.fromTXJson(needed(reply).page),
+      (reply) => WalletList.fromTXJson(reply.page),
       options,
     );
   }
@@ -565,7 +590,7 @@ export class Api {
     return this.getAndRead(
       `/app/cdb/mine/chongzhi/list?page=${q(page)}&pageSize=${q(pageSize)}`,
       {},
-      (reply) => WalletList.fromCZJson(needed(reply).page),
+      (reply) => WalletList.fromCZJson(reply.page),
       options,
     );
   }
@@ -579,15 +604,16 @@ export class Api {
     return this.getAndRead(
       `/app/cdb/mine/coupon/record?type=${q(type)}&page=${q(page)}&limit=${q(limit)}`,
       {},
-      (reply) => CouponList.fromJson(needed(reply).list),
+      (reply) => CouponList.fromJson(reply.list),
       options,
     );
   }
 
+  // Answers false for a reply the request layer has handled: its callers rely on it.
   /** Exchanges a coupon code; the stored coupon lists are dropped, so the new one shows. */
   async sendCoupon(code: string): Promise<boolean> {
     try {
-      return (await this.post(`/app/cdb/mine/coupon/send?code=${q(code)}`)) !== null;
+      return await falseWhenHandled(() => this.post(`/app/cdb/mine/coupon/send?code=${q(code)}`));
     } finally {
       Global.netCache.forgetPaths(COUPON_PATHS);
     }
@@ -597,20 +623,21 @@ export class Api {
     return this.getAndRead(
       `/app/cdb/user/message/list?page=${q(page)}&limit=${q(limit)}`,
       {},
-      (reply) => MessageList.fromJson(needed(reply).data),
+      (reply) => MessageList.fromJson(reply.data),
       options,
     );
   }
 
+  // Answers false for a reply the request layer has handled: its callers rely on it.
   async readMsg(id: number): Promise<boolean> {
-    return (await this.post(`/app/cdb/user/message/read?id=${q(id)}`)) !== null;
+    return falseWhenHandled(() => this.post(`/app/cdb/user/message/read?id=${q(id)}`));
   }
 
   async getHelpList(classId: string): Promise<(Help | null)[] | null> {
     return this.getAndRead(
       `/app/cdb/mine/help/list?classId=${q(classId)}`,
       {},
-      (reply) => HelpList.fromJson(needed(reply)).list,
+      (reply) => HelpList.fromJson(reply).list,
     );
   }
 
@@ -618,7 +645,7 @@ export class Api {
    * Uploads one picture as multipart "file" named "temp.png", with the token as query parameter
    * and only the client's base headers: no "lang" and no "app_version".
    */
-  async upLoadImage(file: PictureFile | null): Promise<Reply | null> {
+  async upLoadImage(file: PictureFile | null): Promise<Reply> {
     const form = await pictureForm(file, Api.transport.device.os());
     const response = await Api.httpClient.request({
       method: 'POST',

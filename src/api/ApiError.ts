@@ -38,14 +38,17 @@ export class ApiError extends Error {
   }
 }
 
-/** The failure of a call whose reply the reply check took over (401 sign-out, 412 notice). */
+/**
+ * The failure of a call whose reply the reply check took over (401 sign-out, 412 notice): the
+ * one way every public Api call says so.
+ */
 export function noReplyError(): ApiError {
   return new ApiError('No reply from the server', { kind: 'noReply' });
 }
 
 /**
  * Whether the request layer already acted on the reply (signed the user out, or showed its
- * notice): the screen then adds no message of its own.
+ * notice): the one test for it. The screen then adds no message of its own.
  */
 export function handledByRequestLayer(error: unknown): boolean {
   return error instanceof ApiError && error.kind === 'noReply';

@@ -5,7 +5,8 @@ import {
   scanToBorrow,
   type ScanToBorrowOptions,
 } from './scanToBorrow';
-import type { Reply } from '../api/Api';
+import { noReplyError } from '../api/ApiError';
+import { CabinetCheck } from '../models/CabinetCheck';
 import { fakeServices } from '../services/testServices';
 
 function deferred<T>() {
@@ -18,7 +19,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const REPLY = { code: 0, msg: 'success', shopid: 'KV0001', yajin: 30, myyajin: 30 };
+const REPLY = new CabinetCheck({ shopid: 'KV0001', yajin: 30, myyajin: 30 });
 
 /** Fakes of everything the road touches, with the order of what happened. */
 function fakes(...answer: [scanned?: unknown]) {
@@ -32,7 +33,7 @@ function fakes(...answer: [scanned?: unknown]) {
     events.push(`replace ${name}`);
     return undefined;
   });
-  const getCabinet = jest.fn(async (_code: string): Promise<Reply | null> => REPLY);
+  const getCabinet = jest.fn(async (_code: string): Promise<CabinetCheck> => REPLY);
   const services = fakeServices({
     api: { getCabinet },
     navigator: { push, replace },
@@ -126,7 +127,7 @@ describe('the road', () => {
 
   it('stops quietly when the request layer took the reply over (401, 412)', async () => {
     const f = fakes();
-    f.getCabinet.mockResolvedValue(null);
+    f.getCabinet.mockRejectedValue(noReplyError());
     await expect(scanToBorrow(f.services, scanFromHome)).resolves.toBe('taken-over');
     expect(f.events).toEqual(['push scan', 'loading', 'loading closed']);
   });
@@ -135,7 +136,7 @@ describe('the road', () => {
 describe('timing', () => {
   it('ignores a second start while the first check runs, and allows one after it', async () => {
     const f = fakes();
-    const reply = deferred<Reply | null>();
+    const reply = deferred<CabinetCheck>();
     f.getCabinet.mockReturnValueOnce(reply.promise);
     const first = scanToBorrow(f.services, scanFromHome);
     await Promise.resolve();
@@ -152,7 +153,7 @@ describe('timing', () => {
     ['a check that fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('offline'))],
   ])('changes nothing after the caller has gone: %s', async (_name, settle) => {
     const f = fakes();
-    const reply = deferred<Reply | null>();
+    const reply = deferred<CabinetCheck>();
     f.getCabinet.mockReturnValueOnce(reply.promise);
     let active = true;
     const run = scanToBorrow(f.services, scanFromHome, { isActive: () => active });

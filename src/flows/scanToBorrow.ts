@@ -6,7 +6,7 @@ import { currentAppTexts } from '../i18n/appTexts';
 import { handledByRequestLayer } from '../api/ApiError';
 import { errorMessage } from '../core/errorMessage';
 import type { AppServices } from '../services/appServices';
-import type { RouteMap } from '../services/routes';
+import type { BorrowArgument } from '../services/routes';
 
 /** How the borrow screen opens: over the caller, in the caller's place, or not at all. */
 export type BorrowOpening = 'push' | 'replace' | 'none';
@@ -48,9 +48,6 @@ export const scanForFaultReport: ScanToBorrowOptions = Object.freeze({
   borrow: 'none',
   failure: 'dialog',
 });
-
-/** The cabinet-check reply with "qrcode" added: the borrow screen's argument. */
-export type CabinetReply = RouteMap & { qrcode: string };
 
 export interface ScanToBorrowRun {
   /** False once the calling screen has gone: a late answer then changes nothing. */
@@ -96,7 +93,7 @@ export async function scanToBorrow(
     else void overlays.showConfirmDialog(message);
   };
 
-  let cabinet: CabinetReply;
+  let cabinet: BorrowArgument;
   try {
     const answer = await navigator.push('scan');
     services.log('scan result=====:', answer);
@@ -114,7 +111,6 @@ export async function scanToBorrow(
       // The box closes in every case, and only this box: a 412 notice above it stays.
       loading.close();
       if (!active()) return 'left';
-      if (reply === null) return 'taken-over';
       cabinet = { ...reply, qrcode: code };
       services.log('api reslut=====:', cabinet);
     } catch (error) {

@@ -153,6 +153,15 @@ export class RecordReader {
     return value;
   }
 
+  /** A text or a number, held as received: the few replies that carry a figure either way. */
+  textOrNumber(key: string): string | number | null {
+    const value = this.raw(key);
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string' && !isJsonNumber(value))
+      this.fail(key, 'text or a number', value);
+    return value;
+  }
+
   /** A number that must be present, such as a page's "current" and "pages". */
   requiredNumber(key: string): number {
     const value = this.raw(key);

@@ -1,16 +1,19 @@
 import * as fc from 'fast-check';
 
+import { CabinetCheck } from './CabinetCheck';
+import { Checkout } from './Checkout';
 import { Coupon } from './Coupon';
 import { Help } from './Help';
 import { Message } from './Message';
 import { Order } from './Order';
+import { OrderCheck } from './OrderCheck';
 import { RecordReadError } from './read';
 import { Shop } from './Shop';
 import { ShopBanner } from './ShopBanner';
 import { User } from './User';
 import { Wallet } from './Wallet';
 
-type Kind = 'text' | 'boolean' | 'integer' | 'real' | 'number';
+type Kind = 'text' | 'boolean' | 'integer' | 'real' | 'number' | 'textOrNumber';
 
 /** A reader, and for each read key its field and kind. */
 interface Schema {
@@ -141,6 +144,39 @@ const schemas: Schema[] = [
     read: Help.fromJson,
     keys: same({ pId: 'number', pTitle: 'text', pContent: 'text', pAddtime: 'text' }),
   },
+  {
+    name: 'CabinetCheck',
+    read: CabinetCheck.fromJson,
+    keys: same({
+      shopid: 'textOrNumber',
+      shoplogo: 'text',
+      shopname: 'textOrNumber',
+      jifei: 'textOrNumber',
+      jifeiDanwei: 'textOrNumber',
+      mianfei: 'textOrNumber',
+      fengding: 'textOrNumber',
+      yajin: 'textOrNumber',
+      myyajin: 'textOrNumber',
+      currencyName: 'text',
+    }),
+  },
+  {
+    name: 'Checkout',
+    read: Checkout.fromJson,
+    keys: {
+      url: ['url', 'text'],
+      outTradeNo: ['outTradeNo', 'text'],
+      checkoutUrl: ['checkoutUrl', 'text'],
+      pay_info: ['payInfo', 'text'],
+      out_trade_no: ['wechatOutTradeNo', 'text'],
+      type: ['type', 'text'],
+    },
+  },
+  {
+    name: 'OrderCheck',
+    read: OrderCheck.fromJson,
+    keys: same({ code: 'integer', shebei: 'textOrNumber', number: 'textOrNumber' }),
+  },
 ];
 
 const good: Record<Kind, unknown[]> = {
@@ -149,6 +185,7 @@ const good: Record<Kind, unknown[]> = {
   integer: [0, 42, -3],
   real: [JSON.parse('5.0'), 5, 2.5, JSON.parse('2.5e1')],
   number: [7, 0.35],
+  textOrNumber: ['', '30.00', 30, 2.5],
 };
 const bad: Record<Kind, unknown[]> = {
   text: [5, true, {}],
@@ -156,6 +193,7 @@ const bad: Record<Kind, unknown[]> = {
   integer: [2.5, '1', true],
   real: ['5.0', false, []],
   number: ['5', [1]],
+  textOrNumber: [true, {}, [1]],
 };
 
 const cases = schemas.flatMap((schema, index) =>
@@ -181,6 +219,47 @@ describe.each(cases.map((c) => [label(c), c] as const))('%s', (_label, c) => {
   it('leaves null and a missing key empty', () => {
     expect(readField(c, { [c.key]: null })).toBeNull();
     expect(readField(c, {})).toBeNull();
+  });
+});
+
+describe('the replies screens act on', () => {
+  it.each([
+    [
+      'a cabinet check',
+      CabinetCheck.fromJson,
+      {
+        code: 0,
+        msg: 'success',
+        shopid: 'KV0001',
+        yajin: 30,
+        myyajin: '30.00',
+        currencyName: 'RM',
+      },
+      new CabinetCheck({ shopid: 'KV0001', yajin: 30, myyajin: '30.00', currencyName: 'RM' }),
+    ],
+    [
+      'a checkout',
+      Checkout.fromJson,
+      { url: 'https://pay.example/1', outTradeNo: 'KO1', extra: 5 },
+      new Checkout({ url: 'https://pay.example/1', outTradeNo: 'KO1' }),
+    ],
+    [
+      'an order check',
+      OrderCheck.fromJson,
+      { code: 0, msg: 'Please take the power bank', shebei: '8', number: 3 },
+      new OrderCheck({ code: 0, shebei: '8', number: 3 }),
+    ],
+  ])('reads %s from the keys the screens read', (_name, read, json, record) => {
+    expect(read(json)).toEqual(record);
+  });
+
+  it.each([
+    ['CabinetCheck', CabinetCheck.fromJson],
+    ['Checkout', Checkout.fromJson],
+    ['OrderCheck', OrderCheck.fromJson],
+  ])('%s refuses a reply that is not an object', (name, read) => {
+    for (const json of [null, 'ok', [], 5])
+      expect(() => read(json)).toThrow(`${name}: expected an object`);
   });
 });
 
@@ -238,6 +317,7 @@ describe('fuzzed replies', () => {
     integer: fc.maxSafeInteger(),
     real: fc.double({ noNaN: true, noDefaultInfinity: true }),
     number: fc.oneof(fc.maxSafeInteger(), fc.double({ noNaN: true, noDefaultInfinity: true })),
+    textOrNumber: fc.oneof(fc.string(), fc.double({ noNaN: true, noDefaultInfinity: true })),
   };
 
   const readsOrRefuses = (read: (json: unknown) => object, json: unknown) => {

@@ -10,6 +10,7 @@ import { useRouteAware } from '../services/useRoute';
 import { Global } from '../core/Global';
 import { Profile } from '../core/Profile';
 import { routeObserver } from '../core/routeObserver';
+import { CabinetCheck } from '../models/CabinetCheck';
 import { Shop } from '../models/Shop';
 import { User } from '../models/User';
 import { overlayStore, resetOverlays, showConfirmDialog, showLoading } from '../ui/overlays';
@@ -131,7 +132,9 @@ describe('push and pop', () => {
 describe('replacing', () => {
   it('replace puts the new route in the top route place; the replaced push answers nothing', async () => {
     await start(true);
-    const { value: borrow } = await step(() => navigator.push('borrow', { qrcode: 'CAB1' }));
+    const { value: borrow } = await step(() =>
+      navigator.push('borrow', { ...new CabinetCheck(), qrcode: 'CAB1' }),
+    );
     events = [];
     await step(() => navigator.replace('payment_success', { outTradeNo: 'T1' }));
     await expect(borrow).resolves.toBeUndefined();
@@ -177,7 +180,9 @@ describe('replacing', () => {
 describe('a push over home', () => {
   it('removes the road beneath and keeps the home screen at the bottom as it was', async () => {
     await start(true);
-    const { value: borrow } = await step(() => navigator.push('borrow', { qrcode: 'KC1' }));
+    const { value: borrow } = await step(() =>
+      navigator.push('borrow', { ...new CabinetCheck(), qrcode: 'KC1' }),
+    );
     await step(() => navigator.push('wallet', { qrcode: 'KC1' }));
     await step(() => navigator.push('payment', { amount: '30', qrcode: 'KC1', type: 'YJ' }));
     await step(() => void showConfirmDialog('Paid?'));

@@ -1,6 +1,6 @@
-// A refusal is never reported as success. Every caller of a call that answers false or nothing
-// (or fails with "no reply") once the request layer has acted on a 412 notice: the real request
-// layer, the service refusing that one call, everything else answering as usual.
+// A refusal is never reported as success. Every caller of a call that answers false or fails as
+// handled once the request layer has acted on a 412 notice: the real request layer, the service
+// refusing that one call, everything else answering as usual.
 import { fakeServices } from '../services/testServices';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 

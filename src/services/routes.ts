@@ -1,10 +1,14 @@
 // The app's 31 route names, in table order, and the argument each route takes.
+import type { CabinetCheck } from '../models/CabinetCheck';
 import type { Coupon } from '../models/Coupon';
 import type { Order } from '../models/Order';
 import type { Shop } from '../models/Shop';
 
 /** A map argument read by key; screens check what they read. */
 export type RouteMap = Readonly<Record<string, unknown>>;
+
+/** The borrow screen's argument: the cabinet-check reply with the scanned cabinet's code. */
+export type BorrowArgument = CabinetCheck & { readonly qrcode: string };
 
 /** The argument of each route; `undefined` for the routes whose builder takes none. */
 export interface RouteArgs {
@@ -15,8 +19,7 @@ export interface RouteArgs {
   webview: { title: string; url: string; outTradeNo?: string };
   photoview: { items: readonly string[]; page?: number };
   scan: undefined;
-  /** The cabinet-check reply with "qrcode" added. */
-  borrow: RouteMap & { qrcode: string };
+  borrow: BorrowArgument;
   /** An absent "qrcode" names no cabinet; an empty one is the side drawer's wallet. */
   payment: { amount: string; qrcode?: string; type: string; outTradeNo?: string };
   result: RouteMap;

@@ -10,6 +10,7 @@ import { Profile } from '../../core/Profile';
 import { ThemeModel } from '../../core/ThemeModel';
 import { UserModel } from '../../core/UserModel';
 import { KelvoLocalizations } from '../../i18n';
+import { Checkout } from '../../models/Checkout';
 import { ShopBanner } from '../../models/ShopBanner';
 import { loadMotionViews } from '../../ui/motion';
 
@@ -44,7 +45,7 @@ function fakes(api: Partial<BorrowApi> = {}, wallet = () => Promise.resolve<unkn
   const events: string[] = [];
   const full: BorrowApi = {
     getBannerList: async () => [],
-    rentWithRmpay: async () => ({ outTradeNo: 'KO202400010000' }),
+    rentWithRmpay: async () => new Checkout({ outTradeNo: 'KO202400010000' }),
     ...api,
   };
   const services = {
@@ -174,7 +175,7 @@ describe('what the borrow screen shows', () => {
 
 describe('borrowing', () => {
   it('rents at once on a covering deposit and opens the payment success screen over home', async () => {
-    const rentWithRmpay = jest.fn(async () => ({ outTradeNo: 'KO202400010000' }));
+    const rentWithRmpay = jest.fn(async () => new Checkout({ outTradeNo: 'KO202400010000' }));
     const { services, events } = fakes({ rentWithRmpay });
     show(cabinet, services);
     await settle();
@@ -199,7 +200,7 @@ describe('borrowing', () => {
 
   it.each([
     ['a refused rental', () => Promise.reject(new Error('Insufficient deposit(500)'))],
-    ['a reply without an order number', async () => ({})],
+    ['a reply without an order number', async () => new Checkout()],
   ])('after %s: the box closes, "Failure", and the button works again', async (_n, reply) => {
     const rentWithRmpay = jest.fn(reply as BorrowApi['rentWithRmpay']);
     const { services, events } = fakes({ rentWithRmpay });
@@ -215,14 +216,14 @@ describe('borrowing', () => {
   });
 
   it('rents once for a double tap', async () => {
-    const reply = deferred<Record<string, unknown> | null>();
+    const reply = deferred<Checkout>();
     const rentWithRmpay = jest.fn(() => reply.promise);
     const { services } = fakes({ rentWithRmpay });
     show(cabinet, services);
     await settle();
     fireEvent.press(screen.getByTestId('borrow-submit'));
     fireEvent.press(screen.getByTestId('borrow-submit'));
-    reply.resolve({ outTradeNo: 'KO1' });
+    reply.resolve(new Checkout({ outTradeNo: 'KO1' }));
     await settle();
     expect(rentWithRmpay).toHaveBeenCalledTimes(1);
   });
@@ -243,13 +244,13 @@ describe('borrowing', () => {
   });
 
   it('changes nothing when the rental answers after the screen has gone', async () => {
-    const reply = deferred<Record<string, unknown> | null>();
+    const reply = deferred<Checkout>();
     const { services, events } = fakes({ rentWithRmpay: () => reply.promise });
     const view = show(cabinet, services);
     await settle();
     fireEvent.press(screen.getByTestId('borrow-submit'));
     view.unmount();
-    await act(async () => reply.resolve({ outTradeNo: 'KO1' }));
+    await act(async () => reply.resolve(new Checkout({ outTradeNo: 'KO1' })));
     expect(events).toEqual(['loading', 'loading closed']);
   });
 });

@@ -1,4 +1,10 @@
 import { borrowStep, currencyOf, valueText } from './borrowRules';
+import { CabinetCheck } from '../../models/CabinetCheck';
+
+/** The cabinet check of a reply with these keys, as the scan hands it to the borrow screen. */
+function cabinet(json: Record<string, unknown>) {
+  return { ...CabinetCheck.fromJson(json), qrcode: '1585925106' };
+}
 
 describe('the deposit decision', () => {
   it.each([
@@ -6,7 +12,7 @@ describe('the deposit decision', () => {
     ['a larger one rents at once', 60, 30],
     ['numbers sent as text compare as numbers', '100', '30'],
   ])('%s', (_name, myyajin, yajin) => {
-    expect(borrowStep({ qrcode: '1585925106', myyajin, yajin })).toEqual({
+    expect(borrowStep(cabinet({ myyajin, yajin }))).toEqual({
       kind: 'rent',
       qrcode: '1585925106',
     });
@@ -19,7 +25,7 @@ describe('the deposit decision', () => {
     ['a held deposit that is no number', 'lots', 30, '30'],
     ['a cabinet deposit that is no number', 30, null, ''],
   ])('%s opens the wallet for the deposit', (_name, myyajin, yajin, amount) => {
-    expect(borrowStep({ qrcode: '1585925106', myyajin, yajin })).toEqual({
+    expect(borrowStep(cabinet({ myyajin, yajin }))).toEqual({
       kind: 'wallet',
       argument: { qrcode: '1585925106', amount },
     });
@@ -39,7 +45,7 @@ describe('reply values as text', () => {
   });
 
   it('writes "RM" when the reply names no currency', () => {
-    expect(currencyOf({ currencyName: 'SGD' })).toBe('SGD');
-    expect(currencyOf({})).toBe('RM');
+    expect(currencyOf(cabinet({ currencyName: 'SGD' }))).toBe('SGD');
+    expect(currencyOf(cabinet({}))).toBe('RM');
   });
 });

@@ -1,5 +1,6 @@
 // The borrow screen's rules on the cabinet-check reply, kept apart so they can be tested alone.
-import type { RouteMap } from '../../services/routes';
+import type { CabinetCheck } from '../../models/CabinetCheck';
+import type { BorrowArgument } from '../../services/routes';
 
 /** A number the reply holds as a number or as a numeric text; null for anything else. */
 export function numberOf(value: unknown): number | null {
@@ -23,7 +24,7 @@ export function valueText(value: unknown, missing = '-'): string {
  * is missing or no number never counts as covered: the user is sent to pay rather than to a
  * rental the server would refuse.
  */
-export function depositCovers(cabinet: RouteMap): boolean {
+export function depositCovers(cabinet: CabinetCheck): boolean {
   const held = numberOf(cabinet.myyajin);
   const needed = numberOf(cabinet.yajin);
   return held !== null && needed !== null && held >= needed;
@@ -34,7 +35,7 @@ export type BorrowStep =
   | { kind: 'wallet'; argument: { qrcode: string; amount: string } };
 
 /** What the submit button does: rent at once on a covering deposit, else pay the deposit. */
-export function borrowStep(cabinet: RouteMap & { qrcode: string }): BorrowStep {
+export function borrowStep(cabinet: BorrowArgument): BorrowStep {
   if (depositCovers(cabinet)) return { kind: 'rent', qrcode: cabinet.qrcode };
   return {
     kind: 'wallet',
@@ -43,7 +44,7 @@ export function borrowStep(cabinet: RouteMap & { qrcode: string }): BorrowStep {
 }
 
 /** The currency written before every amount; "RM" when the reply names none. */
-export function currencyOf(cabinet: RouteMap): string {
+export function currencyOf(cabinet: CabinetCheck): string {
   const name = cabinet.currencyName;
-  return typeof name === 'string' && name !== '' ? name : 'RM';
+  return name !== null && name !== '' ? name : 'RM';
 }

@@ -1,6 +1,7 @@
 // What the borrow screen needs of the rest of the app, in one place so tests can hand in
 // fakes; appBorrowServices wires them to the app.
 import { Api } from '../../api/Api';
+import type { Checkout } from '../../models/Checkout';
 import type { ShopBanner } from '../../models/ShopBanner';
 import { navigator } from '../../navigation/navigator';
 import { showError, showLoading, type LoadingHandle } from '../../ui/overlays';
@@ -9,7 +10,7 @@ import { devLog } from '../../core/devLog';
 /** The server calls the borrow screen makes. */
 export interface BorrowApi {
   getBannerList(shopId: string): Promise<readonly (ShopBanner | null)[] | null>;
-  rentWithRmpay(qrcode: string): Promise<Readonly<Record<string, unknown>> | null>;
+  rentWithRmpay(qrcode: string): Promise<Checkout>;
 }
 
 export interface BorrowServices {

@@ -7,18 +7,21 @@ import type { BorrowServices } from './borrowServices';
 import { loadBannerAddresses } from '../../flows/bannerAddresses';
 import { config } from '../../config';
 import { pictureAddress } from '../../core/pictureAddress';
-import type { RouteMap } from '../../services/routes';
+import { CabinetCheck } from '../../models/CabinetCheck';
+import { RecordReadError } from '../../models/read';
+import type { BorrowArgument } from '../../services/routes';
 import { errorMessage } from '../../core/errorMessage';
 
-export type BorrowArguments = RouteMap & { qrcode: string };
-
-/** The pushed map; anything else is an empty cabinet reply, which can only send to pay. */
-export function borrowArgumentsOf(argument: unknown): BorrowArguments {
-  if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) {
-    return { qrcode: '' };
+/** The pushed cabinet check; anything else is an empty one, which can only send to pay. */
+export function borrowArgumentsOf(argument: unknown): BorrowArgument {
+  let cabinet = new CabinetCheck();
+  try {
+    cabinet = CabinetCheck.fromJson(argument);
+  } catch (error) {
+    if (!(error instanceof RecordReadError)) throw error;
   }
-  const map = argument as RouteMap;
-  return { ...map, qrcode: typeof map.qrcode === 'string' ? map.qrcode : '' };
+  const qrcode = (argument as { qrcode?: unknown } | null)?.qrcode;
+  return { ...cabinet, qrcode: typeof qrcode === 'string' ? qrcode : '' };
 }
 
 /** Lives as long as the screen; a reply that comes after the screen has gone changes nothing. */
@@ -29,7 +32,7 @@ class BorrowController {
 
   constructor(
     private services: BorrowServices,
-    private readonly cabinet: BorrowArguments,
+    private readonly cabinet: BorrowArgument,
     private readonly setBanners: (banners: readonly string[]) => void,
   ) {}
 
@@ -73,8 +76,8 @@ class BorrowController {
       loading.close();
       // Gone: an expired sign-in has already taken every screen away.
       if (this.disposed) return;
-      const outTradeNo = data?.outTradeNo;
-      if (typeof outTradeNo !== 'string' || outTradeNo === '') {
+      const { outTradeNo } = data;
+      if (outTradeNo === null || outTradeNo === '') {
         // Without an order number there is no rental to follow: never report it as done.
         this.services.log('rental reply without an order number:', data);
         this.services.showError('Failure');
@@ -96,7 +99,7 @@ class BorrowController {
 }
 
 export interface BorrowModel {
-  cabinet: BorrowArguments;
+  cabinet: BorrowArgument;
   /** The station picture's loadable address; null shows the placeholder. */
   logo: string | null;
   /** The station's pictures, once loaded. */
@@ -122,14 +125,7 @@ export function useBorrowScreen(argument: unknown, services: BorrowServices): Bo
     return () => borrow.dispose();
   }, [borrow]);
 
-  const logo = useMemo(
-    () =>
-      pictureAddress(
-        typeof cabinet.shoplogo === 'string' ? cabinet.shoplogo : null,
-        config.serviceOrigin,
-      ),
-    [cabinet],
-  );
+  const logo = useMemo(() => pictureAddress(cabinet.shoplogo, config.serviceOrigin), [cabinet]);
 
   return useMemo(
     () => ({

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CooperationScreen } from './CooperationScreen';
 import type { CooperationServices } from './cooperationServices';
+import { noReplyError } from '../../api/ApiError';
 import { KelvoLocalizations } from '../../i18n';
 import { RecordReadError } from '../../models/read';
 import { person, settle, showWithModels } from '../drawer/accountTestSupport';
@@ -46,7 +47,7 @@ it('sends the chosen kind and the fields as typed, then closes and says so', asy
 });
 
 it('a reply the request layer took over neither closes the form nor claims success', async () => {
-  const { services, events } = fakes(async () => null);
+  const { services, events } = fakes(async () => Promise.reject(noReplyError()));
   showWithModels(<CooperationScreen services={services} />, person());
   fill('Kedai', 'Ali', '012');
   fireEvent.press(screen.getByTestId('cooperation-submit'));

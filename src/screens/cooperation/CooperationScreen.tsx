@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { firstMissing } from './cooperationRules';
 import { appCooperationServices, type CooperationServices } from './cooperationServices';
+import { handledByRequestLayer } from '../../api/ApiError';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import { palette } from '../../ui/palette';
@@ -44,15 +45,14 @@ export function CooperationScreen({ services = appCooperationServices }: Coopera
     sending.current = true;
     const loading = services.showLoading();
     try {
-      const reply = await services.api().report(cooperationType, name, fullname, phone, '', '', '');
+      await services.api().report(cooperationType, name, fullname, phone, '', '', '');
       loading.close();
-      // No reply: the request layer has handled it (a notice, or an expired sign-in).
-      if (reply === null || reply === undefined) return;
       services.pop();
       services.showError(texts.msg_success);
     } catch (error) {
       loading.close();
-      services.showError(errorMessage(error));
+      // The request layer has handled the reply (a notice, or an expired sign-in).
+      if (!handledByRequestLayer(error)) services.showError(errorMessage(error));
     } finally {
       sending.current = false;
     }

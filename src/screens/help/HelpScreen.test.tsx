@@ -10,6 +10,7 @@ import { fakeFetch } from '../../api/testSupport';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
+import { CabinetCheck } from '../../models/CabinetCheck';
 import { Help } from '../../models/Help';
 import type { DeviceSource } from '../../core/DeviceSource';
 import type { PictureChoice } from '../../platform/imagePicker/PicturePicker.types';
@@ -35,8 +36,8 @@ const scanned = (code: string) => `https://kelvo.example/qr/${code}`;
 interface FakeOptions {
   list?: () => Promise<(Help | null)[] | null>;
   picks?: PictureChoice[];
-  upload?: (uri: string) => Promise<Reply | null>;
-  report?: () => Promise<Reply | null>;
+  upload?: (uri: string) => Promise<Reply>;
+  report?: () => Promise<Reply>;
   code?: string;
 }
 
@@ -52,7 +53,7 @@ function fakes(options: FakeOptions = {}) {
         return (options.upload ?? (async (u: string) => ({ original: `https://p/${u}` })))(uri);
       },
       report: options.report ?? (async () => ({ code: 0 })),
-      getCabinet: async () => ({ code: 0 }),
+      getCabinet: async () => new CabinetCheck(),
     },
     navigator: {
       push: async (name: string) =>
@@ -265,7 +266,7 @@ describe('fault report', () => {
   });
 
   it('Submit pressed twice while the report is sent sends one', async () => {
-    let answer!: (reply: Reply | null) => void;
+    let answer!: (reply: Reply) => void;
     const { services, sent, events } = fakes({
       code: '1585925106',
       report: () => new Promise((r) => (answer = r)),
@@ -317,7 +318,7 @@ describe('under a 412 notice', () => {
         getHelpList: (classId) => api.getHelpList(classId),
         upLoadImage: (file) => api.upLoadImage(file),
         report: (...fields) => api.report(...fields),
-        getCabinet: async () => ({ code: 0 }),
+        getCabinet: async () => new CabinetCheck(),
       },
       navigator: { push: async (name: string) => (name === 'scan' ? scanned('1585925106') : null) },
       ports: { pickPicture: async () => picked('file:///a.jpg') },
@@ -325,6 +326,11 @@ describe('under a 412 notice', () => {
   }
 
   afterEach(() => Api.configure());
+
+  /** Waits until the call's reply has come, refused or not. */
+  async function answered(reply: Promise<unknown>) {
+    await act(() => reply.catch(() => undefined));
+  }
 
   function expectOnlyTheNotice(services: FakeServices) {
     expect(seams.showNotice).toHaveBeenCalledWith(NOTICE);
@@ -341,8 +347,7 @@ describe('under a 412 notice', () => {
     await waitFor(() => expect(screen.getByTestId('feedback-qr')).toHaveTextContent('1585925106'));
     fireEvent.changeText(screen.getByTestId('feedback-content'), 'Broken');
     fireEvent.press(screen.getByTestId('feedback-submit'));
-    // The report has answered.
-    await act(() => services.api.report.mock.results[0].value);
+    await answered(services.api.report.mock.results[0].value);
     expect(sent).toContain('/app/cdb/mine/feedback');
     expectOnlyTheNotice(services);
     expect(screen.getByTestId('feedback-qr')).toHaveTextContent('1585925106');
@@ -353,8 +358,7 @@ describe('under a 412 notice', () => {
     renderScreen(<HelpScreen argument={{ type: 'feedback' }} />, services);
     fireEvent.press(screen.getByTestId('feedback-add-picture'));
     await waitFor(() => expect(services.api.upLoadImage).toHaveBeenCalled());
-    // The upload has answered.
-    await act(() => services.api.upLoadImage.mock.results[0].value);
+    await answered(services.api.upLoadImage.mock.results[0].value);
     expect(sent).toContain('/app/oss/upload');
     expectOnlyTheNotice(services);
     expect(screen.queryByTestId('feedback-picture-0')).toBeNull();

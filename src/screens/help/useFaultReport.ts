@@ -11,6 +11,7 @@ import {
   reportProblem,
   uploadedAddress,
 } from './helpRules';
+import { handledByRequestLayer } from '../../api/ApiError';
 import { errorMessage } from '../../core/errorMessage';
 import { scanForFaultReport, scanToBorrow } from '../../flows/scanToBorrow';
 import { useKelvoLocalizations } from '../../i18n';
@@ -84,8 +85,7 @@ export function useFaultReport(outTradeNo: string): FaultReport {
         return;
       }
       const reply = await services.api.upLoadImage({ uri: choice.picture.uri });
-      // No reply: the request layer has dealt with it (a notice, or an expired sign-in).
-      if (reply === null || reply === undefined || !active.current) return;
+      if (!active.current) return;
       const address = uploadedAddress(reply);
       if (address === null) {
         services.overlays.showError(appTexts.pictureNotUploaded);
@@ -93,7 +93,8 @@ export function useFaultReport(outTradeNo: string): FaultReport {
       }
       setPictures((shown) => (shown.length < MAX_PICTURES ? [...shown, address] : shown));
     } catch (error) {
-      services.overlays.showError(errorMessage(error));
+      // The request layer has dealt with the reply (a notice, or an expired sign-in).
+      if (!handledByRequestLayer(error)) services.overlays.showError(errorMessage(error));
     } finally {
       loading.close();
     }
@@ -109,7 +110,7 @@ export function useFaultReport(outTradeNo: string): FaultReport {
     reporting.current = true;
     const loading = services.overlays.showLoading();
     try {
-      const reply = await services.api.report(
+      await services.api.report(
         reportTypes[typeIndex],
         description,
         null,
@@ -119,7 +120,6 @@ export function useFaultReport(outTradeNo: string): FaultReport {
         photosValue(pictures),
       );
       loading.close();
-      if (reply === null || reply === undefined) return;
       services.overlays.showError(texts.msg_success);
       helpDescription.set('');
       if (!active.current) return;
@@ -128,7 +128,7 @@ export function useFaultReport(outTradeNo: string): FaultReport {
       setDescriptionState('');
     } catch (error) {
       loading.close();
-      services.overlays.showError(errorMessage(error));
+      if (!handledByRequestLayer(error)) services.overlays.showError(errorMessage(error));
     } finally {
       reporting.current = false;
     }

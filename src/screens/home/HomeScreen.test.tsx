@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HomeScreen } from './HomeScreen';
 import type { HomeApi, HomeServices } from './HomeServices.types';
+import { noReplyError } from '../../api/ApiError';
 import { Global } from '../../core/Global';
 import { LocaleModel } from '../../core/LocaleModel';
 import { ModelsProvider } from '../../core/ModelsContext';
@@ -33,7 +34,7 @@ function services(user: User, orders: Order[] = []) {
     getUserInfo: async () => user,
     getOrderList: async () => new OrderList(orders, false),
     regPhone: async () => null,
-    getCabinet: async () => null,
+    getCabinet: async () => Promise.reject(noReplyError()),
   };
   const push = jest.fn(async (_name: string, _argument?: unknown): Promise<unknown> => undefined);
   const fake: HomeServices = {

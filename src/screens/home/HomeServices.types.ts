@@ -1,5 +1,6 @@
 // What the home screen needs of the rest of the app, gathered in one place so the screen can
 // be driven by fakes in tests and wired to the real app in homeServices.ts.
+import type { CabinetCheck } from '../../models/CabinetCheck';
 import type { OrderList } from '../../models/OrderList';
 import type { Shop } from '../../models/Shop';
 import type { User } from '../../models/User';
@@ -15,7 +16,7 @@ export interface HomeApi {
   getUserInfo(): Promise<User>;
   getOrderList(page: number, pageSize?: number, status?: string): Promise<OrderList>;
   regPhone(phoneToken: string): Promise<unknown>;
-  getCabinet(id: string): Promise<Record<string, unknown> | null>;
+  getCabinet(id: string): Promise<CabinetCheck>;
 }
 
 /** What the home route hears from the route observer. */

@@ -2,9 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { HomeApi, HomeRouteEvents, HomeServices } from './HomeServices.types';
 import { useHomeScreen } from './useHomeScreen';
+import { noReplyError } from '../../api/ApiError';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { UserModel } from '../../core/UserModel';
+import { CabinetCheck } from '../../models/CabinetCheck';
 import { Order } from '../../models/Order';
 import { OrderList } from '../../models/OrderList';
 import { Shop } from '../../models/Shop';
@@ -55,10 +57,9 @@ function fakes(): Fakes {
       async () => new OrderList([], false),
     ),
     regPhone: jest.fn<Promise<unknown>, [string]>(async () => null),
-    getCabinet: jest.fn<Promise<Record<string, unknown> | null>, [string]>(async () => ({
-      code: 0,
-      yajin: 30,
-    })),
+    getCabinet: jest.fn<Promise<CabinetCheck>, [string]>(
+      async () => new CabinetCheck({ yajin: 30 }),
+    ),
   };
   const route = { events: null as HomeRouteEvents | null, released: false };
   const resume = { fire: null as (() => void) | null, released: false };
@@ -495,8 +496,7 @@ describe('scan to borrow', () => {
     expect(f.api.getCabinet).toHaveBeenCalledWith('1585925106');
     expect(f.loadingClosed).toHaveBeenCalled();
     expect(f.push).toHaveBeenLastCalledWith('borrow', {
-      code: 0,
-      yajin: 30,
+      ...new CabinetCheck({ yajin: 30 }),
       qrcode: '1585925106',
     });
   });
@@ -516,7 +516,7 @@ describe('scan to borrow', () => {
   it('stops without a borrow screen when the request layer took the reply over', async () => {
     const f = fakes();
     f.push.mockResolvedValueOnce('1585925106');
-    f.api.getCabinet.mockResolvedValue(null);
+    f.api.getCabinet.mockRejectedValue(noReplyError());
     const { result } = start(f);
     await settle();
     act(() => result.current.goToScan());

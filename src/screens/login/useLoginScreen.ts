@@ -86,14 +86,14 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     const mobile = dialCode + phone;
     const loading = showLoading();
     try {
-      const reply = await new Api().sendSms(mobile, code, captcha.id);
+      await new Api().sendSms(mobile, code, captcha.id);
       loading.close();
-      // No reply: the reply check refused the request and told the user; no code was sent.
-      if (reply === null || !live.current) return;
+      if (!live.current) return;
       void navigator.push('verify_code', { mobile });
     } catch (error) {
       loading.close();
-      if (live.current) showError(errorMessage(error));
+      // Handled by the request layer: it refused the request and told the user; no code was sent.
+      if (live.current && !handledByRequestLayer(error)) showError(errorMessage(error));
     }
   }, [phone, code, dialCode, captcha.id]);
 
@@ -150,16 +150,16 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     }
     const loading = showLoading();
     try {
-      const accepted = await new Api().checkInvite(candidate);
+      await new Api().checkInvite(candidate);
       loading.close();
-      // When the reply check took the reply over it has already told the user why.
-      if (!accepted || !live.current) return;
+      if (!live.current) return;
       setInviteCode(candidate);
       setDialogOpen(false);
       showError(l.msg_success);
     } catch (error) {
       loading.close();
-      if (live.current) showError(errorMessage(error));
+      // When the request layer has handled the reply it has already told the user why.
+      if (live.current && !handledByRequestLayer(error)) showError(errorMessage(error));
     }
   }, []);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Checkout } from '../../models/Checkout';
 import { PayPage } from './PayPage';
 import { ApiError } from '../../api/ApiError';
 import { config } from '../../config';
@@ -37,9 +38,10 @@ function fakes(api: Partial<ApiCalls> = {}, left = false) {
   };
   const services = fakeServices({
     api: {
-      prepayWithWepayez: async () => ({ pay_info: PAY_INFO }),
-      prepayWithYedpay: async () => ({ outTradeNo: 'KO1', checkoutUrl: 'https://pay.example/c' }),
-      confirmPayByYedpay: async () => ({ outTradeNo: 'KO1', type: 'YJ' }),
+      prepayWithWepayez: async () => new Checkout({ payInfo: PAY_INFO }),
+      prepayWithYedpay: async () =>
+        new Checkout({ outTradeNo: 'KO1', checkoutUrl: 'https://pay.example/c' }),
+      confirmPayByYedpay: async () => new Checkout({ outTradeNo: 'KO1', type: 'YJ' }),
       ...api,
     },
     navigator: {
@@ -126,7 +128,11 @@ describe('the payment test page', () => {
   });
 
   it.each([
-    ['a payment of another kind: a toast', async () => ({ type: 'CZ' }), ['toast 付款成功']],
+    [
+      'a payment of another kind: a toast',
+      async () => new Checkout({ type: 'CZ' }),
+      ['toast 付款成功'],
+    ],
     [
       'a refusal: its message',
       async () => {
@@ -173,13 +179,17 @@ describe('the payment test page', () => {
 
 describe('one payment road at a time', () => {
   it.each([
-    ['pay-wepayez', 'prepayWithWepayez', { pay_info: PAY_INFO }],
-    ['pay-yedpay', 'prepayWithYedpay', { outTradeNo: 'KO1', checkoutUrl: 'https://pay.example/c' }],
+    ['pay-wepayez', 'prepayWithWepayez', new Checkout({ payInfo: PAY_INFO })],
+    [
+      'pay-yedpay',
+      'prepayWithYedpay',
+      new Checkout({ outTradeNo: 'KO1', checkoutUrl: 'https://pay.example/c' }),
+    ],
   ] as const)('%s pressed twice while its request runs asks once', async (button, call, data) => {
-    let answer!: (value: Record<string, string>) => void;
+    let answer!: (value: Checkout) => void;
     const slow = jest.fn(
       () =>
-        new Promise<Record<string, string>>((resolve) => {
+        new Promise<Checkout>((resolve) => {
           answer = resolve;
         }),
     );

@@ -63,7 +63,7 @@ export class PayPageController {
       const data = await services.api.prepayWithWepayez(TEST_CABINET, WEPAYEZ_AMOUNT);
       services.log('00000>', data);
       if (this.disposed) return;
-      const answer = await services.ports.wechat.pay(wechatOrderOf(data?.pay_info));
+      const answer = await services.ports.wechat.pay(wechatOrderOf(data.payInfo));
       services.log('------》', answer);
     } catch (error) {
       // A test page: every failure is printed, none is shown.
@@ -78,9 +78,8 @@ export class PayPageController {
     try {
       const data = await services.api.prepayWithYedpay(TEST_CABINET, YEDPAY_AMOUNT, YEDPAY_TYPE);
       services.log('00000>', data);
-      const url = data?.checkoutUrl;
-      const outTradeNo = data?.outTradeNo;
-      if (typeof url !== 'string' || typeof outTradeNo !== 'string' || outTradeNo === '') {
+      const { checkoutUrl: url, outTradeNo } = data;
+      if (url === null || outTradeNo === null || outTradeNo === '') {
         services.log('yedpay reply without a checkout:', data);
         return;
       }
@@ -115,7 +114,7 @@ export class PayPageController {
       loading.close();
       if (this.disposed) return;
       // The payment success screen over the test page.
-      if (data?.type === 'YJ') void services.navigator.push('payment_success', { outTradeNo });
+      if (data.type === 'YJ') void services.navigator.push('payment_success', { outTradeNo });
       else services.overlays.showError(PAY_PAGE_TEXTS.paySuccess);
     } catch (error) {
       loading.close();

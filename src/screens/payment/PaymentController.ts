@@ -16,7 +16,7 @@ import { pendingTrades } from '../../core/pendingTrades';
 import { answersTrade, confirmResultOf } from '../../flows/paymentConfirmation';
 import { wechatOrderOf } from '../../flows/wechatOrder';
 import { currentKelvoLocalizations } from '../../i18n';
-import type { JsonObject } from '../../models/read';
+import type { Checkout } from '../../models/Checkout';
 import type { WechatResponse } from '../../platform/wechat/Wechat.types';
 import type { AppServices } from '../../services/appServices';
 
@@ -39,7 +39,7 @@ export class PaymentController {
   }
 
   /** The checkout request for the screen's type: the web page (true) or WeChat Pay (false). */
-  private request(amount: string, web: boolean): Promise<JsonObject | null> {
+  private request(amount: string, web: boolean): Promise<Checkout> {
     const { api } = this.services;
     switch (paymentKindOf(this.args.type)) {
       case 'deposit':
@@ -75,7 +75,7 @@ export class PaymentController {
     const { services } = this;
     const { overlays } = services;
     const loading = overlays.showLoading();
-    let data: JsonObject | null;
+    let data: Checkout;
     try {
       data = await this.request(amount, true);
     } catch (error) {
@@ -193,11 +193,11 @@ export class PaymentController {
       services.log('WeChat Pay order:', data);
       close();
       if (this.disposed) return;
-      const started = await services.ports.wechat.pay(wechatOrderOf(data?.pay_info));
+      const started = await services.ports.wechat.pay(wechatOrderOf(data.payInfo));
       if (this.disposed || !started) return;
-      const outTradeNo = data?.out_trade_no;
+      const outTradeNo = data.wechatOutTradeNo;
       // The answer on WeChat's stream is about this payment now.
-      if (typeof outTradeNo === 'string') this.outTradeNo = outTradeNo;
+      if (outTradeNo !== null) this.outTradeNo = outTradeNo;
     } catch (error) {
       close();
       if (this.disposed || handledByRequestLayer(error)) return;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Checkout } from '../../models/Checkout';
 import { PaymentScreen } from './PaymentScreen';
 import { ApiError, noReplyError } from '../../api/ApiError';
 import { config } from '../../config';
@@ -13,7 +14,7 @@ import type { RouteArgs } from '../../services/routes';
 import { fakeServices, renderScreen, type ServiceOverrides } from '../../services/testServices';
 import { resetOverlays, showDialog, type DialogOptions } from '../../ui/overlays';
 
-const CHECKOUT = { url: 'https://pay.example/checkout/T1', outTradeNo: 'T1' };
+const CHECKOUT = new Checkout({ url: 'https://pay.example/checkout/T1', outTradeNo: 'T1' });
 const NOW = Date.UTC(2026, 11, 27, 0, 30);
 
 /** A dialog as the fakes hold it; `answer` closes it as its buttons would. */
@@ -218,7 +219,8 @@ describe('the checkout road', () => {
     );
     expect(services.navigator.push).toHaveBeenCalledWith('webview', {
       title: 'Payment',
-      ...CHECKOUT,
+      url: CHECKOUT.url,
+      outTradeNo: CHECKOUT.outTradeNo,
     });
   });
 
@@ -304,10 +306,13 @@ describe('the checkout road', () => {
   });
 
   it.each([
-    ['without "url"', { outTradeNo: 'T1' }],
-    ['without "outTradeNo"', { url: CHECKOUT.url }],
-    ['with a page that is not https', { url: 'http://pay.example/1', outTradeNo: 'T1' }],
-    ['with no "data"', null],
+    ['without "url"', new Checkout({ outTradeNo: 'T1' })],
+    ['without "outTradeNo"', new Checkout({ url: CHECKOUT.url })],
+    [
+      'with a page that is not https',
+      new Checkout({ url: 'http://pay.example/1', outTradeNo: 'T1' }),
+    ],
+    ['with no "data"', new Checkout()],
   ])('a reply %s closes the box and shows a failure; no page opens', async (_name, data) => {
     const { services, events } = fakes({ rezezadeWithRmpay: async () => data });
     show({ type: 'CZ', amount: '10', qrcode: '' }, services);

@@ -1,4 +1,5 @@
 import { afterCheckout, checkoutOf, confirmOutcome, paymentKindOf } from './paymentRules';
+import { Checkout } from '../../models/Checkout';
 
 describe('the end of a confirmation', () => {
   const ok = { ok: true } as const;
@@ -56,7 +57,7 @@ describe('the checkout in a prepay reply', () => {
     ['a data address', 'data:text/html,<b>pay</b>', false],
     ['no address', '', false],
   ])('%s', (_name, url, usable) => {
-    expect(checkoutOf({ url, outTradeNo: 'T1' })).toEqual(
+    expect(checkoutOf(new Checkout({ url, outTradeNo: 'T1' }))).toEqual(
       usable ? { url, outTradeNo: 'T1' } : null,
     );
   });
@@ -65,10 +66,9 @@ describe('the checkout in a prepay reply', () => {
     ['no "url"', { outTradeNo: 'T1' }],
     ['no "outTradeNo"', { url: 'https://pay.example/1' }],
     ['an empty "outTradeNo"', { url: 'https://pay.example/1', outTradeNo: '' }],
-    ['a number for "outTradeNo"', { url: 'https://pay.example/1', outTradeNo: 7 }],
-    ['no "data"', null],
+    ['no "data"', {}],
   ])('is nothing with %s', (_name, data) => {
-    expect(checkoutOf(data)).toBeNull();
+    expect(checkoutOf(new Checkout(data))).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 // The payment screen's rules, kept apart from the views so each can be tested alone.
 import { isLoadableFirstAddress } from '../../flows/decideNavigation';
+import type { Checkout as CheckoutReply } from '../../models/Checkout';
 import type { ConfirmResult } from '../../flows/paymentConfirmation';
 import type { GetterMessageName } from '../../i18n';
 import type { RouteArgs } from '../../services/routes';
@@ -34,13 +35,12 @@ export interface Checkout {
 }
 
 /**
- * The checkout in a prepay reply's "data"; null when it lacks the page or the trade number, or
- * when the page is not an address the web page screen may open.
+ * The checkout of a prepay reply; null when it lacks the page or the trade number, or when the
+ * page is not an address the web page screen may open.
  */
-export function checkoutOf(data: Readonly<Record<string, unknown>> | null): Checkout | null {
-  const url = data?.url;
-  const outTradeNo = data?.outTradeNo;
-  if (typeof url !== 'string' || typeof outTradeNo !== 'string' || outTradeNo === '') return null;
+export function checkoutOf(data: CheckoutReply): Checkout | null {
+  const { url, outTradeNo } = data;
+  if (url === null || outTradeNo === null || outTradeNo === '') return null;
   return isLoadableFirstAddress(url) ? { url, outTradeNo } : null;
 }
 

@@ -2,29 +2,30 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
 import { ResultScreen } from './ResultScreen';
-import type { Reply } from '../../api/Api';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
+import { CabinetCheck } from '../../models/CabinetCheck';
+import { OrderCheck } from '../../models/OrderCheck';
 import { KelvoLocalizations } from '../../i18n';
 import { fakeServices, renderScreen, type ServiceOverrides } from '../../services/testServices';
 import { confirmDialog, overlayStore, tapOutside, type DialogOverlay } from '../../ui/overlays';
 
-const BUSY: Reply = { code: 1, msg: 'The cabinet is releasing the power bank' };
-const RELEASED: Reply = { code: 0, msg: 'Please take the power bank', shebei: '8', number: 3 };
+const BUSY = new OrderCheck({ code: 1 });
+const RELEASED = new OrderCheck({ code: 0, shebei: '8', number: 3 });
 // expo-image marks the event it is handed, so each firing gets a new one.
 const loaded = () => ({ nativeEvent: { source: { width: 400, height: 400 } } });
 const failed = () => ({ nativeEvent: { error: 'failed' } });
 
 /** Services with a scripted order check; the dialogs are the app's own. */
-function fakes(replies: (Reply | Error | 'never')[], overrides: ServiceOverrides = {}) {
+function fakes(replies: (OrderCheck | Error | 'never')[], overrides: ServiceOverrides = {}) {
   const checked: string[] = [];
   const services = fakeServices({
     api: {
       checkOrder: (outTradeNo: string) => {
         checked.push(outTradeNo);
         const reply = replies.shift() ?? 'never';
-        if (reply === 'never') return new Promise<Reply | null>(() => undefined);
+        if (reply === 'never') return new Promise<OrderCheck>(() => undefined);
         return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
       },
     },
@@ -109,7 +110,7 @@ describe('the payment success screen', () => {
     ['a failed check', [new Error('Order not found(500)')], 1000, 1, 'Order not found(500)'],
     [
       'a cabinet that stays busy past the bound',
-      Array<Reply>(130).fill(BUSY),
+      Array<OrderCheck>(130).fill(BUSY),
       // One check a second for two minutes.
       120_000,
       120,
@@ -146,7 +147,7 @@ describe('the payment success screen', () => {
   ])(
     'closed while the cabinet is busy, it asks no more and a late reply (%s) changes nothing',
     async (_name, late) => {
-      let answer!: (reply: Reply | Error) => void;
+      let answer!: (reply: OrderCheck | Error) => void;
       const checked: string[] = [];
       const services = fakeServices({
         api: {
@@ -154,7 +155,7 @@ describe('the payment success screen', () => {
             checked.push(outTradeNo);
             return checked.length === 1
               ? Promise.resolve(BUSY)
-              : new Promise<Reply>((resolve, reject) => {
+              : new Promise<OrderCheck>((resolve, reject) => {
                   answer = (reply) => (reply instanceof Error ? reject(reply) : resolve(reply));
                 });
           },
@@ -181,7 +182,7 @@ describe('the payment success screen', () => {
           name === 'scan' ? 'https://kelvo.example/qr/1585925106' : undefined,
       },
     });
-    services.api.getCabinet.mockResolvedValue({ code: 0, msg: 'ok' });
+    services.api.getCabinet.mockResolvedValue(new CabinetCheck());
     renderScreen(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} />, services);
     await wait(100);
     fireEvent(screen.getByTestId('payment-success-animation-picture'), 'error', failed());

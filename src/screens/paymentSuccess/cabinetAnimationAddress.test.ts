@@ -1,4 +1,5 @@
 import { cabinetAnimationAddress } from './cabinetAnimationAddress';
+import { OrderCheck } from '../../models/OrderCheck';
 
 const ORIGIN = 'https://api.kelvo.example';
 
@@ -14,15 +15,16 @@ describe('the cabinet animation address', () => {
     ],
     ['letters beyond ASCII', { shebei: '柜', number: 2 }, '/content/cabinet%E6%9F%9C_2.gif'],
   ])('%s', (_name, reply, path) => {
-    expect(cabinetAnimationAddress({ code: 0, ...reply }, ORIGIN)).toBe(ORIGIN + path);
+    expect(cabinetAnimationAddress(OrderCheck.fromJson({ code: 0, ...reply }), ORIGIN)).toBe(
+      ORIGIN + path,
+    );
   });
 
   it.each([
     ['no device type', { number: 3 }],
     ['an empty device type', { shebei: '', number: 3 }],
     ['no slot', { shebei: '8' }],
-    ['a slot of another kind', { shebei: '8', number: true }],
   ])('is none for %s', (_name, reply) => {
-    expect(cabinetAnimationAddress({ code: 0, ...reply }, ORIGIN)).toBeNull();
+    expect(cabinetAnimationAddress(OrderCheck.fromJson({ code: 0, ...reply }), ORIGIN)).toBeNull();
   });
 });

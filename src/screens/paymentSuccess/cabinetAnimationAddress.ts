@@ -1,14 +1,13 @@
 // Where the animation of the cabinet that released the power bank is: the service's
 // "/content/cabinet" + device type + "_" + slot + ".gif".
-import type { Reply } from '../../api/Api';
 import { encodeComponent } from '../../api/encode';
 import { config } from '../../config';
+import type { OrderCheck } from '../../models/OrderCheck';
 
-/** A text, or a number written in decimal; anything else is no value. */
-function part(value: unknown): string | null {
+/** A text, or a number written in decimal; an empty text is no value. */
+function part(value: string | number | null): string | null {
   if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  return value === null ? null : String(value);
 }
 
 /**
@@ -16,7 +15,7 @@ function part(value: unknown): string | null {
  * type or the slot. Both are percent-encoded, so a server text stays inside the one file name.
  */
 export function cabinetAnimationAddress(
-  reply: Reply,
+  reply: OrderCheck,
   origin: string = config.serviceOrigin,
 ): string | null {
   const shebei = part(reply.shebei);

@@ -1,25 +1,27 @@
 import { pollOrderCheck, type OrderCheckEnd, type OrderCheckRules } from './orderCheckPolling';
-import { Api, type Reply } from '../../api/Api';
+import { Api } from '../../api/Api';
+import { noReplyError } from '../../api/ApiError';
+import { OrderCheck } from '../../models/OrderCheck';
 import { freshApiState } from '../../api/apiTestState';
 import { fakeFetch } from '../../api/testSupport';
 import { Global } from '../../core/Global';
 
 const RULES: OrderCheckRules = { pauseMs: 1000, boundMs: 120_000 };
-const BUSY: Reply = { code: 1, msg: 'The cabinet is releasing the power bank' };
-const RELEASED: Reply = { code: 0, msg: 'Please take the power bank', shebei: '8', number: 3 };
+const BUSY = new OrderCheck({ code: 1 });
+const RELEASED = new OrderCheck({ code: 0, shebei: '8', number: 3 });
 
 /** A check whose replies the test hands out one by one, noting when each request went out. */
 function scriptedCheck() {
   const sentAt: number[] = [];
-  const waiting: { resolve: (reply: Reply | null) => void; reject: (e: unknown) => void }[] = [];
+  const waiting: { resolve: (reply: OrderCheck) => void; reject: (e: unknown) => void }[] = [];
   const check = jest.fn(
     () =>
-      new Promise<Reply | null>((resolve, reject) => {
+      new Promise<OrderCheck>((resolve, reject) => {
         sentAt.push(Date.now());
         waiting.push({ resolve, reject });
       }),
   );
-  const answer = async (reply: Reply | null | Error) => {
+  const answer = async (reply: OrderCheck | Error) => {
     const next = waiting.shift();
     if (!next) throw new Error('no check in flight');
     if (reply instanceof Error) next.reject(reply);
@@ -64,7 +66,7 @@ describe('the order check', () => {
 
   it.each([
     ['a failed check', new Error('Order not found(500)'), { kind: 'failed' }],
-    ['a reply the request layer took over', null, { kind: 'takenOver' }],
+    ['a reply the request layer took over', noReplyError(), { kind: 'takenOver' }],
   ])('ends on %s without asking again', async (_name, reply, expected) => {
     const { check, answer } = scriptedCheck();
     const ends: OrderCheckEnd[] = [];

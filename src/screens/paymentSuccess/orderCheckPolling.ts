@@ -1,7 +1,8 @@
 // The order check repeated while the cabinet is still releasing the power bank: one request at a
 // time, a pause between them, a bound on how long the app keeps asking, and a stop for when the
 // screen closes, after which a late reply changes nothing.
-import type { Reply } from '../../api/Api';
+import { handledByRequestLayer } from '../../api/ApiError';
+import type { OrderCheck } from '../../models/OrderCheck';
 
 /** How the checks are paced and bounded. */
 export interface OrderCheckRules {
@@ -23,7 +24,7 @@ export const STILL_BUSY = 1;
 /** How the checks ended. */
 export type OrderCheckEnd =
   /** The cabinet answered: the reply holds "shebei" and "number". */
-  | { readonly kind: 'released'; readonly reply: Reply }
+  | { readonly kind: 'released'; readonly reply: OrderCheck }
   /** A check failed: its message. */
   | { readonly kind: 'failed'; readonly error: unknown }
   /** The cabinet kept answering "still busy" past the bound. */
@@ -51,10 +52,11 @@ export interface OrderCheckPolling {
 
 /**
  * Starts checking at once and calls `onEnd` once, unless stopped first. `check` is one order
- * check; it answers the reply, or null when the request layer took the reply over.
+ * check; it answers the reply, or fails (handledByRequestLayer when the request layer took the
+ * reply over).
  */
 export function pollOrderCheck(
-  check: () => Promise<Reply | null>,
+  check: () => Promise<OrderCheck>,
   onEnd: (end: OrderCheckEnd) => void,
   rules: OrderCheckRules = ORDER_CHECK_RULES,
   clock: OrderCheckClock = systemClock,
@@ -72,18 +74,14 @@ export function pollOrderCheck(
   const next = async (): Promise<void> => {
     pause = null;
     if (stopped) return;
-    let reply: Reply | null;
+    let reply: OrderCheck;
     try {
       reply = await check();
     } catch (error) {
-      end({ kind: 'failed', error });
+      end(handledByRequestLayer(error) ? { kind: 'takenOver' } : { kind: 'failed', error });
       return;
     }
     if (stopped) return;
-    if (reply === null) {
-      end({ kind: 'takenOver' });
-      return;
-    }
     if (reply.code !== STILL_BUSY) {
       end({ kind: 'released', reply });
       return;

@@ -9,15 +9,15 @@ import {
   type OrderCheckEnd,
 } from './orderCheckPolling';
 import { RING_TICK_MS, ringProgress, secondsText } from './waitingRing';
-import type { Reply } from '../../api/Api';
 import { errorMessage } from '../../core/errorMessage';
+import type { OrderCheck } from '../../models/OrderCheck';
 import { currentAppTexts } from '../../i18n/appTexts';
 import { currentKelvoLocalizations } from '../../i18n/useKelvoLocalizations';
 import { useAppServices } from '../../services/appServices';
 
 export interface OrderCheckModel {
   /** The cabinet's reply once it has released the power bank; null while waiting. */
-  result: Reply | null;
+  result: OrderCheck | null;
   /** The ring's value, 0 to 1. */
   progress: number;
   /** The whole seconds waited, as text. */
@@ -39,7 +39,7 @@ export function useOrderCheck(
   leadToOrders: () => void,
 ): OrderCheckModel {
   const services = useAppServices();
-  const [result, setResult] = useState<Reply | null>(null);
+  const [result, setResult] = useState<OrderCheck | null>(null);
   const [seconds, setSeconds] = useState(0);
   // The first trade, services and action stay for the screen's life: the checks began with them.
   const [setup] = useState(() => ({ outTradeNo, services, leadToOrders }));
