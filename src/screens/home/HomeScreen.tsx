@@ -12,7 +12,7 @@ import { NearbyItemWeight } from './NearbyItemWeight';
 import { OrderRenting } from './OrderRenting';
 import { UpgradePrompt } from './UpgradePrompt';
 import { kGooglePlex, useHomeScreen } from './useHomeScreen';
-import { LeftDrawerWidget } from '../drawer/LeftDrawerWidget';
+import { LeftDrawerWidget } from './drawer/LeftDrawerWidget';
 import { config } from '../../config';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { pictureAddress } from '../../core/pictureAddress';

@@ -1,6 +1,6 @@
 // Where the drawer's entries lead; tests hand in fakes.
-import { devLog } from '../../core/devLog';
-import { navigator } from '../../navigation/navigator';
+import { devLog } from '../../../core/devLog';
+import { navigator } from '../../../navigation/navigator';
 
 export type DrawerRoute =
   'mine' | 'order_list' | 'coupon' | 'cooperation' | 'invite' | 'help' | 'setting';

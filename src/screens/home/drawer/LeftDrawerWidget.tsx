@@ -4,21 +4,21 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contactLine } from '../../flows/contactLine';
+import { contactLine } from '../../../flows/contactLine';
 import { appDrawerServices, type DrawerRoute, type DrawerServices } from './drawerServices';
-import { config } from '../../config';
-import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
-import { pictureAddress } from '../../core/pictureAddress';
-import { useKelvoLocalizations } from '../../i18n';
-import { useAppTexts } from '../../i18n/appTexts';
-import type { GetterMessageName } from '../../i18n';
-import type { User } from '../../models/User';
-import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
-import { assetImages, type AssetImageName } from '../../ui/assetImages';
-import { useBackLayer } from '../../ui/backLayers';
-import { NetworkPicture } from '../../ui/NetworkPicture';
-import { palette } from '../../ui/palette';
-import { useTween } from '../../ui/useTween';
+import { config } from '../../../config';
+import { useLocaleModel, useUserModel } from '../../../core/ModelsContext';
+import { pictureAddress } from '../../../core/pictureAddress';
+import { useKelvoLocalizations } from '../../../i18n';
+import { useAppTexts } from '../../../i18n/appTexts';
+import type { GetterMessageName } from '../../../i18n';
+import type { User } from '../../../models/User';
+import type { UpdateChecker } from '../../../platform/updateCheck/UpdateChecker';
+import { assetImages, type AssetImageName } from '../../../ui/assetImages';
+import { useBackLayer } from '../../../ui/backLayers';
+import { NetworkPicture } from '../../../ui/NetworkPicture';
+import { palette } from '../../../ui/palette';
+import { useTween } from '../../../ui/useTween';
 
 export const DRAWER_WIDTH = 304;
 const SLIDE_MS = 220;

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { person, showWithModels } from './accountTestSupport';
+import { person, showWithModels } from '../../drawer/accountTestSupport';
 import { appDrawerServices, type DrawerServices } from './drawerServices';
 import { LeftDrawerWidget } from './LeftDrawerWidget';
-import { devLog } from '../../core/devLog';
-import { KelvoLocalizations } from '../../i18n';
-import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
+import { devLog } from '../../../core/devLog';
+import { KelvoLocalizations } from '../../../i18n';
+import type { UpdateChecker } from '../../../platform/updateCheck/UpdateChecker';
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
 
