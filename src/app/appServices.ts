@@ -9,6 +9,7 @@ import { navigator } from '../navigation/navigator';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { pickPicture } from '../platform/imagePicker/pickPicture';
 import { deviceLocation } from '../platform/location/deviceLocation';
+import { loadMarkerIcon } from '../platform/map/markerIcon';
 import { createPushMessaging } from '../platform/push/pushMessaging';
 import type { PushMessaging } from '../platform/push/PushMessaging.types';
 import { share } from '../platform/share/share';
@@ -41,6 +42,7 @@ export const appServices: AppServices = {
     clipboard,
     share,
     location: deviceLocation,
+    loadMarkerIcon,
     pickPicture: () => pickPicture(),
     openUrl: (address) => {
       Linking.openURL(address).catch(() => undefined);

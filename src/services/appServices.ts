@@ -8,6 +8,7 @@ import type { Api } from '../api/Api';
 import type { Clipboard } from '../platform/clipboard/Clipboard.types';
 import type { PictureChoice } from '../platform/imagePicker/PicturePicker.types';
 import type { DeviceLocation } from '../platform/location/deviceLocation';
+import type { MarkerIcon } from '../platform/map/StationMap.types';
 import type { PushMessaging } from '../platform/push/PushMessaging.types';
 import type { SharePort } from '../platform/share/Share.types';
 import type { UpdateChecker } from '../platform/updateCheck/UpdateChecker';
@@ -55,6 +56,8 @@ export interface AppPorts {
   clipboard: Clipboard;
   share: SharePort;
   location: DeviceLocation;
+  /** An asset picture as a map marker icon; fails when the asset is unknown. */
+  loadMarkerIcon(name: string, source: MarkerIcon['source']): Promise<MarkerIcon>;
   pickPicture(): Promise<PictureChoice>;
   /** Hands an address (tel:, https:) to the system. */
   openUrl(address: string): void;
