@@ -124,6 +124,7 @@ export class HomeController {
     };
   }
 
+  /** The upgrade prompt's "Later": logged, and the checker closes the prompt as usual. */
   onUpgradeLater(): boolean {
     this.log('onUpgradeLater');
     return true;
@@ -140,6 +141,7 @@ export class HomeController {
 
   // ---- Stations and markers ----
 
+  /** Asks for the stations around the target once the camera has rested for the delay. */
   loadNearbyList(target: LatLng): void {
     if (this.disposed) return;
     this.debounce.run(() => {
@@ -147,6 +149,7 @@ export class HomeController {
     });
   }
 
+  /** The debounced query itself: the stations around the target, drawn as markers. */
   async loadNearbyListTimer(target: LatLng): Promise<void> {
     const seq = ++this.querySeq;
     try {
@@ -170,6 +173,7 @@ export class HomeController {
     }
   }
 
+  /** Loads the scene types' marker pictures; until then every station shows the fallback. */
   async createMarker(): Promise<void> {
     try {
       const icons: Record<string, MarkerIcons[string]> = {};
