@@ -17,8 +17,8 @@ import { pictureAddress } from '../../core/pictureAddress';
 import { useKelvoLocalizations } from '../../i18n';
 import type { User } from '../../models/User';
 import { StationMap } from '../../platform/map/StationMap';
-import { NetworkPicture } from '../../ui/NetworkPicture';
 import type { RouteProps } from '../../services/routes';
+import { NetworkPicture } from '../../ui/NetworkPicture';
 import { palette } from '../../ui/palette';
 
 export function HomeScreen(_props: RouteProps<'home'>) {
