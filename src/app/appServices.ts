@@ -2,20 +2,20 @@
 // host, the development log and the platform ports.
 import { AppState, Linking } from 'react-native';
 
-import { sharedUpdateChecker } from './sharedUpdateChecker';
 import { Api } from '../api/Api';
 import { devLog } from '../core/devLog';
+import { sharedUpdateChecker } from '../flows/sharedUpdateChecker';
 import { navigator } from '../navigation/navigator';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { pickPicture } from '../platform/imagePicker/pickPicture';
 import { deviceLocation } from '../platform/location/deviceLocation';
-import { loadMarkerIcon } from '../platform/map/markerIcon';
 import { createPushMessaging } from '../platform/push/pushMessaging';
 import type { PushMessaging } from '../platform/push/PushMessaging.types';
 import { share } from '../platform/share/share';
 import { createUpdateChecker } from '../platform/updateCheck/createUpdateChecker';
 import { wechat } from '../platform/wechat/wechat';
 import type { AppServices } from '../services/appServices';
+import { loadMarkerIcon } from '../ui/map/markerIcon';
 import { showConfirmDialog, showDialog, showError, showLoading, showNotice } from '../ui/overlays';
 
 let messaging: PushMessaging | null = null;

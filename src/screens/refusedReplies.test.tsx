@@ -18,7 +18,7 @@ import { Message } from '../models/Message';
 import { Order } from '../models/Order';
 import { User } from '../models/User';
 import { navigator } from '../navigation/navigator';
-import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
+import type { DeviceSource } from '../core/DeviceSource';
 import { overlayStore, resetOverlays } from '../ui/overlays';
 import { CooperationScreen } from './cooperation/CooperationScreen';
 import { LoginScreen } from './login/LoginScreen';

@@ -8,11 +8,11 @@ import type { Api } from '../api/Api';
 import type { Clipboard } from '../platform/clipboard/Clipboard.types';
 import type { PictureChoice } from '../platform/imagePicker/PicturePicker.types';
 import type { DeviceLocation } from '../platform/location/deviceLocation';
-import type { MarkerIcon } from '../platform/map/StationMap.types';
 import type { PushMessaging } from '../platform/push/PushMessaging.types';
 import type { SharePort } from '../platform/share/Share.types';
 import type { UpdateChecker } from '../platform/updateCheck/UpdateChecker';
 import type { WechatPort } from '../platform/wechat/Wechat.types';
+import type { MarkerIcon } from '../ui/map/StationMap.types';
 import type { DialogHandle, DialogOptions, LoadingHandle } from '../ui/overlays';
 
 /** The server calls, as `Api` declares them. */

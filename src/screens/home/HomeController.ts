@@ -15,14 +15,14 @@ import type { Order } from '../../models/Order';
 import type { Shop } from '../../models/Shop';
 import { openWalkingDirections } from '../../platform/links/openWalkingDirections';
 import type { DevicePosition } from '../../platform/location/deviceLocation';
+import type { PushMessage } from '../../platform/push/PushMessaging.types';
+import type { AppServices } from '../../services/appServices';
 import type {
   CameraPosition,
   LatLng,
   MapController,
   MapMarker,
-} from '../../platform/map/StationMap.types';
-import type { PushMessage } from '../../platform/push/PushMessaging.types';
-import type { AppServices } from '../../services/appServices';
+} from '../../ui/map/StationMap.types';
 
 /** The map's first camera. */
 export const kGooglePlex: CameraPosition = {

@@ -7,9 +7,9 @@ import { Order } from '../../models/Order';
 import { OrderList } from '../../models/OrderList';
 import { Shop } from '../../models/Shop';
 import { User } from '../../models/User';
-import type { MarkerIcon } from '../../platform/map/StationMap.types';
 import { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
 import { fakeServices, renderScreen } from '../../services/testServices';
+import type { MarkerIcon } from '../../ui/map/StationMap.types';
 
 const station = new Shop({
   newID: 'KV0001',

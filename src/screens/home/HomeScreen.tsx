@@ -16,8 +16,8 @@ import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { pictureAddress } from '../../core/pictureAddress';
 import { useKelvoLocalizations } from '../../i18n';
 import type { User } from '../../models/User';
-import { StationMap } from '../../platform/map/StationMap';
 import type { RouteProps } from '../../services/routes';
+import { StationMap } from '../../ui/map/StationMap';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { palette } from '../../ui/palette';
 

@@ -9,11 +9,11 @@ import { OrderList } from '../../models/OrderList';
 import { Shop } from '../../models/Shop';
 import { User } from '../../models/User';
 import type { DevicePosition, LocationPermission } from '../../platform/location/deviceLocation';
-import type { MapController, MarkerIcon } from '../../platform/map/StationMap.types';
 import type { PushHandlers } from '../../platform/push/PushMessaging.types';
 import { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
 import { fakeServices, freshModels, renderScreen } from '../../services/testServices';
 import { RouteIdContext } from '../../services/useRoute';
+import type { MapController, MarkerIcon } from '../../ui/map/StationMap.types';
 
 const ROUTE = 'home-route';
 

@@ -5,10 +5,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { HomeController, initialHomeState, type HomeState } from './HomeController';
 import { useModels } from '../../core/ModelsContext';
 import type { Shop } from '../../models/Shop';
-import type { CameraPosition, LatLng, MapController } from '../../platform/map/StationMap.types';
 import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
 import { useAppServices } from '../../services/appServices';
 import { useRouteAware } from '../../services/useRoute';
+import type { CameraPosition, LatLng, MapController } from '../../ui/map/StationMap.types';
 
 export interface HomeScreenModel extends HomeState {
   /** The process's one update checker, for the upgrade prompt and the drawer's dot. */
