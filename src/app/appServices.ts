@@ -15,6 +15,7 @@ import { share } from '../platform/share/share';
 import { createUpdateChecker } from '../platform/updateCheck/createUpdateChecker';
 import { wechat } from '../platform/wechat/wechat';
 import type { AppServices } from '../services/appServices';
+import { loadMarkerIcon } from '../ui/map/markerIcon';
 import { showConfirmDialog, showDialog, showError, showLoading, showNotice } from '../ui/overlays';
 
 let messaging: PushMessaging | null = null;
@@ -41,6 +42,7 @@ export const appServices: AppServices = {
     clipboard,
     share,
     location: deviceLocation,
+    loadMarkerIcon,
     pickPicture: () => pickPicture(),
     openUrl: (address) => {
       Linking.openURL(address).catch(() => undefined);

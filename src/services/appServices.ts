@@ -12,6 +12,7 @@ import type { PushMessaging } from '../platform/push/PushMessaging.types';
 import type { SharePort } from '../platform/share/Share.types';
 import type { UpdateChecker } from '../platform/updateCheck/UpdateChecker';
 import type { WechatPort } from '../platform/wechat/Wechat.types';
+import type { MarkerIcon } from '../ui/map/StationMap.types';
 import type { DialogHandle, DialogOptions, LoadingHandle } from '../ui/overlays';
 
 /** The server calls, as `Api` declares them. */
@@ -55,6 +56,8 @@ export interface AppPorts {
   clipboard: Clipboard;
   share: SharePort;
   location: DeviceLocation;
+  /** An asset picture as a map marker icon; fails when the asset is unknown. */
+  loadMarkerIcon(name: string, source: MarkerIcon['source']): Promise<MarkerIcon>;
   pickPicture(): Promise<PictureChoice>;
   /** Hands an address (tel:, https:) to the system. */
   openUrl(address: string): void;

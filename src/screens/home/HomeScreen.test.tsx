@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HomeScreen } from './HomeScreen';
-import type { HomeApi, HomeServices } from './HomeServices.types';
-import { noReplyError } from '../../api/ApiError';
 import { Global } from '../../core/Global';
-import { LocaleModel } from '../../core/LocaleModel';
-import { ModelsProvider } from '../../core/ModelsContext';
 import { Profile } from '../../core/Profile';
-import { ThemeModel } from '../../core/ThemeModel';
-import { UserModel } from '../../core/UserModel';
 import { Order } from '../../models/Order';
 import { OrderList } from '../../models/OrderList';
 import { Shop } from '../../models/Shop';
 import { User } from '../../models/User';
+import { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
+import { fakeServices, renderScreen } from '../../services/testServices';
+import type { MarkerIcon } from '../../ui/map/StationMap.types';
 
 const station = new Shop({
   newID: 'KV0001',
@@ -28,61 +25,47 @@ const station = new Shop({
   shopBanner: '/content/shop/KV0001.svg',
 });
 
-function services(user: User, orders: Order[] = []) {
-  const api: HomeApi = {
-    getNearbyShop: async () => [station],
-    getUserInfo: async () => user,
-    getOrderList: async () => new OrderList(orders, false),
-    regPhone: async () => null,
-    getCabinet: async () => Promise.reject(noReplyError()),
-  };
-  const push = jest.fn(async (_name: string, _argument?: unknown): Promise<unknown> => undefined);
-  const fake: HomeServices = {
-    api: () => api,
-    push,
-    showLoading: () => ({ close: () => undefined }),
-    showError: jest.fn(),
-    showConfirmDialog: jest.fn(async () => undefined),
-    observeRoute: () => () => undefined,
-    observeResume: () => () => undefined,
-    messaging: () => ({
-      configure: () => () => undefined,
-      requestNotificationPermissions: async () => undefined,
-      getToken: () => Promise.reject(new Error('none')),
-    }),
-    location: {
-      serviceEnabled: async () => true,
-      requestService: async () => true,
-      hasPermission: async () => 'granted',
-      requestPermission: async () => 'granted',
-      getLocation: async () => ({ latitude: 2.976904, longitude: 101.588119 }),
-    },
-    loadMarkerIcon: async (name, source) => ({ name, source }),
-    markerSources: Array.from({ length: 12 }, (_, i) => i),
-    updateChecker: () => null,
-    log: () => undefined,
-  };
-  return { fake, push };
-}
+/** A checker without an installed version: it never finds an update. */
+const idleChecker = new UpdateChecker({
+  prefs: { getItem: async () => null, setItem: async () => undefined },
+  fetchText: () => Promise.reject(new Error('no feed')),
+  os: 'android',
+  installedVersion: () => null,
+  appName: () => 'Kelvo',
+});
 
-async function show(user: User, orders: Order[] = []) {
+/** Shows home to the signed-in user; settles once the start's user refresh has landed. */
+async function showHome(user: User, orders: Order[] = []) {
   Global.profile = Profile.fresh();
   Global.profile.user = user;
-  const models = {
-    userModel: new UserModel(),
-    localeModel: new LocaleModel(),
-    themeModel: new ThemeModel(),
-  };
-  const { fake, push } = services(user, orders);
-  render(
-    <ModelsProvider models={models}>
-      <HomeScreen services={fake} />
-    </ModelsProvider>,
-  );
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  const services = fakeServices({
+    api: {
+      getNearbyShop: async () => [station],
+      getUserInfo: async () => user,
+      getOrderList: async () => new OrderList(orders, false),
+    },
+    ports: {
+      observeResume: () => () => undefined,
+      messaging: () => ({
+        configure: () => () => undefined,
+        requestNotificationPermissions: async () => undefined,
+        getToken: () => Promise.reject(new Error('none')),
+      }),
+      location: {
+        serviceEnabled: async () => true,
+        requestService: async () => true,
+        hasPermission: async () => 'granted',
+        requestPermission: async () => 'granted',
+        getLocation: async () => ({ latitude: 2.976904, longitude: 101.588119 }),
+      },
+      loadMarkerIcon: async (name: string, source: MarkerIcon['source']) => ({ name, source }),
+      updateChecker: { obtain: () => idleChecker, current: () => idleChecker },
+    },
   });
-  return { push };
+  renderScreen(<HomeScreen />, services);
+  await act(() => services.api.getUserInfo.mock.results[0].value);
+  if (user.count !== '0') await act(() => services.api.getOrderList.mock.results[0].value);
+  return services;
 }
 
 describe('HomeScreen', () => {
@@ -92,21 +75,21 @@ describe('HomeScreen', () => {
     ['a missing message count', { count: '0' }, true, false],
     ['a running order', { count_message: '0', count: '1' }, false, true],
   ])('with %s shows the dot %s and the chip %s', async (_name, counts, dot, chip) => {
-    await show(new User({ pname: 'Ali', count_pay: '0', ...counts }));
+    await showHome(new User({ pname: 'Ali', count_pay: '0', ...counts }));
     expect(screen.queryByTestId('home-message-dot') !== null).toBe(dot);
     expect(screen.queryByTestId('home-order-chip') !== null).toBe(chip);
   });
 
   it('shows the running order in the banner', async () => {
     const order = new Order({ pOrderid: 'KO1', pBorrowtime: '2026-12-21 10:00:00', pMian: 5 });
-    await show(new User({ count: '1', count_pay: '0', count_message: '0' }), [order]);
+    await showHome(new User({ count: '1', count_pay: '0', count_message: '0' }), [order]);
     expect(screen.getByTestId('renting-banner')).toBeTruthy();
   });
 
   it('swaps the action area for the card of a tapped marker, and back on a map tap', async () => {
     jest.useFakeTimers();
     try {
-      const { push } = await show(new User({ count: '0', count_pay: '0', count_message: '0' }));
+      const services = await showHome(new User({ count: '0', count_pay: '0', count_message: '0' }));
       const map = screen.getByTestId('home-map');
       fireEvent(map, 'regionChange', {
         latitude: 2.98,
@@ -114,14 +97,15 @@ describe('HomeScreen', () => {
         latitudeDelta: 0.01,
         longitudeDelta: 0.01,
       });
-      await act(async () => {
-        jest.advanceTimersByTime(500);
-        for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      act(() => jest.advanceTimersByTime(500));
+      const marker = await waitFor(() => {
+        const [found] = screen.UNSAFE_root.findAll(
+          (node: { props: Record<string, unknown> }) =>
+            node.props.identifier === 'KV0001' && typeof node.props.onPress === 'function',
+        );
+        expect(found).toBeDefined();
+        return found;
       });
-      const marker = screen.UNSAFE_root.findAll(
-        (node: { props: Record<string, unknown> }) =>
-          node.props.identifier === 'KV0001' && typeof node.props.onPress === 'function',
-      )[0];
       act(() => marker.props.onPress());
       expect(screen.getByTestId('station-card')).toHaveTextContent(/Kelvo @ Setia City Mall/);
       expect(screen.getByTestId('station-card')).toHaveTextContent(/Opening: - /);
@@ -130,13 +114,13 @@ describe('HomeScreen', () => {
       expect(screen.queryByTestId('home-actions')).toBeNull();
 
       fireEvent.press(screen.getByTestId('station-card-open'));
-      expect(push).toHaveBeenLastCalledWith('nearby_detail', station);
+      expect(services.navigator.push).toHaveBeenLastCalledWith('nearby_detail', station);
 
       fireEvent(map, 'press', { nativeEvent: { coordinate: { latitude: 1, longitude: 1 } } });
       expect(screen.getByTestId('home-actions')).toBeTruthy();
 
       fireEvent.press(screen.getByTestId('home-search'));
-      expect(push).toHaveBeenLastCalledWith('nearby', {
+      expect(services.navigator.push).toHaveBeenLastCalledWith('nearby', {
         items: [station],
         lat: 2.98,
         lng: 101.59,

@@ -3,43 +3,32 @@
 import { memo, useState } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeServices } from './HomeServices.types';
-import type { HomeScreenModel } from './useHomeScreen';
+import { LeftDrawerWidget } from './drawer/LeftDrawerWidget';
+import { kGooglePlex } from './HomeController';
 import { homeImages } from './homeImages';
 import { showsMessageDot, showsOrderChip } from './homeRules';
-import { useHomeServices } from './homeServices';
 import { NearbyItemWeight } from './NearbyItemWeight';
 import { OrderRenting } from './OrderRenting';
 import { UpgradePrompt } from './UpgradePrompt';
-import { kGooglePlex, useHomeScreen } from './useHomeScreen';
-import { LeftDrawerWidget } from '../drawer/LeftDrawerWidget';
+import { useHomeScreen, type HomeScreenModel } from './useHomeScreen';
 import { config } from '../../config';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { pictureAddress } from '../../core/pictureAddress';
 import { useKelvoLocalizations } from '../../i18n';
 import type { User } from '../../models/User';
-import { openWalkingDirections } from '../../platform/links/openWalkingDirections';
+import type { RouteProps } from '../../services/routes';
 import { StationMap } from '../../ui/map/StationMap';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { palette } from '../../ui/palette';
 
-export interface HomeScreenProps {
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: HomeServices;
-}
-
-export function HomeScreen({ services: injected }: HomeScreenProps = {}) {
-  const appServices = useHomeServices();
-  const services = injected ?? appServices;
+export function HomeScreen(_props: RouteProps<'home'>) {
   const userModel = useUserModel();
   // Rebuilt when the language changes.
   const localeModel = useLocaleModel();
   const texts = useKelvoLocalizations();
-  const home = useHomeScreen(services, userModel);
+  const home = useHomeScreen();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const user = userModel.user;
-  const checker = services.updateChecker();
-  services.log('-->', user);
 
   const [edgeSwipe] = useState(() =>
     PanResponder.create({
@@ -78,8 +67,8 @@ export function HomeScreen({ services: injected }: HomeScreenProps = {}) {
         modelVersions={`${userModel.getVersion()} ${localeModel.getVersion()}`}
         user={user}
         texts={texts}
-        services={services}
-        checker={checker}
+        checker={home.updateChecker}
+        log={home.log}
         selectedShop={home.selectedShop}
         rentingOrder={home.rentingOrder}
         actions={home}
@@ -91,18 +80,26 @@ export function HomeScreen({ services: injected }: HomeScreenProps = {}) {
   );
 }
 
-type HomeActions = Pick<
-  HomeScreenModel,
-  'onSearchTap' | 'onMessageTap' | 'onOrdersTap' | 'onHelpTap' | 'goToScan' | 'goToTheLake'
->;
+const ACTION_NAMES = [
+  'onSearchTap',
+  'onMessageTap',
+  'onOrdersTap',
+  'onHelpTap',
+  'goToScan',
+  'goToTheLake',
+  'onOpenShop',
+  'goNavTo',
+] as const;
+
+type HomeActions = Pick<HomeScreenModel, (typeof ACTION_NAMES)[number]>;
 
 interface HomeControlsProps {
   /** Changes whenever the user or language model notifies, as the whole screen is rebuilt then. */
   modelVersions: string;
   user: User | null;
   texts: ReturnType<typeof useKelvoLocalizations>;
-  services: HomeServices;
-  checker: ReturnType<HomeServices['updateChecker']>;
+  checker: HomeScreenModel['updateChecker'];
+  log: HomeScreenModel['log'];
   selectedShop: HomeScreenModel['selectedShop'];
   rentingOrder: HomeScreenModel['rentingOrder'];
   actions: HomeActions;
@@ -117,7 +114,7 @@ interface HomeControlsProps {
  */
 const HomeControls = memo(
   function HomeControls(props: HomeControlsProps) {
-    const { user, texts, services, checker, drawerOpen, setDrawerOpen, edgeSwipe } = props;
+    const { user, texts, checker, log, drawerOpen, setDrawerOpen, edgeSwipe } = props;
     const home = {
       ...props.actions,
       selectedShop: props.selectedShop,
@@ -170,22 +167,14 @@ const HomeControls = memo(
           </View>
         ) : null}
 
-        <UpgradePrompt checker={checker} log={services.log} />
+        <UpgradePrompt checker={checker} log={log} />
 
         {home.selectedShop ? (
           <View style={styles.cardArea}>
             <NearbyItemWeight
               shop={home.selectedShop}
-              onPress={(shop) => {
-                services.log('1111', shop.toString());
-                void services.push('nearby_detail', shop);
-              }}
-              onNavigate={(shop) =>
-                void openWalkingDirections(shop.latitude, shop.longitude, {
-                  showError: services.showError,
-                  log: services.log,
-                })
-              }
+              onPress={home.onOpenShop}
+              onNavigate={home.goNavTo}
             />
           </View>
         ) : (
@@ -223,23 +212,14 @@ const HomeControls = memo(
     before.modelVersions === after.modelVersions &&
     before.user === after.user &&
     before.texts === after.texts &&
-    before.services === after.services &&
     before.checker === after.checker &&
+    before.log === after.log &&
     before.selectedShop === after.selectedShop &&
     before.rentingOrder === after.rentingOrder &&
     before.drawerOpen === after.drawerOpen &&
     before.setDrawerOpen === after.setDrawerOpen &&
     before.edgeSwipe === after.edgeSwipe &&
-    (
-      [
-        'onSearchTap',
-        'onMessageTap',
-        'onOrdersTap',
-        'onHelpTap',
-        'goToScan',
-        'goToTheLake',
-      ] as const
-    ).every((name) => before.actions[name] === after.actions[name]),
+    ACTION_NAMES.every((name) => before.actions[name] === after.actions[name]),
 );
 
 function Avatar({ user }: { user: User | null }) {

@@ -1,9 +1,10 @@
 // The invisible update-check layer: once the shared checker has looked at the feed, it shows
 // the upgrade prompt when a newer version is offered and the prompt's rules allow it.
-import { useEffect, useState } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AvailableUpdate, UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
+import { upgradeMessage } from './homeRules';
+import { useUpgradePrompt } from './useUpgradePrompt';
+import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
 import { palette } from '../../ui/palette';
 
 export interface UpgradePromptProps {
@@ -11,48 +12,9 @@ export interface UpgradePromptProps {
   log?: (...parts: unknown[]) => void;
 }
 
-export function upgradeMessage(appName: string, offered: string, installed: string): string {
-  return (
-    `A new version of ${appName} is available! Version ${offered} is now available-you have ` +
-    `${installed}.`
-  );
-}
-
 export function UpgradePrompt({ checker, log = () => undefined }: UpgradePromptProps) {
-  const [update, setUpdate] = useState<AvailableUpdate | null>(null);
-
-  useEffect(() => {
-    if (!checker) return;
-    let live = true;
-    void checker.shouldDisplay().then(async (show) => {
-      if (!live || !show || !checker.availableUpdate) return;
-      await checker.promptShown();
-      if (live) setUpdate(checker.availableUpdate);
-    });
-    return () => {
-      live = false;
-      checker.promptClosed();
-    };
-  }, [checker]);
-
+  const { update, later, updateNow } = useUpgradePrompt(checker, log);
   if (!checker || !update) return null;
-
-  const close = () => {
-    checker.promptClosed();
-    setUpdate(null);
-  };
-  const later = () => {
-    if (checker.later()) close();
-  };
-  const updateNow = async () => {
-    const url = update.storeURL;
-    close();
-    try {
-      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-    } catch (error) {
-      log('could not open the store:', error);
-    }
-  };
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
@@ -69,7 +31,7 @@ export function UpgradePrompt({ checker, log = () => undefined }: UpgradePromptP
                 <Text style={styles.buttonText}>{'Later'.toUpperCase()}</Text>
               </Pressable>
             )}
-            <Pressable testID="upgrade-now" onPress={() => void updateNow()} style={styles.button}>
+            <Pressable testID="upgrade-now" onPress={updateNow} style={styles.button}>
               <Text style={styles.buttonText}>{'Update Now'.toUpperCase()}</Text>
             </Pressable>
           </View>

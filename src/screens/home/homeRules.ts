@@ -18,3 +18,11 @@ export function wholeNumber(text: string | null, what: string): number {
   }
   return Number(text);
 }
+
+/** The upgrade prompt's text. */
+export function upgradeMessage(appName: string, offered: string, installed: string): string {
+  return (
+    `A new version of ${appName} is available! Version ${offered} is now available-you have ` +
+    `${installed}.`
+  );
+}

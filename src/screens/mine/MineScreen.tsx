@@ -1,42 +1,32 @@
-// The personal page: the signed-in user's avatar, name and e-mail, read-only. It follows the
-// user model, so a refreshed record shows at once.
+// The personal page: the signed-in user's avatar, name and e-mail, read-only.
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '../../config';
-import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
-import { pictureAddress } from '../../core/pictureAddress';
+import { useMineScreen } from './useMineScreen';
+import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import type { RouteProps } from '../../services/routes';
 import { assetImages } from '../../ui/assetImages';
 import { CellWeight } from '../../ui/CellWeight';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
-import { emailOrDash } from '../../flows/contactLine';
 
-export interface MineScreenProps {
-  pop?: () => void;
-}
-
-export function MineScreen({ pop = () => navigator.pop() }: MineScreenProps) {
-  const user = useUserModel().user;
+export function MineScreen(_props: RouteProps<'mine'>) {
+  const mine = useMineScreen();
+  // Rebuilt when the language changes.
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const avatar =
-    user?.avatarUrl === null || user?.avatarUrl === undefined
-      ? null
-      : pictureAddress(user.avatarUrl, config.serviceOrigin);
 
   return (
     <View testID="screen-mine" style={styles.screen}>
-      <TitleBar title={texts.mine_title} onBack={pop} testID="mine-bar" />
+      <TitleBar title={texts.mine_title} onBack={mine.onBack} testID="mine-bar" />
       <CellWeight
         testID="mine-avatar"
         title={texts.mine_avatar}
         trailing={
           <NetworkPicture
             testID="mine-avatar-picture"
-            uri={avatar}
+            uri={mine.avatar}
             placeholder={assetImages.default_head.source}
             contentFit="cover"
             style={styles.avatar}
@@ -44,13 +34,9 @@ export function MineScreen({ pop = () => navigator.pop() }: MineScreenProps) {
         }
       />
       <View style={styles.line} />
-      <CellWeight testID="mine-name" title={texts.mine_name} value={user?.pname ?? ''} />
+      <CellWeight testID="mine-name" title={texts.mine_name} value={mine.name} />
       <View style={styles.line} />
-      <CellWeight
-        testID="mine-email"
-        title={texts.mine_email}
-        value={emailOrDash(user?.email ?? null)}
-      />
+      <CellWeight testID="mine-email" title={texts.mine_email} value={mine.email} />
     </View>
   );
 }

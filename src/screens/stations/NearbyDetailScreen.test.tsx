@@ -1,11 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NearbyDetailScreen } from './NearbyDetailScreen';
-import { deferred, fakeStationServices, renderScreen } from './stationsTestSupport';
 import { config } from '../../config';
+import { Global } from '../../core/Global';
+import { Profile } from '../../core/Profile';
 import { Shop } from '../../models/Shop';
 import { ShopBanner } from '../../models/ShopBanner';
+import { fakeServices, renderScreen } from '../../services/testServices';
 import { loadMotionViews } from '../../ui/motion';
+import { CabinetCheck } from '../../models/CabinetCheck';
 
 const station = new Shop({
   newID: 'KV0001',
@@ -43,11 +46,29 @@ function carouselPage(index: number) {
 // The carousel's code, fetched on first use, here before the first render: its first load
 // transforms the gesture and animation libraries, longer on a fresh machine than a test's budget.
 beforeAll(() => loadMotionViews(), 120_000);
+beforeEach(() => {
+  Global.profile = Profile.fresh();
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The detail's services: the station's pictures as `getBannerList` answers them. */
+const detailServices = (getBannerList: () => Promise<(ShopBanner | null)[]>) =>
+  fakeServices({ api: { getBannerList, getCabinet: async () => new CabinetCheck() } });
 
 describe('NearbyDetailScreen', () => {
   it('shows the station, with " - " for no hours, "-" for no web address and the slot counts', async () => {
-    renderScreen(<NearbyDetailScreen argument={station} services={fakeStationServices({})} />);
-    await act(async () => undefined);
+    const services = detailServices(async () => []);
+    renderScreen(<NearbyDetailScreen argument={station} />, services);
+    await act(() => services.api.getBannerList.mock.results[0].value);
     expect(screen.getByTestId('nearby-detail-name')).toHaveTextContent('Kelvo @ Setia City Mall');
     expect(screen.getByTestId('nearby-detail-opening')).toHaveTextContent('Opening: - ');
     expect(screen.getByTestId('nearby-detail-url')).toHaveTextContent('-');
@@ -57,60 +78,78 @@ describe('NearbyDetailScreen', () => {
   });
 
   it('hands the photo viewer the full address of the station picture', async () => {
-    const services = fakeStationServices({});
-    renderScreen(<NearbyDetailScreen argument={station} services={services} />);
-    await act(async () => undefined);
+    const services = detailServices(async () => []);
+    renderScreen(<NearbyDetailScreen argument={station} />, services);
+    await act(() => services.api.getBannerList.mock.results[0].value);
     fireEvent.press(screen.getByTestId('nearby-detail-picture'));
-    expect(services.push).toHaveBeenCalledWith('photoview', {
+    expect(services.navigator.push).toHaveBeenCalledWith('photoview', {
       items: [`${config.serviceOrigin}/content/shop/KV0001.svg`],
     });
   });
 
   it('shows the loadable pictures in the carousel; a tap opens the viewer on that page', async () => {
-    const getBannerList = jest.fn(async () => banners);
-    const services = fakeStationServices({ getBannerList });
-    renderScreen(<NearbyDetailScreen argument={station} services={services} />);
-    await act(async () => undefined);
-    expect(getBannerList).toHaveBeenCalledWith('KV0001');
+    const services = detailServices(async () => banners);
+    renderScreen(<NearbyDetailScreen argument={station} />, services);
+    expect(services.api.getBannerList).toHaveBeenCalledWith('KV0001');
+    const carousel = await screen.findByTestId('nearby-detail-carousel');
     // The carousel lays its pages out once it knows its width.
     await act(async () => {
-      fireEvent(screen.getByTestId('nearby-detail-carousel'), 'layout', {
+      fireEvent(carousel, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 370, height: 550 } },
       });
     });
     fireEvent.press(carouselPage(2));
-    expect(services.push).toHaveBeenCalledWith('photoview', { items: loadable, page: 2 });
+    expect(services.navigator.push).toHaveBeenCalledWith('photoview', {
+      items: loadable,
+      page: 2,
+    });
   });
 
   it('toasts "Failure" and shows no carousel when the pictures cannot be loaded', async () => {
-    const services = fakeStationServices({
-      getBannerList: () => Promise.reject(new Error('offline')),
-    });
-    renderScreen(<NearbyDetailScreen argument={station} services={services} />);
-    await act(async () => undefined);
-    expect(services.showError).toHaveBeenCalledWith('Failure');
+    const services = detailServices(() => Promise.reject(new Error('offline')));
+    renderScreen(<NearbyDetailScreen argument={station} />, services);
+    await waitFor(() => expect(services.overlays.showError).toHaveBeenCalledWith('Failure'));
     expect(screen.queryByTestId('nearby-detail-carousel')).toBeNull();
     expect(screen.getByTestId('nearby-detail-scan')).toBeTruthy();
   });
 
   it('changes nothing when the pictures fail after the screen has closed', async () => {
     const reply = deferred<ShopBanner[]>();
-    const services = fakeStationServices({ getBannerList: () => reply.promise });
-    const view = renderScreen(<NearbyDetailScreen argument={station} services={services} />);
+    const services = detailServices(() => reply.promise);
+    const view = renderScreen(<NearbyDetailScreen argument={station} />, services);
     view.unmount();
-    await act(async () => reply.reject(new Error('late')));
-    expect(services.showError).not.toHaveBeenCalled();
+    await act(async () => {
+      reply.reject(new Error('late'));
+      await reply.promise.catch(() => undefined);
+    });
+    expect(services.log).not.toHaveBeenCalledWith('station pictures failed:', 'late');
+    expect(services.overlays.showError).not.toHaveBeenCalled();
   });
 
-  it('scans to borrow, and tells the road when the screen has gone', async () => {
-    const services = fakeStationServices({});
-    const view = renderScreen(<NearbyDetailScreen argument={station} services={services} />);
-    await act(async () => undefined);
+  it('scans to borrow, and stops when the screen has gone', async () => {
+    const services = detailServices(async () => []);
+    const { push } = services.navigator;
+    push.mockResolvedValueOnce('1585925106');
+    const view = renderScreen(<NearbyDetailScreen argument={station} />, services);
+    await act(() => services.api.getBannerList.mock.results[0].value);
     fireEvent.press(screen.getByTestId('nearby-detail-scan'));
-    expect(services.scanToBorrow).toHaveBeenCalledTimes(1);
-    const isActive = services.scanToBorrow.mock.calls[0][0];
-    expect(isActive()).toBe(true);
+    await waitFor(() =>
+      expect(push).toHaveBeenLastCalledWith('borrow', {
+        ...new CabinetCheck(),
+        qrcode: '1585925106',
+      }),
+    );
+
+    const scanned = deferred<unknown>();
+    push.mockReturnValueOnce(scanned.promise);
+    fireEvent.press(screen.getByTestId('nearby-detail-scan'));
+    expect(push).toHaveBeenLastCalledWith('scan');
     view.unmount();
-    expect(isActive()).toBe(false);
+    await act(async () => {
+      scanned.resolve('1585925106');
+      await scanned.promise;
+    });
+    expect(services.api.getCabinet).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(3);
   });
 });

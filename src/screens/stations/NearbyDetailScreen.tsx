@@ -2,39 +2,27 @@
 // directions and a carousel of the station's pictures.
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useStationServices, type StationServices } from './stationServices';
-import { freeSlots, openingHours, returnSlots } from '../../core/shopText';
 import { useNearbyDetailScreen } from './useNearbyDetailScreen';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
+import { freeSlots, openingHours, returnSlots } from '../../core/shopText';
 import { useKelvoLocalizations } from '../../i18n';
 import { assetImages } from '../../ui/assetImages';
 import { BannerCarousel } from '../../ui/motion';
 import { NetworkPicture } from '../../ui/NetworkPicture';
+import type { RouteProps } from '../../services/routes';
 import { palette } from '../../ui/palette';
 import { ShapesPainter } from '../../ui/ShapesPainter';
 import { TitleBar } from '../../ui/TitleBar';
 
 export const CAROUSEL_HEIGHT = 550;
 
-export interface NearbyDetailScreenProps {
-  /** The pushed station. */
-  argument?: unknown;
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: StationServices;
-}
-
-export function NearbyDetailScreen({
-  argument: args,
-  services: injected,
-}: NearbyDetailScreenProps) {
-  const services = useStationServices(injected);
+export function NearbyDetailScreen({ argument }: RouteProps<'nearby_detail'>) {
   // Rebuilt when the user or the language changes.
   useUserModel();
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const detail = useNearbyDetailScreen(args, services);
+  const detail = useNearbyDetailScreen(argument);
   const { shop } = detail;
-  services.log('---->', shop.toString());
 
   return (
     <View testID="screen-nearby_detail" style={styles.screen}>

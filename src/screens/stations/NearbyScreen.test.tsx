@@ -1,8 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NearbyScreen } from './NearbyScreen';
-import { deferred, fakeStationServices, renderScreen } from './stationsTestSupport';
+import { Global } from '../../core/Global';
+import { Profile } from '../../core/Profile';
 import { Shop } from '../../models/Shop';
+import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 
 const setia = new Shop({ newID: 'KV0001', shopName: 'Setia City Mall', shopTime: '' });
 const kiosk = new Shop({ newID: 'KV0010', shopName: 'Tasik Kiosk', batteryNum: '8', freeNum: '3' });
@@ -11,15 +15,38 @@ const plaza = new Shop({ newID: 'KV0002', shopName: 'i-City Central Plaza' });
 const names = () => screen.queryAllByTestId('nearby-item-name').map((node) => node.props.children);
 const centre = { lat: 2.976904, lng: 101.588119 };
 
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The list in the app's safe-area frame. */
+function showList(element: ReactElement, services: FakeServices) {
+  return renderScreen(
+    <SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>,
+    services,
+  );
+}
+
+beforeEach(() => {
+  Global.profile = Profile.fresh();
+});
+
 describe('NearbyScreen', () => {
   it('shows the handed-over stations at once, then the fresh ones around the same point', async () => {
     const reply = deferred<Shop[]>();
     const getNearbyShop = jest.fn(() => reply.promise);
-    renderScreen(
-      <NearbyScreen
-        argument={{ items: [setia, kiosk], ...centre }}
-        services={fakeStationServices({ getNearbyShop })}
-      />,
+    showList(
+      <NearbyScreen argument={{ items: [setia, kiosk], ...centre }} />,
+      fakeServices({ api: { getNearbyShop } }),
     );
     expect(names()).toEqual(['Setia City Mall', 'Tasik Kiosk']);
     expect(screen.queryByTestId('nearby-loading')).toBeNull();
@@ -33,11 +60,9 @@ describe('NearbyScreen', () => {
 
   it('with no stations turns the ring until the reply, then shows "No Data!!" for none', async () => {
     const reply = deferred<Shop[]>();
-    renderScreen(
-      <NearbyScreen
-        argument={{ items: [], ...centre }}
-        services={fakeStationServices({ getNearbyShop: () => reply.promise })}
-      />,
+    showList(
+      <NearbyScreen argument={{ items: [], ...centre }} />,
+      fakeServices({ api: { getNearbyShop: () => reply.promise } }),
     );
     expect(screen.getByTestId('nearby-loading')).toBeTruthy();
     await act(async () => reply.resolve([]));
@@ -46,22 +71,22 @@ describe('NearbyScreen', () => {
   });
 
   it('keeps turning the ring and shows nothing when the load fails with no stations', async () => {
-    const services = fakeStationServices({
-      getNearbyShop: () => Promise.reject(new Error('offline')),
+    const services = fakeServices({
+      api: { getNearbyShop: () => Promise.reject(new Error('offline')) },
     });
-    renderScreen(<NearbyScreen argument={{ items: [], ...centre }} services={services} />);
-    await act(async () => undefined);
+    showList(<NearbyScreen argument={{ items: [], ...centre }} />, services);
+    await waitFor(() =>
+      expect(services.log).toHaveBeenCalledWith('station list load failed:', 'offline'),
+    );
     expect(screen.getByTestId('nearby-loading')).toBeTruthy();
-    expect(services.showError).not.toHaveBeenCalled();
+    expect(services.overlays.showError).not.toHaveBeenCalled();
   });
 
   it('filters as typed, case and all, and keeps the filter over a reload', async () => {
     let answer = [setia, kiosk];
-    const services = fakeStationServices({ getNearbyShop: async () => answer });
-    renderScreen(
-      <NearbyScreen argument={{ items: [setia, kiosk], ...centre }} services={services} />,
-    );
-    await act(async () => undefined);
+    const services = fakeServices({ api: { getNearbyShop: async () => answer } });
+    showList(<NearbyScreen argument={{ items: [setia, kiosk], ...centre }} />, services);
+    await act(() => services.api.getNearbyShop.mock.results[0].value);
 
     fireEvent.changeText(screen.getByTestId('nearby-search'), 'Tasik');
     expect(names()).toEqual(['Tasik Kiosk']);
@@ -86,8 +111,8 @@ describe('NearbyScreen', () => {
     const first = deferred<Shop[]>();
     const second = deferred<Shop[]>();
     const replies = [first.promise, second.promise];
-    const services = fakeStationServices({ getNearbyShop: () => replies.shift()! });
-    renderScreen(<NearbyScreen argument={{ items: [setia], ...centre }} services={services} />);
+    const services = fakeServices({ api: { getNearbyShop: () => replies.shift()! } });
+    showList(<NearbyScreen argument={{ items: [setia], ...centre }} />, services);
     const list = screen.getByTestId('nearby-list');
     let refreshed!: Promise<void>;
     act(() => {
@@ -100,12 +125,12 @@ describe('NearbyScreen', () => {
   });
 
   it('opens a station with the station itself and goes back with 1', async () => {
-    const services = fakeStationServices({ getNearbyShop: async () => [setia] });
-    renderScreen(<NearbyScreen argument={{ items: [setia], ...centre }} services={services} />);
-    await act(async () => undefined);
+    const services = fakeServices({ api: { getNearbyShop: async () => [setia] } });
+    showList(<NearbyScreen argument={{ items: [setia], ...centre }} />, services);
+    await act(() => services.api.getNearbyShop.mock.results[0].value);
     fireEvent.press(screen.getByTestId('nearby-item'));
-    expect(services.push).toHaveBeenCalledWith('nearby_detail', setia);
+    expect(services.navigator.push).toHaveBeenCalledWith('nearby_detail', setia);
     fireEvent.press(screen.getByTestId('nearby-back'));
-    expect(services.pop).toHaveBeenCalledWith(1);
+    expect(services.navigator.pop).toHaveBeenCalledWith(1);
   });
 });

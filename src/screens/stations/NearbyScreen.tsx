@@ -14,29 +14,22 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShopItemWeight } from './ShopItemWeight';
-import { useStationServices, type StationServices } from './stationServices';
-import { useNearbyScreen, type NearbyArguments } from './useNearbyScreen';
+import { useNearbyScreen } from './useNearbyScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import { assetImages } from '../../ui/assetImages';
+import type { RouteProps } from '../../services/routes';
 import { palette } from '../../ui/palette';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { ResultWidget } from '../../ui/ResultWidget';
 import { LoadingRing } from '../../ui/LoadingRing';
 
-export interface NearbyScreenProps {
-  argument?: NearbyArguments;
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: StationServices;
-}
-
-export function NearbyScreen({ argument: args, services: injected }: NearbyScreenProps) {
-  const services = useStationServices(injected);
+export function NearbyScreen({ argument }: RouteProps<'nearby'>) {
   // Rebuilt when the language changes.
   useLocaleModel();
   const texts = useKelvoLocalizations();
   const insets = useSafeAreaInsets();
-  const nearby = useNearbyScreen(args, services);
+  const nearby = useNearbyScreen(argument);
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = () => {

@@ -1,57 +1,15 @@
 // The station detail's state and operations: the station's pictures, scan-to-borrow, walking
 // directions and the photo viewer.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { loadBannerAddresses } from '../../flows/bannerAddresses';
-import type { StationServices } from './stationServices';
 import { stationPictureAddress } from './stationText';
+import { errorMessage } from '../../core/errorMessage';
+import { loadBannerAddresses } from '../../flows/bannerAddresses';
+import { scanFromDetail, scanToBorrow } from '../../flows/scanToBorrow';
 import { Shop } from '../../models/Shop';
 import { openWalkingDirections } from '../../platform/links/openWalkingDirections';
-import { errorMessage } from '../../core/errorMessage';
-
-/** Lives as long as the screen; a reply that comes after the screen has gone changes nothing. */
-class NearbyDetailController {
-  disposed = false;
-
-  constructor(
-    private services: StationServices,
-    private readonly shop: Shop,
-    private readonly setBanners: (banners: readonly string[]) => void,
-  ) {}
-
-  update(services: StationServices): void {
-    this.services = services;
-  }
-
-  async loadShopBanner(): Promise<void> {
-    try {
-      const banners = await loadBannerAddresses(this.services.api(), this.shop.newID ?? '');
-      if (this.disposed) return;
-      this.setBanners(banners);
-    } catch (error) {
-      if (this.disposed) return;
-      this.services.log('station pictures failed:', errorMessage(error));
-      this.services.showError('Failure');
-    }
-  }
-
-  goToScan(): void {
-    void this.services.scanToBorrow(() => !this.disposed);
-  }
-
-  goNavTo(): void {
-    void openWalkingDirections(this.shop.latitude, this.shop.longitude, {
-      showError: (message) => {
-        if (!this.disposed) this.services.showError(message);
-      },
-      log: this.services.log,
-    });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-}
+import { useAppServices } from '../../services/appServices';
+import type { RouteArgs } from '../../services/routes';
 
 export interface NearbyDetailModel {
   shop: Shop;
@@ -60,6 +18,7 @@ export interface NearbyDetailModel {
   /** The station's pictures, once loaded. */
   banners: readonly string[] | null;
   goToScan(): void;
+  /** Walking directions to the station. */
   goNavTo(): void;
   /** The station picture, alone, in the photo viewer. */
   onPictureTap(): void;
@@ -68,26 +27,33 @@ export interface NearbyDetailModel {
   onBack(): void;
 }
 
-/** The pushed station; anything else shows an empty station rather than failing. */
-function stationOf(argument: unknown): Shop {
-  return argument instanceof Shop ? argument : new Shop();
-}
-
-export function useNearbyDetailScreen(
-  argument: unknown,
-  services: StationServices,
-): NearbyDetailModel {
-  const [shop] = useState(() => stationOf(argument));
+export function useNearbyDetailScreen(argument?: RouteArgs['nearby_detail']): NearbyDetailModel {
+  const services = useAppServices();
+  // Without a pushed station the screen shows an empty one rather than failing.
+  const [shop] = useState(() => argument ?? new Shop());
   const [banners, setBanners] = useState<readonly string[] | null>(null);
-  const [detail] = useState(() => new NearbyDetailController(services, shop, setBanners));
-  useEffect(() => {
-    detail.update(services);
-  }, [detail, services]);
+  // False once the screen has gone: a reply that comes later changes nothing.
+  const shown = useRef(true);
+  services.log('---->', shop.toString());
 
   useEffect(() => {
-    void detail.loadShopBanner();
-    return () => detail.dispose();
-  }, [detail]);
+    async function loadShopBanner() {
+      try {
+        const loaded = await loadBannerAddresses(services.api, shop.newID ?? '');
+        if (shown.current) setBanners(loaded);
+      } catch (error) {
+        if (!shown.current) return;
+        services.log('station pictures failed:', errorMessage(error));
+        services.overlays.showError('Failure');
+      }
+    }
+    void loadShopBanner();
+    return () => {
+      shown.current = false;
+    };
+    // Loaded once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const picture = useMemo(() => stationPictureAddress(shop.shopBanner), [shop]);
 
@@ -96,17 +62,26 @@ export function useNearbyDetailScreen(
       shop,
       picture,
       banners,
-      goToScan: () => detail.goToScan(),
-      goNavTo: () => detail.goNavTo(),
+      goToScan: () =>
+        void scanToBorrow(services, scanFromDetail, { isActive: () => shown.current }),
+      goNavTo: () =>
+        void openWalkingDirections(shop.latitude, shop.longitude, {
+          showError: (message) => {
+            if (shown.current) services.overlays.showError(message);
+          },
+          log: services.log,
+        }),
       onPictureTap: () => {
         // The viewer gets the address the picture loads from, never a bare path.
-        if (picture !== null) void services.push('photoview', { items: [picture] });
+        if (picture !== null) void services.navigator.push('photoview', { items: [picture] });
       },
-      onBannerTap: (index) => {
-        if (banners !== null) void services.push('photoview', { items: banners, page: index });
+      onBannerTap: (index: number) => {
+        if (banners !== null) {
+          void services.navigator.push('photoview', { items: banners, page: index });
+        }
       },
-      onBack: () => services.pop(),
+      onBack: () => services.navigator.pop(),
     }),
-    [shop, picture, banners, detail, services],
+    [shop, picture, banners, services],
   );
 }

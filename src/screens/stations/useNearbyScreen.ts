@@ -1,17 +1,12 @@
 // The station list's state and operations: the stations around a point, reloaded on opening
 // and on pull-to-refresh, and the search text that narrows them on the device.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { StationServices } from './stationServices';
 import { matchesSearch } from './stationText';
-import { Shop } from '../../models/Shop';
 import { errorMessage } from '../../core/errorMessage';
-
-export interface NearbyArguments {
-  items?: unknown;
-  lat?: unknown;
-  lng?: unknown;
-}
+import type { Shop } from '../../models/Shop';
+import { useAppServices } from '../../services/appServices';
+import type { RouteArgs } from '../../services/routes';
 
 export interface NearbyState {
   shops: readonly Shop[];
@@ -19,117 +14,79 @@ export interface NearbyState {
   isLoading: boolean;
 }
 
-function coordinate(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** The stations handed over; anything that is not a station is left out. */
-function stationsOf(items: unknown): Shop[] {
-  return Array.isArray(items) ? items.filter((item): item is Shop => item instanceof Shop) : [];
-}
-
-/** Lives as long as the screen; a reply that comes after the screen has gone changes nothing. */
-class NearbyController {
-  disposed = false;
-  private loadSeq = 0;
-
-  constructor(
-    private services: StationServices,
-    private readonly lat: number | null,
-    private readonly lng: number | null,
-    private readonly setState: (update: (state: NearbyState) => NearbyState) => void,
-  ) {}
-
-  update(services: StationServices): void {
-    this.services = services;
-  }
-
-  private set(patch: Partial<NearbyState>): void {
-    if (this.disposed) return;
-    this.setState((state) => ({ ...state, ...patch }));
-  }
-
-  /** Loads the stations around the list's point; fails with the server call's failure. */
-  async loadList(): Promise<void> {
-    // Without a point there is nothing to ask for.
-    if (this.disposed || this.lat === null || this.lng === null) return;
-    const seq = ++this.loadSeq;
-    this.set({ isLoading: true });
-    const list = await this.services.api().getNearbyShop(this.lat, this.lng);
-    // Only the newest load is shown; an older, slower reply is dropped.
-    if (this.disposed || seq !== this.loadSeq) return;
-    const shops = (list ?? []).filter((shop): shop is Shop => shop !== null);
-    this.set({ shops, isLoading: false });
-  }
-
-  /** Pull-to-refresh: finishes when the load ends, whether it succeeded or not. */
-  async onRefresh(): Promise<void> {
-    try {
-      await this.loadList();
-    } catch (error) {
-      // A failed load shows nothing; the list stays as it was.
-      this.services.log('station list load failed:', errorMessage(error));
-    }
-  }
-
-  selectionList(text: string): void {
-    this.services.log('----->', text);
-    this.set({ keyword: text });
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-}
-
 export interface NearbyScreenModel extends NearbyState {
   /** The stations the search keeps, in list order. */
   visibleShops: readonly Shop[];
+  /** Pull-to-refresh: finishes when the load ends, whether it succeeded or not. */
   onRefresh(): Promise<void>;
   onSearchChanged(text: string): void;
   onBack(): void;
   onOpenShop(shop: Shop): void;
 }
 
-export function useNearbyScreen(
-  args: NearbyArguments | undefined,
-  services: StationServices,
-): NearbyScreenModel {
+export function useNearbyScreen(argument?: RouteArgs['nearby']): NearbyScreenModel {
+  const services = useAppServices();
   const [state, setState] = useState<NearbyState>(() => ({
-    shops: stationsOf(args?.items),
+    shops: argument?.items ?? [],
     keyword: '',
     isLoading: false,
   }));
-  const [nearby] = useState(
-    () => new NearbyController(services, coordinate(args?.lat), coordinate(args?.lng), setState),
-  );
-  useEffect(() => {
-    nearby.update(services);
-  }, [nearby, services]);
+  // False once the screen has gone: a reply that comes later changes nothing.
+  const shown = useRef(true);
+  const loadSeq = useRef(0);
+
+  const operations = useMemo(() => {
+    const set = (patch: Partial<NearbyState>) => {
+      if (shown.current) setState((current) => ({ ...current, ...patch }));
+    };
+    /** Loads the stations around the list's point; fails with the server call's failure. */
+    const loadList = async () => {
+      // Without a point there is nothing to ask for.
+      if (!shown.current || argument === undefined) return;
+      const seq = ++loadSeq.current;
+      set({ isLoading: true });
+      const list = await services.api.getNearbyShop(argument.lat, argument.lng);
+      // Only the newest load is shown; an older, slower reply is dropped.
+      if (!shown.current || seq !== loadSeq.current) return;
+      set({ shops: (list ?? []).filter((shop): shop is Shop => shop !== null), isLoading: false });
+    };
+    return {
+      async onRefresh() {
+        try {
+          await loadList();
+        } catch (error) {
+          // A failed load shows nothing; the list stays as it was.
+          services.log('station list load failed:', errorMessage(error));
+        }
+      },
+      onSearchChanged(text: string) {
+        services.log('----->', text);
+        set({ keyword: text });
+      },
+      onBack: () => services.navigator.pop(1),
+      onOpenShop(shop: Shop) {
+        services.log('1111', shop.toString());
+        void services.navigator.push('nearby_detail', shop);
+      },
+    };
+  }, [services, argument]);
 
   useEffect(() => {
-    void nearby.onRefresh();
-    return () => nearby.dispose();
-  }, [nearby]);
+    void operations.onRefresh();
+    return () => {
+      shown.current = false;
+    };
+    // Loaded once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const { shops, keyword } = state;
   const visibleShops = useMemo(
     () => shops.filter((shop) => matchesSearch(shop, keyword)),
     [shops, keyword],
   );
-
   return useMemo(
-    () => ({
-      ...state,
-      visibleShops,
-      onRefresh: () => nearby.onRefresh(),
-      onSearchChanged: (text) => nearby.selectionList(text),
-      onBack: () => services.pop(1),
-      onOpenShop: (shop) => {
-        services.log('1111', shop.toString());
-        void services.push('nearby_detail', shop);
-      },
-    }),
-    [state, visibleShops, nearby, services],
+    () => ({ ...state, visibleShops, ...operations }),
+    [state, visibleShops, operations],
   );
 }

@@ -4,21 +4,21 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contactLine } from '../../flows/contactLine';
-import { appDrawerServices, type DrawerRoute, type DrawerServices } from './drawerServices';
-import { config } from '../../config';
-import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
-import { pictureAddress } from '../../core/pictureAddress';
-import { useKelvoLocalizations } from '../../i18n';
-import { useAppTexts } from '../../i18n/appTexts';
-import type { GetterMessageName } from '../../i18n';
-import type { User } from '../../models/User';
-import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
-import { assetImages, type AssetImageName } from '../../ui/assetImages';
-import { useBackLayer } from '../../ui/backLayers';
-import { NetworkPicture } from '../../ui/NetworkPicture';
-import { palette } from '../../ui/palette';
-import { useTween } from '../../ui/useTween';
+import { useLeftDrawer, type DrawerRoute } from './useLeftDrawer';
+import { config } from '../../../config';
+import { useLocaleModel, useUserModel } from '../../../core/ModelsContext';
+import { pictureAddress } from '../../../core/pictureAddress';
+import { contactLine } from '../../../flows/contactLine';
+import { useKelvoLocalizations } from '../../../i18n';
+import { useAppTexts } from '../../../i18n/appTexts';
+import type { GetterMessageName } from '../../../i18n';
+import type { User } from '../../../models/User';
+import type { UpdateChecker } from '../../../platform/updateCheck/UpdateChecker';
+import { assetImages, type AssetImageName } from '../../../ui/assetImages';
+import { useBackLayer } from '../../../ui/backLayers';
+import { NetworkPicture } from '../../../ui/NetworkPicture';
+import { palette } from '../../../ui/palette';
+import { useTween } from '../../../ui/useTween';
 
 export const DRAWER_WIDTH = 304;
 const SLIDE_MS = 220;
@@ -30,7 +30,7 @@ interface Entry {
   width: number;
   height: number;
   title: GetterMessageName;
-  route: DrawerRoute | 'wallet';
+  route: DrawerRoute;
 }
 
 const ENTRIES: readonly Entry[] = [
@@ -53,15 +53,9 @@ export interface LeftDrawerWidgetProps {
   open: boolean;
   updateChecker: UpdateChecker | null;
   onClose: () => void;
-  services?: DrawerServices;
 }
 
-export function LeftDrawerWidget({
-  open,
-  updateChecker,
-  onClose,
-  services = appDrawerServices,
-}: LeftDrawerWidgetProps) {
+export function LeftDrawerWidget({ open, updateChecker, onClose }: LeftDrawerWidgetProps) {
   const appTexts = useAppTexts();
   const [shown, setShown] = useState(open);
   // Opening shows the panel at once; closing hides it when the slide has ended.
@@ -99,8 +93,8 @@ export function LeftDrawerWidget({
 
   // The same element every frame of a slide, so only the two boxes re-render.
   const content = useMemo(
-    () => <DrawerContent updateChecker={updateChecker} onClose={onClose} services={services} />,
-    [updateChecker, onClose, services],
+    () => <DrawerContent updateChecker={updateChecker} onClose={onClose} />,
+    [updateChecker, onClose],
   );
 
   if (!shown) return null;
@@ -129,33 +123,23 @@ export function LeftDrawerWidget({
 function DrawerContent({
   updateChecker,
   onClose,
-  services,
 }: {
   updateChecker: UpdateChecker | null;
   onClose: () => void;
-  services: DrawerServices;
 }) {
+  const drawer = useLeftDrawer(onClose);
   const user = useUserModel().user;
   const locale = useLocaleModel().locale;
   const texts = useKelvoLocalizations();
   const [, setChecked] = useState(0);
   useEffect(() => updateChecker?.subscribe(() => setChecked((n) => n + 1)), [updateChecker]);
   const updateWaiting = updateChecker?.isUpdateAvailable() ?? false;
-  services.log('user--->', user === null ? null : user.toString());
-  services.log('lang--->', locale ?? '');
-
-  const choose = (route: Entry['route']) => {
-    if (route === 'wallet') {
-      onClose();
-      services.openWallet();
-    } else {
-      services.open(route);
-    }
-  };
+  drawer.log('user--->', user === null ? null : user.toString());
+  drawer.log('lang--->', locale ?? '');
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Pressable testID="drawer-header" onPress={() => services.open('mine')} style={styles.header}>
+      <Pressable testID="drawer-header" onPress={() => drawer.open('mine')} style={styles.header}>
         {user ? <UserHeader user={user} /> : <SignedOutHeader />}
       </Pressable>
       {ENTRIES.map((entry) => (
@@ -163,7 +147,7 @@ function DrawerContent({
           key={entry.route}
           testID={`drawer-${entry.route}`}
           accessibilityRole="button"
-          onPress={() => choose(entry.route)}
+          onPress={() => drawer.open(entry.route)}
           style={styles.entry}
         >
           <View style={styles.entryIcon}>
