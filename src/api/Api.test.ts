@@ -1,3 +1,4 @@
+import { RecordReadError } from '../models/read';
 import { Api } from './Api';
 import { ApiError, handledByRequestLayer } from './ApiError';
 import { ANDROID_KEYS, type AndroidBuildRecord, type DeviceSource } from '../core/DeviceSource';
@@ -850,14 +851,14 @@ describe('what the calls hand back', () => {
     });
   });
 
-  it('fails a reply its record refuses as a reply it cannot read', async () => {
+  it("fails a reply its record refuses with the readers' error, as every record call does", async () => {
     use(always({ code: 0, yajin: true, data: { outTradeNo: 7 }, shebei: {} }));
     for (const call of [
       (a: Api) => a.getCabinet('AB12345678'),
       (a: Api) => a.rentWithRmpay('AB12345678'),
       (a: Api) => a.checkOrder('KO1'),
     ])
-      await expect(call(new Api())).rejects.toMatchObject({ kind: 'reply' });
+      await expect(call(new Api())).rejects.toBeInstanceOf(RecordReadError);
   });
 
   it('fails a paged call whose page is missing', async () => {

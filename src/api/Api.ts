@@ -25,13 +25,7 @@ import { MessageList } from '../models/MessageList';
 import { Order } from '../models/Order';
 import { OrderCheck } from '../models/OrderCheck';
 import { OrderList } from '../models/OrderList';
-import {
-  isPlainObject,
-  RecordReadError,
-  type JsonObject,
-  type JsonReader,
-  type JsonValue,
-} from '../models/read';
+import { isPlainObject, type JsonObject, type JsonValue } from '../models/read';
 import { Shop } from '../models/Shop';
 import { ShopBanner } from '../models/ShopBanner';
 import { ShopBannerList } from '../models/ShopBannerList';
@@ -75,22 +69,12 @@ const JSON_TYPE = 'application/json';
 
 let signOutHooked = false;
 
-/** A record read from a reply; a refused one fails the call as a reply it cannot read. */
-function readReply<T>(read: JsonReader<T>, json: unknown): T {
-  try {
-    return read(json);
-  } catch (error) {
-    if (error instanceof RecordReadError) throw replyError(error.message);
-    throw error;
-  }
-}
-
 /** The checkout in a reply's "data"; an absent "data" is an empty one. */
 function readCheckout(reply: Reply): Checkout {
   const data = reply.data;
   if (data === undefined || data === null) return new Checkout();
   if (!isPlainObject(data)) throw replyError('"data" is not an object');
-  return readReply(Checkout.fromJson, data);
+  return Checkout.fromJson(data);
 }
 
 /**
@@ -453,7 +437,7 @@ export class Api {
   }
 
   async getCabinet(id: string): Promise<CabinetCheck> {
-    return readReply(CabinetCheck.fromJson, await this.post('/app/cdb/cabinet/checkisok', { id }));
+    return CabinetCheck.fromJson(await this.post('/app/cdb/cabinet/checkisok', { id }));
   }
 
   async rentWithRmpay(qrcode: string): Promise<Checkout> {
@@ -521,7 +505,7 @@ export class Api {
     const reply = await Api.changingOrders(() =>
       this.post(`/app/cdb/cabinet/ordercheck/${pathSegment(outTradeNo)}/stripe`, {}),
     );
-    return readReply(OrderCheck.fromJson, reply);
+    return OrderCheck.fromJson(reply);
   }
 
   private async postForData(path: string): Promise<Checkout> {
