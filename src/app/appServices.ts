@@ -6,6 +6,7 @@ import { sharedUpdateChecker } from './sharedUpdateChecker';
 import { Api } from '../api/Api';
 import { devLog } from '../core/devLog';
 import { navigator } from '../navigation/navigator';
+import { accountSignIn } from '../platform/accountSignIn/accountSignIn';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { pickPicture } from '../platform/imagePicker/pickPicture';
 import { deviceLocation } from '../platform/location/deviceLocation';
@@ -37,6 +38,7 @@ export const appServices: AppServices = {
   overlays: { showLoading, showError, showDialog, showConfirmDialog, showNotice },
   log: devLog,
   ports: {
+    accountSignIn,
     wechat,
     clipboard,
     share,
