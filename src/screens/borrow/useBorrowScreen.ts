@@ -2,101 +2,15 @@
 // the rental itself.
 import { useEffect, useMemo, useState } from 'react';
 
-import { borrowStep, depositCovers, valueText } from './borrowRules';
-import type { BorrowServices } from './borrowServices';
-import { loadBannerAddresses } from '../../flows/bannerAddresses';
+import { BorrowController } from './BorrowController';
+import { depositCovers } from './borrowRules';
 import { config } from '../../config';
 import { pictureAddress } from '../../core/pictureAddress';
-import type { RouteMap } from '../../services/routes';
-import { errorMessage } from '../../core/errorMessage';
-
-export type BorrowArguments = RouteMap & { qrcode: string };
-
-/** The pushed map; anything else is an empty cabinet reply, which can only send to pay. */
-export function borrowArgumentsOf(argument: unknown): BorrowArguments {
-  if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) {
-    return { qrcode: '' };
-  }
-  const map = argument as RouteMap;
-  return { ...map, qrcode: typeof map.qrcode === 'string' ? map.qrcode : '' };
-}
-
-/** Lives as long as the screen; a reply that comes after the screen has gone changes nothing. */
-class BorrowController {
-  disposed = false;
-  /** "Next" has started a rental or opened the wallet, which has not ended yet. */
-  private busy = false;
-
-  constructor(
-    private services: BorrowServices,
-    private readonly cabinet: BorrowArguments,
-    private readonly setBanners: (banners: readonly string[]) => void,
-  ) {}
-
-  update(services: BorrowServices): void {
-    this.services = services;
-  }
-
-  async loadShopBanner(): Promise<void> {
-    try {
-      const banners = await loadBannerAddresses(
-        this.services.api(),
-        valueText(this.cabinet.shopid, ''),
-      );
-      if (this.disposed) return;
-      this.setBanners(banners);
-    } catch (error) {
-      if (this.disposed) return;
-      this.services.log('station pictures failed:', errorMessage(error));
-      this.services.showError('Failure');
-    }
-  }
-
-  /** One rental or one wallet at a time, however "Next" is pressed (tap, Enter, key repeat). */
-  submit(): void {
-    if (this.busy) return;
-    this.busy = true;
-    const step = borrowStep(this.cabinet);
-    const road =
-      step.kind === 'rent' ? this.rent(step.qrcode) : this.services.openWallet(step.argument);
-    void road
-      .catch(() => undefined)
-      .finally(() => {
-        this.busy = false;
-      });
-  }
-
-  async rent(qrcode: string): Promise<void> {
-    const loading = this.services.showLoading();
-    try {
-      const data = await this.services.api().rentWithRmpay(qrcode);
-      loading.close();
-      // Gone: an expired sign-in has already taken every screen away.
-      if (this.disposed) return;
-      const outTradeNo = data?.outTradeNo;
-      if (typeof outTradeNo !== 'string' || outTradeNo === '') {
-        // Without an order number there is no rental to follow: never report it as done.
-        this.services.log('rental reply without an order number:', data);
-        this.services.showError('Failure');
-        return;
-      }
-      this.services.showError('Success');
-      void this.services.openPaymentSuccess(outTradeNo);
-    } catch (error) {
-      loading.close();
-      if (this.disposed) return;
-      this.services.log('rental failed:', errorMessage(error));
-      this.services.showError('Failure');
-    }
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-}
+import { useAppServices } from '../../services/appServices';
+import type { RouteArgs } from '../../services/routes';
 
 export interface BorrowModel {
-  cabinet: BorrowArguments;
+  cabinet: RouteArgs['borrow'];
   /** The station picture's loadable address; null shows the placeholder. */
   logo: string | null;
   /** The station's pictures, once loaded. */
@@ -109,8 +23,10 @@ export interface BorrowModel {
   onBack(): void;
 }
 
-export function useBorrowScreen(argument: unknown, services: BorrowServices): BorrowModel {
-  const [cabinet] = useState(() => borrowArgumentsOf(argument));
+export function useBorrowScreen(argument: RouteArgs['borrow'] | undefined): BorrowModel {
+  const services = useAppServices();
+  // Without a reply there is only an empty cabinet, which can only send to pay.
+  const [cabinet] = useState(() => argument ?? { qrcode: '' });
   const [banners, setBanners] = useState<readonly string[] | null>(null);
   const [borrow] = useState(() => new BorrowController(services, cabinet, setBanners));
   useEffect(() => {
@@ -141,12 +57,14 @@ export function useBorrowScreen(argument: unknown, services: BorrowServices): Bo
       borrowLogoTap: () => {
         services.log('photo click');
         // The viewer gets the address the picture loads from, never a bare path.
-        if (logo !== null) void services.openPhotos({ items: [logo] });
+        if (logo !== null) void services.navigator.push('photoview', { items: [logo] });
       },
       bannerPictureTap: (index) => {
-        if (banners !== null) void services.openPhotos({ items: banners, page: index });
+        if (banners !== null) {
+          void services.navigator.push('photoview', { items: banners, page: index });
+        }
       },
-      onBack: () => services.pop(),
+      onBack: () => services.navigator.pop(),
     }),
     [cabinet, logo, banners, borrow, services],
   );
