@@ -17,8 +17,11 @@ export interface BorrowModel {
   banners: readonly string[] | null;
   /** Whether the deposit held covers the cabinet's. */
   depositPaid: boolean;
+  /** "Next": rents at once on a covering deposit, else opens the wallet to pay it. */
   borrowSubmit(): void;
+  /** Opens the station picture in the photo viewer. */
   borrowLogoTap(): void;
+  /** Opens the station's pictures in the photo viewer, on the one tapped. */
   bannerPictureTap(index: number): void;
   onBack(): void;
 }

@@ -61,6 +61,7 @@ export function useLoginScreen(args: RouteArgs['login'] | undefined) {
     inviteCodeRef.current = inviteCode;
   }, [inviteCode]);
 
+  /** A new captcha: a fresh identifier and its picture. */
   const changeVerifyCode = useCallback(() => {
     const id = randomUuid();
     setCaptcha({ id, url: captchaAddress(id) });
@@ -68,6 +69,7 @@ export function useLoginScreen(args: RouteArgs['login'] | undefined) {
 
   const onCaptchaError = useCallback(() => setFailedCaptchaId(captcha.id), [captcha.id]);
 
+  /** Asks the service to text a code to the number, then opens the code screen. */
   const onSendCode = useCallback(async () => {
     services.log('login');
     if (phone === '') {
@@ -120,6 +122,7 @@ export function useLoginScreen(args: RouteArgs['login'] | undefined) {
     }
   }, [phone, services]);
 
+  /** "Next": the SMS code in phone mode, the sign-in link in e-mail mode. */
   const onSignIn = useCallback(() => {
     void (isPhone ? onSendCode() : onSignInWithEmailAndLink());
   }, [isPhone, onSendCode, onSignInWithEmailAndLink]);
@@ -166,6 +169,7 @@ export function useLoginScreen(args: RouteArgs['login'] | undefined) {
     [checkInviteCode],
   );
 
+  /** The "SMS" tab: back to the phone form. */
   const itemTapped = useCallback(() => setIsPhone(true), []);
 
   /** Opens one of the service's content pages (the agreements) in the in-app web page. */
@@ -278,6 +282,7 @@ export function useLoginScreen(args: RouteArgs['login'] | undefined) {
     [signInWith],
   );
 
+  /** Asks WeChat to authorise; the sign-in goes on when its answer comes on the stream. */
   const onSignInByWechat = useCallback(async () => {
     try {
       await services.ports.accountSignIn.wechat.sendAuthRequest('snsapi_userinfo', 'wechat');
