@@ -1,11 +1,11 @@
 // The route table: one builder per route name, in table order. A builder that takes an
-// argument gets the pushed one as it is (a map, or the Shop, Order or Coupon record). The
-// placeholder is small and stays in the first load.
+// argument hands the pushed one to its screen as it is, typed by the route (a record such as
+// Shop, Order or Coupon, or a small map).
 import type { ReactElement } from 'react';
 
 import type { RouteArgs, RouteName } from '../services/routes';
 import { lazyScreen } from './lazyScreen';
-import { sharedUpdateChecker } from '../app/sharedUpdateChecker';
+import { sharedUpdateChecker } from '../flows/sharedUpdateChecker';
 
 // Each screen's code is fetched when the screen first opens (in a browser, a file of its own).
 const BorrowScreen = lazyScreen(() =>

@@ -17,7 +17,7 @@ import { KelvoLocalizations } from '../i18n';
 import { Message } from '../models/Message';
 import { Order } from '../models/Order';
 import { User } from '../models/User';
-import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
+import type { DeviceSource } from '../core/DeviceSource';
 import { overlayStore, resetOverlays } from '../ui/overlays';
 import { CooperationScreen } from './cooperation/CooperationScreen';
 import { CouponScreen } from './coupon/CouponScreen';

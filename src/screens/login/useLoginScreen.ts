@@ -8,7 +8,7 @@ import { facebookLoginStep } from '../../flows/signIn/facebookLoginStep';
 import { signInEnd } from '../../flows/signIn/signInEnd';
 import { API_BASE_PATH } from '../../api/Api';
 import { handledByRequestLayer } from '../../api/ApiError';
-import type { AppleIdCredential } from '../../api/credentials';
+import type { AppleIdCredential } from '../../core/credentials';
 import { MASK } from '../../api/mask';
 import { config } from '../../config';
 import { errorMessage } from '../../core/errorMessage';

@@ -4,8 +4,9 @@ import { View } from 'react-native';
 import { ScanScreen } from './ScanScreen';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
-import type { CameraAccess, QrCamera, QrScannerProps } from '../../platform/camera/QrScanner.types';
+import type { CameraAccess } from '../../platform/camera/CameraAccess.types';
 import { renderScreen } from '../../services/testServices';
+import type { QrCamera, QrScannerProps } from '../../ui/scanner/QrScanner.types';
 
 /** A camera that the test drives: it reads what the test makes it read. */
 function fakeCamera(access: CameraAccess, settingsPlace: QrCamera['settingsPlace'] = 'system') {

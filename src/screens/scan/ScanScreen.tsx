@@ -17,8 +17,9 @@ import { TorchIcon } from './TorchIcon';
 import { useScanScreen } from './useScanScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
-import { qrCamera } from '../../platform/camera/QrScanner';
-import type { CameraAccessControl, QrCamera } from '../../platform/camera/QrScanner.types';
+import type { CameraAccessControl } from '../../platform/camera/CameraAccess.types';
+import { qrCamera } from '../../ui/scanner/QrScanner';
+import type { QrCamera } from '../../ui/scanner/QrScanner.types';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
 

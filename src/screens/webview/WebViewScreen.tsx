@@ -2,8 +2,8 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useWebViewScreen } from './useWebViewScreen';
-import { WebPage } from '../../platform/webPage/WebPage';
 import type { RouteProps } from '../../services/routes';
+import { WebPage } from '../../ui/webPage/WebPage';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 

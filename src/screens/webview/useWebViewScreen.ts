@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { decideNavigation, isLoadableFirstAddress } from '../../flows/decideNavigation';
 import { config } from '../../config';
 import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
-import type { WebPageRequest } from '../../platform/webPage/WebPage.types';
+import type { WebPageRequest } from '../../ui/webPage/WebPage.types';
 import { useAppServices } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
 import { useRouteAware } from '../../services/useRoute';

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { facebookLoginStep } from '../../flows/signIn/facebookLoginStep';
 import { signInEnd } from '../../flows/signIn/signInEnd';
 import { handledByRequestLayer } from '../../api/ApiError';
-import type { AppleIdCredential, FirebaseUser } from '../../api/credentials';
+import type { AppleIdCredential, FirebaseUser } from '../../core/credentials';
 import { errorMessage } from '../../core/errorMessage';
 import { useModels } from '../../core/ModelsContext';
 import { currentKelvoLocalizations } from '../../i18n';
