@@ -5,7 +5,7 @@ import { Api } from '../../api/Api';
 import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
-import { accountSignInModule } from '../../platform/accountSignIn/accountSignInMock';
+import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
 import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 import { overlayStore, resetOverlays, tapOutside } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
@@ -34,7 +34,7 @@ beforeEach(() => {
   const api = new Api();
   services = fakeServices({
     api: { loginByMobile: (...args) => api.loginByMobile(...args) },
-    ports: { accountSignIn: accountSignInModule().accountSignIn },
+    ports: { accountSignIn: fakeAccountSignIn() },
   });
 });
 afterEach(() => {

@@ -14,7 +14,7 @@ import type {
   AccountSignIn,
   WechatResponse,
 } from '../../platform/accountSignIn/AccountSignIn.types';
-import { accountSignInModule } from '../../platform/accountSignIn/accountSignInMock';
+import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
 import { NotConfiguredError } from '../../platform/notConfigured';
 import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
@@ -54,7 +54,7 @@ beforeEach(() => {
   const fake = fakeFetch((request) => answer(request));
   sent = fake.sent;
   Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
-  accountSignIn = jest.mocked(accountSignInModule().accountSignIn, { shallow: false });
+  accountSignIn = fakeAccountSignIn();
   // The real request layer, so each test reads what was sent.
   const api = new Api();
   services = fakeServices({

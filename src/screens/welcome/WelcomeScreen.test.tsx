@@ -14,7 +14,7 @@ import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSuppo
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import type { AccountSignIn } from '../../platform/accountSignIn/AccountSignIn.types';
-import { accountSignInModule } from '../../platform/accountSignIn/accountSignInMock';
+import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
 import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
@@ -55,7 +55,7 @@ beforeEach(() => {
   const fake = fakeFetch((request) => answer(request));
   sent = fake.sent;
   Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
-  accountSignIn = jest.mocked(accountSignInModule().accountSignIn, { shallow: false });
+  accountSignIn = fakeAccountSignIn();
   // The real request layer, so each test reads what was sent.
   const api = new Api();
   services = fakeServices({
