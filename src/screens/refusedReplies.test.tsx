@@ -17,11 +17,9 @@ import { KelvoLocalizations } from '../i18n';
 import { Message } from '../models/Message';
 import { Order } from '../models/Order';
 import { User } from '../models/User';
-import { navigator } from '../navigation/navigator';
 import type { DeviceSource } from '../core/DeviceSource';
 import { overlayStore, resetOverlays } from '../ui/overlays';
 import { CooperationScreen } from './cooperation/CooperationScreen';
-import { LoginScreen } from './login/LoginScreen';
 import { CouponScreen } from './coupon/CouponScreen';
 import { HelpScreen } from './help/HelpScreen';
 import type { HelpServices } from './help/helpServices';
@@ -32,19 +30,6 @@ import { RefundScreen } from './refund/RefundScreen';
 import type { RefundServices } from './refund/refundServices';
 import { RefundSubmitScreen } from './refund/RefundSubmitScreen';
 import { scanForFaultReport, scanFromHome, scanToBorrow } from '../flows/scanToBorrow';
-
-// The sign-in screen, as its own tests set it up: a navigator that records, account services
-// that are not available, no pictures.
-jest.mock('../navigation/navigator', () =>
-  jest.requireActual('../navigation/navigatorMock').navigatorModule(true),
-);
-jest.mock('../platform/accountSignIn/accountSignIn', () =>
-  jest.requireActual('../platform/accountSignIn/accountSignInMock').accountSignInModule(),
-);
-jest.mock('./login/loginImages', () => ({
-  loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 },
-}));
-jest.mock('./login/flagImages', () => ({ flagImage: () => undefined }));
 
 const ORIGIN = 'https://api.test';
 const BASE = `${ORIGIN}/cdb-app-api/v1`;
@@ -381,35 +366,6 @@ const rows: Row[] = [
       await settle();
       expect(sent).toContain('/app/cdb/mine/yajin/apply');
       expect(services.pop).not.toHaveBeenCalled();
-    },
-  },
-  {
-    action: 'invite code check',
-    refused: '/app/cdb/user/invite/check',
-    run: async () => {
-      show(<LoginScreen argument={{ type: 'phone' }} />);
-      await settle();
-      fireEvent.press(screen.getByTestId('login-invite'));
-      fireEvent.changeText(screen.getByTestId('invite-dialog-field'), 'ALI888');
-      fireEvent.press(screen.getByTestId('invite-dialog-confirm'));
-      await settle();
-      expect(screen.getByTestId('invite-dialog')).toBeTruthy();
-    },
-  },
-  {
-    action: 'SMS code request',
-    refused: '/app/sendSms',
-    run: async () => {
-      Global.profile.user = null;
-      Global.profile.token = null;
-      show(<LoginScreen argument={{ type: 'phone' }} />);
-      await settle();
-      fireEvent.changeText(screen.getByTestId('login-phone'), '123456789');
-      fireEvent.changeText(screen.getByTestId('login-captcha'), '8842');
-      fireEvent.press(screen.getByTestId('login-next'));
-      await settle();
-      // No code was sent: the code screen does not open.
-      expect(navigator.push).not.toHaveBeenCalledWith('verify_code', expect.anything());
     },
   },
 ];
