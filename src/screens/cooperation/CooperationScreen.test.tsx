@@ -59,12 +59,18 @@ it('sends the chosen kind and the fields as typed, then closes and says so', asy
   expect(services.api.report.mock.calls).toEqual([['AD', ' Kedai ', 'Ali', '012', '', '', '']]);
 });
 
-it('a reply the request layer took over neither closes the form nor claims success', async () => {
-  const { events } = showForm(async () => null);
-  fill('Kedai', 'Ali', '012');
-  fireEvent.press(screen.getByTestId('cooperation-submit'));
-  await waitFor(() => expect(events).toEqual(['loading', 'loading closed']));
-});
+it.each([
+  ['answered as nothing', async () => null],
+  ['failed as handled', async () => Promise.reject(noReplyError())],
+])(
+  'a reply the request layer took over (%s) neither closes the form nor says more',
+  async (_name, report) => {
+    const { events } = showForm(report);
+    fill('Kedai', 'Ali', '012');
+    fireEvent.press(screen.getByTestId('cooperation-submit'));
+    await waitFor(() => expect(events).toEqual(['loading', 'loading closed']));
+  },
+);
 
 it.each([
   ['a refusal', new Error('Busy(500)'), 'Busy(500)'],

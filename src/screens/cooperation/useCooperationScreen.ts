@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 
 import { firstMissing } from './cooperationRules';
+import { handledByRequestLayer } from '../../api/ApiError';
 import { errorMessage } from '../../core/errorMessage';
 import { useKelvoLocalizations } from '../../i18n';
 import { useAppServices } from '../../services/appServices';
@@ -43,7 +44,8 @@ export function useCooperationScreen() {
       services.overlays.showError(texts.msg_success);
     } catch (error) {
       loading.close();
-      services.overlays.showError(errorMessage(error));
+      // The request layer has told the user already.
+      if (!handledByRequestLayer(error)) services.overlays.showError(errorMessage(error));
     } finally {
       sending.current = false;
     }
