@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, watchPageErrors } from './support/test';
 
-import { project, unproject } from '../src/platform/map/mapMath';
+import { project, unproject } from '../src/ui/map/mapMath';
 import { stations } from '../standin/seed/stations';
 import { StandinState } from '../standin/state';
 import { openHomeAs, standinCalls } from './support/session';

@@ -48,11 +48,12 @@ async function main(): Promise<void> {
   stubPhoneModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stubs are in place */
   const { Api } = require('../src/api/Api') as typeof import('../src/api/Api');
-  const { NetCache } = require('../src/api/NetCache') as typeof import('../src/api/NetCache');
+  const { NetCache } =
+    require('../src/core/netCache/NetCache') as typeof import('../src/core/netCache/NetCache');
   const { LogsInterceptors } =
     require('../src/api/LogsInterceptors') as typeof import('../src/api/LogsInterceptors');
   const { CacheConfig } =
-    require('../src/core/CacheConfig') as typeof import('../src/core/CacheConfig');
+    require('../src/core/netCache/CacheConfig') as typeof import('../src/core/netCache/CacheConfig');
   const { Global } = require('../src/core/Global') as typeof import('../src/core/Global');
   /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -5,7 +5,7 @@
 import { startStandin, type Standin } from '../../standin/server';
 import { Api } from './Api';
 import { freshApiState, type WatchedSeams } from './apiTestState';
-import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
+import type { DeviceSource } from '../core/DeviceSource';
 import { nodeHttpFetch as fetch } from './nodeHttpFetch';
 import { Global } from '../core/Global';
 import { Coupon } from '../models/Coupon';

@@ -1,7 +1,7 @@
 import { Api } from './Api';
 import { ApiError } from './ApiError';
-import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
-import { ANDROID_KEYS, DEVICE_ERROR_TEXT, type AndroidBuildRecord } from './deviceText';
+import { ANDROID_KEYS, type AndroidBuildRecord, type DeviceSource } from '../core/DeviceSource';
+import { DEVICE_ERROR_TEXT } from './deviceText';
 import { LogsInterceptors } from './LogsInterceptors';
 import { fakeFetch, type FakeReply, type SentRequest } from './testSupport';
 import { freshApiState, type WatchedSeams } from './apiTestState';

@@ -2,12 +2,13 @@
 // server call. Screens make a new Api for each call.
 import { ApiError, noReplyError, replyError } from './ApiError';
 import { appSeams } from './appSeams';
-import type { AppleIdCredential, FirebaseUser } from './credentials';
-import { expoDeviceSource, type DeviceSource } from '../platform/deviceInfo/deviceSource';
+import type { AppleIdCredential, FirebaseUser } from '../core/credentials';
+import { noDevice, type DeviceSource } from '../core/DeviceSource';
 import { DEVICE_ERROR_TEXT, readAndroidBuildData, readIosDeviceInfo } from './deviceText';
 import { cabinetSegment, encodeComponent as q, pathSegment, type FormMap } from './encode';
-import { isSendableHeaderValue } from './headerValue';
-import { HttpClient, type FetchLike, type HttpResponse } from './HttpClient';
+import { isSendableHeaderValue } from '../core/headerValue';
+import { HttpClient, type FetchLike } from './HttpClient';
+import type { HttpResponse } from '../core/httpMessage';
 import { LogsInterceptors } from './LogsInterceptors';
 import { pictureForm, type PictureFile } from './pictureForm';
 import { config } from '../config';
@@ -34,7 +35,7 @@ export const API_BASE_PATH = '/cdb-app-api/v1';
 /** The service's reply envelope: "code", "msg" and the payload's keys at the top level. */
 export type Reply = JsonObject;
 
-/** What tests and the benchmark may change about the shared client. */
+/** What the app's start, tests and the benchmark set of the shared client. */
 export interface ApiSettings {
   /** Origin of the service; the app's setting by default. */
   origin?: string;
@@ -57,7 +58,7 @@ const DEFAULT_TRANSPORT: Transport = {
   fetch: undefined,
   connectTimeoutMs: 10000,
   receiveTimeoutMs: 5000,
-  device: expoDeviceSource,
+  device: noDevice,
 };
 
 const FORM = 'application/x-www-form-urlencoded';

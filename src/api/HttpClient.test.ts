@@ -3,10 +3,9 @@ import {
   HttpError,
   MAX_REPLY_BYTES,
   type FetchLike,
-  type HttpRequest,
-  type HttpResponse,
   type Interceptor,
 } from './HttpClient';
+import type { HttpRequest, HttpResponse } from '../core/httpMessage';
 import { fakeFetch, hangingFetch, slowBodyFetch } from './testSupport';
 
 function client(fetch: FetchLike, connectTimeoutMs = 10000, receiveTimeoutMs = 5000) {

@@ -2,14 +2,12 @@
 // interceptor chain whose request step may answer from memory.
 import { ApiError } from './ApiError';
 import { formEncode, withQuery, type FormMap } from './encode';
-import { isSendableHeaderValue } from './headerValue';
+import { isSendableHeaderValue } from '../core/headerValue';
 import { errorDetail } from '../core/errorMessage';
+import type { HttpRequest, HttpResponse, RequestData } from '../core/httpMessage';
 
 /** A reply body larger than this is refused: the service's replies are a few KB. */
 export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
-
-/** What a request carries as its body: a form or JSON map, a multipart form, or nothing. */
-export type RequestData = Record<string, unknown> | FormData;
 
 export interface RequestOptions {
   method: string;
@@ -22,29 +20,6 @@ export interface RequestOptions {
   data?: RequestData | null;
   /** Settings for the interceptors, such as the cache's "noCache". */
   extras?: Record<string, unknown>;
-}
-
-export interface HttpRequest {
-  readonly method: string;
-  /** The path as the caller gave it. */
-  readonly path: string;
-  /** Base address, path and query. */
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly data: RequestData | null;
-  readonly extras: Readonly<Record<string, unknown>>;
-}
-
-export interface HttpResponse {
-  readonly status: number;
-  /** Header names in lower case. */
-  readonly headers: Readonly<Record<string, string>>;
-  /** Decoded JSON for an application/json reply, else the text; null for an empty body. */
-  readonly data: unknown;
-  /** The request this reply answered. */
-  readonly request: HttpRequest;
-  /** The body's size as received, in bytes (characters where the platform gives only text). */
-  readonly size?: number;
 }
 
 export type HttpErrorType =

@@ -1,4 +1,5 @@
-import type { HttpError, HttpRequest, HttpResponse } from './HttpClient';
+import type { HttpError } from './HttpClient';
+import type { HttpRequest, HttpResponse } from '../core/httpMessage';
 import { HttpError as HttpErrorClass } from './HttpClient';
 import { KEPT_BODY_BYTES, LogsInterceptors } from './LogsInterceptors';
 

@@ -1,6 +1,7 @@
 // The request log: prints each request, reply and failure in development builds and keeps the
 // latest of each in memory. Secrets are masked in both. It never changes what passes through.
-import type { HttpError, HttpRequest, HttpResponse, Interceptor } from './HttpClient';
+import type { HttpError, Interceptor } from './HttpClient';
+import type { HttpRequest, HttpResponse } from '../core/httpMessage';
 import { maskAddress, maskBody, maskHeaders, maskReply } from './mask';
 import { config } from '../config';
 import { isPlainObject as isMap } from '../models/read';

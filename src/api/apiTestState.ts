@@ -1,7 +1,7 @@
 // Test support: the app state a server call reads, made fresh, with the reply seams watched.
 import { installAppSeams, type AppSeams } from './appSeams';
 import { LogsInterceptors } from './LogsInterceptors';
-import { CacheConfig } from '../core/CacheConfig';
+import { CacheConfig } from '../core/netCache/CacheConfig';
 import { Global } from '../core/Global';
 import { Profile } from '../core/Profile';
 

@@ -1,11 +1,5 @@
-import {
-  ANDROID_KEYS,
-  DEVICE_ERROR_TEXT,
-  readAndroidBuildData,
-  readIosDeviceInfo,
-  type AndroidBuildRecord,
-  type IosDeviceRecord,
-} from './deviceText';
+import { DEVICE_ERROR_TEXT, readAndroidBuildData, readIosDeviceInfo } from './deviceText';
+import { ANDROID_KEYS, type AndroidBuildRecord, type IosDeviceRecord } from '../core/DeviceSource';
 
 const ios: IosDeviceRecord = {
   name: 'iPhone',

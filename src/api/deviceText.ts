@@ -1,55 +1,12 @@
 // The device description sent with the push-token registration. The service reads it as
 // built here: plain concatenation, values unescaped, so it is not JSON.
-
-export type DeviceValue = string | number | boolean | readonly string[] | null;
-
-export const ANDROID_KEYS = [
-  'version.securityPatch',
-  'version.sdkInt',
-  'version.release',
-  'version.previewSdkInt',
-  'version.incremental',
-  'version.codename',
-  'version.baseOS',
-  'board',
-  'bootloader',
-  'brand',
-  'device',
-  'display',
-  'fingerprint',
-  'hardware',
-  'host',
-  'id',
-  'manufacturer',
-  'model',
-  'product',
-  'supported32BitAbis',
-  'supported64BitAbis',
-  'supportedAbis',
-  'tags',
-  'type',
-  'isPhysicalDevice',
-  'androidId',
-  'systemFeatures',
-] as const;
-
-export const IOS_KEYS = [
-  'name',
-  'systemName',
-  'systemVersion',
-  'model',
-  'localizedModel',
-  'identifierForVendor',
-  'isPhysicalDevice',
-  'utsname.sysname:',
-  'utsname.nodename:',
-  'utsname.release:',
-  'utsname.version:',
-  'utsname.machine:',
-] as const;
-
-export type AndroidBuildRecord = Record<(typeof ANDROID_KEYS)[number], DeviceValue>;
-export type IosDeviceRecord = Record<(typeof IOS_KEYS)[number], DeviceValue>;
+import {
+  ANDROID_KEYS,
+  IOS_KEYS,
+  type AndroidBuildRecord,
+  type DeviceValue,
+  type IosDeviceRecord,
+} from '../core/DeviceSource';
 
 /** Sent as "info" when the device-information service fails. */
 export const DEVICE_ERROR_TEXT = '{"Error": "Failed to get platform version."';

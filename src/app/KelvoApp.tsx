@@ -19,8 +19,8 @@ import { ThemeModel } from '../core/ThemeModel';
 import { UserModel } from '../core/UserModel';
 import { currentAppTexts } from '../i18n/appTexts';
 import { navigator } from '../navigation/navigator';
-import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { AppServicesProvider } from '../services/appServices';
+import { GestureRoot } from '../ui/GestureRoot';
 import { showError, showNotice } from '../ui/overlays';
 
 function makeModels(): Models {

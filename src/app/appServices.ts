@@ -2,9 +2,9 @@
 // host, the development log and the platform ports.
 import { AppState, Linking } from 'react-native';
 
-import { sharedUpdateChecker } from './sharedUpdateChecker';
 import { Api } from '../api/Api';
 import { devLog } from '../core/devLog';
+import { sharedUpdateChecker } from '../flows/sharedUpdateChecker';
 import { navigator } from '../navigation/navigator';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { pickPicture } from '../platform/imagePicker/pickPicture';

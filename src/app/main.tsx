@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
@@ -6,12 +7,16 @@ import { KelvoApp } from './KelvoApp';
 import { installPageStyle } from './pageStyle';
 import { resolveLocale } from './resolveLocale';
 import { installWelcomeHook } from './welcomeHook';
+import { Api } from '../api/Api';
 import { Global } from '../core/Global';
 import { LocaleModel } from '../core/LocaleModel';
 import { KelvoLocalizations } from '../i18n';
 import { navigator } from '../navigation/navigator';
 import { preloadFirstScreen } from '../navigation/routeTable';
+import { expoDeviceSource } from '../platform/deviceInfo/deviceSource';
+import { readPackageInfo } from '../platform/packageInfo/packageInfo';
 import { pendingLink } from '../platform/pendingLink/pendingLink';
+import { tokenVault } from '../platform/tokenVault/tokenVault';
 
 /**
  * With the store read, the first screen's code and its texts are fetched at once, side by side,
@@ -31,7 +36,8 @@ function preloadFirstView(): void {
  * soon as the bundle loads) but shows nothing until the store is ready.
  */
 export function main(): Promise<void> {
-  const ready = Global.init();
+  const ready = Global.init({ prefs: AsyncStorage, vault: tokenVault, readPackageInfo });
+  Api.configure({ device: expoDeviceSource });
   // Before anything navigates: a sign-in link that opened the app is read from the start. One
   // that comes while someone is signed in is not used.
   pendingLink.listen(() => ready.then(() => Global.profile.user !== null));

@@ -1,6 +1,6 @@
 import { Global, PROFILE_KEY, type GlobalDeps, type Preferences } from './Global';
 import { User } from '../models/User';
-import type { TokenVault } from '../platform/tokenVault/TokenVault.types';
+import type { TokenVault } from './TokenVault';
 
 const FRESH_SAVED =
   '{"user":null,"token":null,"phoneToken":null,"theme":null,"cache":{"enable":true,"maxAge":3600,"maxCount":100},"lastLogin":null,"locale":"en-US","pendingTrade":null}';

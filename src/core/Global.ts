@@ -1,14 +1,11 @@
 // The app-wide store: the one persisted profile, the preferences handle and the package record.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { CacheConfig } from './CacheConfig';
+import { CacheConfig } from './netCache/CacheConfig';
 import { devLog } from './devLog';
 import { Profile } from './Profile';
-import { isSendableHeaderValue } from '../api/headerValue';
-import { NetCache } from '../api/NetCache';
-import { readPackageInfo, type PackageInfo } from '../platform/packageInfo/packageInfo';
-import { tokenVault as defaultVault } from '../platform/tokenVault/tokenVault';
-import type { TokenVault } from '../platform/tokenVault/TokenVault.types';
+import { isSendableHeaderValue } from './headerValue';
+import { NetCache } from './netCache/NetCache';
+import type { PackageInfo } from './PackageInfo';
+import type { TokenVault } from './TokenVault';
 import { errorDetail } from './errorMessage';
 
 export const PROFILE_KEY = 'profile';
@@ -19,6 +16,7 @@ export interface Preferences {
   setItem(key: string, value: string): Promise<void>;
 }
 
+/** The stores and the package reader, handed in by the app shell at start. */
 export interface GlobalDeps {
   prefs: Preferences;
   vault: TokenVault;
@@ -29,18 +27,19 @@ export interface GlobalDeps {
 
 export { devLog };
 
-const defaultDeps = (): GlobalDeps => ({
-  prefs: AsyncStorage,
-  vault: defaultVault,
-  readPackageInfo,
-});
+/** Until the start hands in the real vault: nothing is stored, so the token stays in the text. */
+const noVault: TokenVault = {
+  keepsTokenInProfile: true,
+  read: async () => null,
+  write: async () => {},
+};
 
 /** Told when a save that held a signed-in user did not land (once until a save lands again). */
 export type SaveFailureListener = () => void;
 
 export class Global {
   private static prefs: Preferences | null = null;
-  private static vault: TokenVault = defaultVault;
+  private static vault: TokenVault = noVault;
   /** Saves run one after another, so a slow early write never lands after a later one. */
   private static saveChain: Promise<void> = Promise.resolve();
   private static log: (...parts: unknown[]) => void = devLog;
@@ -60,7 +59,7 @@ export class Global {
   /** The one response cache of the API client; held in memory only, settings from the profile. */
   static readonly netCache: NetCache = new NetCache(() => Global.profile.cache);
 
-  static async init(deps: GlobalDeps = defaultDeps()): Promise<void> {
+  static async init(deps: GlobalDeps): Promise<void> {
     Global.vault = deps.vault;
     Global.log = deps.log ?? devLog;
     Global.profile = Profile.fresh();

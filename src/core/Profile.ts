@@ -1,4 +1,4 @@
-import { CacheConfig } from './CacheConfig';
+import { CacheConfig } from './netCache/CacheConfig';
 import { PendingTrade } from './PendingTrade';
 import { readRecord, RecordReadError, type RecordReader } from '../models/read';
 import { User } from '../models/User';

@@ -17,7 +17,7 @@ import { KelvoLocalizations } from '../i18n';
 import { Order } from '../models/Order';
 import { User } from '../models/User';
 import { navigator } from '../navigation/navigator';
-import type { DeviceSource } from '../platform/deviceInfo/deviceSource';
+import type { DeviceSource } from '../core/DeviceSource';
 import { overlayStore, resetOverlays } from '../ui/overlays';
 import { LoginScreen } from './login/LoginScreen';
 import { CouponScreen } from './coupon/CouponScreen';

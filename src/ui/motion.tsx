@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BannerCarouselProps } from './BannerCarousel';
 import { lazyComponent } from './lazyComponent';
-import type { PhotoGalleryProps } from '../screens/photoview/PhotoGallery';
+import type { PhotoGalleryProps } from './photoGallery/PhotoGallery';
 
 const load = () => import('./motionViews');
 const LazyCarousel = lazyComponent(

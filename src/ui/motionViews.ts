@@ -2,4 +2,4 @@
 // by whichever screen needs one first (through ./motion), so those libraries stay out of the
 // code every screen shares.
 export { BannerCarousel } from './BannerCarousel';
-export { PhotoGallery } from '../screens/photoview/PhotoGallery';
+export { PhotoGallery } from './photoGallery/PhotoGallery';

@@ -1,5 +1,5 @@
 // What the app asks of Sign in with Apple.
-import type { AppleIdCredential } from '../../api/credentials';
+import type { AppleIdCredential } from '../../core/credentials';
 
 export interface AppleSignInPort {
   /** Whether the system offers Sign in with Apple (iOS 13 and later). */

@@ -5,7 +5,7 @@ import { PermissionStatus, useCameraPermissions, type PermissionResponse } from 
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import type { CameraAccess, CameraAccessControl } from './QrScanner.types';
+import type { CameraAccess, CameraAccessControl } from './CameraAccess.types';
 
 /**
  * The access a permission answer means. `asked` tells whether this screen has already asked:

@@ -2,14 +2,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import type { AndroidBuildRecord, IosDeviceRecord } from '../../api/deviceText';
-
-export interface DeviceSource {
-  /** "android", "ios", "web", ... */
-  os(): string;
-  androidBuild(): Promise<AndroidBuildRecord>;
-  iosDevice(): Promise<IosDeviceRecord>;
-}
+import type { DeviceSource } from '../../core/DeviceSource';
 
 // Loaded when first asked: in a browser expo-device brings a user-agent parser that would
 // otherwise be read and run before the first screen shows.

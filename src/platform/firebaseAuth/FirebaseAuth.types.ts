@@ -1,6 +1,6 @@
 // What the app asks of Firebase Authentication: the e-mail link, credential sign-ins and the
 // signed-in user.
-import type { FirebaseUser } from '../../api/credentials';
+import type { FirebaseUser } from '../../core/credentials';
 
 /** Where the mailed link leads and which apps may open it. */
 export interface EmailLinkSettings {

@@ -1,6 +1,6 @@
 // What the phone and browser Firebase SDKs share, turned into the port's own records in one place.
 import type { EmailLinkSettings } from './FirebaseAuth.types';
-import type { FirebaseUser } from '../../api/credentials';
+import type { FirebaseUser } from '../../core/credentials';
 
 /** A signed-in user as both SDKs hand it out. */
 interface SdkUser extends Omit<FirebaseUser, 'getIdToken'> {

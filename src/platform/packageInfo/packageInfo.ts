@@ -1,9 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-export interface PackageInfo {
-  version: string;
-}
+import type { PackageInfo } from '../../core/PackageInfo';
 
 /** The app's version: the store build's own, else the version the app was configured with. */
 export async function readPackageInfo(): Promise<PackageInfo | null> {

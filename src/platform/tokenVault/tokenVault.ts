@@ -1,7 +1,7 @@
 // Phones keep the access token in the platform's secure store, never in the plain profile text.
 import * as SecureStore from 'expo-secure-store';
 
-import type { TokenVault } from './TokenVault.types';
+import type { TokenVault } from '../../core/TokenVault';
 
 const KEY = 'kelvo.token';
 

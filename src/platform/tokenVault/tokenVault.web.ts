@@ -1,5 +1,5 @@
 // A browser has no secure store: the token stays in the profile entry, as it always has.
-import type { TokenVault } from './TokenVault.types';
+import type { TokenVault } from '../../core/TokenVault';
 
 export const tokenVault: TokenVault = {
   keepsTokenInProfile: true,

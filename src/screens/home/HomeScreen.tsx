@@ -19,7 +19,7 @@ import { pictureAddress } from '../../core/pictureAddress';
 import { useKelvoLocalizations } from '../../i18n';
 import type { User } from '../../models/User';
 import { openWalkingDirections } from '../../platform/links/openWalkingDirections';
-import { StationMap } from '../../platform/map/StationMap';
+import { StationMap } from '../../ui/map/StationMap';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { palette } from '../../ui/palette';
 

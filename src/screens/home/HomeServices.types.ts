@@ -4,7 +4,7 @@ import type { OrderList } from '../../models/OrderList';
 import type { Shop } from '../../models/Shop';
 import type { User } from '../../models/User';
 import type { DeviceLocation } from '../../platform/location/deviceLocation';
-import type { MarkerIcon } from '../../platform/map/StationMap.types';
+import type { MarkerIcon } from '../../ui/map/StationMap.types';
 import type { PushMessaging } from '../../platform/push/PushMessaging.types';
 import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
 import type { LoadingHandle } from '../../ui/overlays';

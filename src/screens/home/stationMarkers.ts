@@ -1,7 +1,7 @@
 // One map marker per station of a reply; the picture follows the station's scene type.
 import type { Shop } from '../../models/Shop';
-import { normalizeLatLng } from '../../platform/map/mapMath';
-import type { MapMarker, MarkerIcon } from '../../platform/map/StationMap.types';
+import { normalizeLatLng } from '../../ui/map/mapMath';
+import type { MapMarker, MarkerIcon } from '../../ui/map/StationMap.types';
 
 /** The scene types that have a picture of their own: "0" to "11". */
 export const SCENE_TYPES = Array.from({ length: 12 }, (_, i) => String(i));

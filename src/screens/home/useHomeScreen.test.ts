@@ -10,7 +10,7 @@ import { OrderList } from '../../models/OrderList';
 import { Shop } from '../../models/Shop';
 import { User } from '../../models/User';
 import type { LocationPermission } from '../../platform/location/deviceLocation';
-import type { MapController, MarkerIcon } from '../../platform/map/StationMap.types';
+import type { MapController, MarkerIcon } from '../../ui/map/StationMap.types';
 import type { PushHandlers } from '../../platform/push/PushMessaging.types';
 
 const shop = (newID: string, sceneType: string | null, lat = '2.97', lng = '101.58') =>

@@ -17,7 +17,7 @@ import type {
   LatLng,
   MapController,
   MapMarker,
-} from '../../platform/map/StationMap.types';
+} from '../../ui/map/StationMap.types';
 import type { PushMessage } from '../../platform/push/PushMessaging.types';
 import type { AppServices } from '../../services/appServices';
 import { scanFromHome, scanToBorrow } from '../../flows/scanToBorrow';

@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { LoginScreen } from './LoginScreen';
 import { Api } from '../../api/Api';
-import type { FirebaseUser } from '../../api/credentials';
+import type { FirebaseUser } from '../../core/credentials';
 import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
 import { config } from '../../config';
 import { Global } from '../../core/Global';

@@ -9,7 +9,7 @@ import { finishSignIn } from '../../flows/signIn/finishSignIn';
 import { signInEndServices } from '../../flows/signIn/signInEnd';
 import { API_BASE_PATH, Api } from '../../api/Api';
 import { handledByRequestLayer } from '../../api/ApiError';
-import type { AppleIdCredential } from '../../api/credentials';
+import type { AppleIdCredential } from '../../core/credentials';
 import { MASK } from '../../api/mask';
 import { config } from '../../config';
 import { Global } from '../../core/Global';

@@ -8,7 +8,8 @@ import { ModelsProvider } from '../../core/ModelsContext';
 import { Profile } from '../../core/Profile';
 import { ThemeModel } from '../../core/ThemeModel';
 import { UserModel } from '../../core/UserModel';
-import type { CameraAccess, QrCamera, QrScannerProps } from '../../platform/camera/QrScanner.types';
+import type { CameraAccess } from '../../platform/camera/CameraAccess.types';
+import type { QrCamera, QrScannerProps } from '../../ui/scanner/QrScanner.types';
 
 /** A camera that the test drives: it reads what the test makes it read. */
 function fakeCamera(access: CameraAccess, settingsPlace: QrCamera['settingsPlace'] = 'system') {

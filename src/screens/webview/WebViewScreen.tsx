@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useWebViewScreen, type WebViewAnswer, type WebViewArguments } from './useWebViewScreen';
 import { navigator } from '../../navigation/navigator';
-import { WebPage } from '../../platform/webPage/WebPage';
+import { WebPage } from '../../ui/webPage/WebPage';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 

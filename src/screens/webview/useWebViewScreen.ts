@@ -5,7 +5,7 @@ import { decideNavigation, isLoadableFirstAddress } from '../../flows/decideNavi
 import { config } from '../../config';
 import { useRouteAware } from '../../services/useRoute';
 import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
-import type { WebPageRequest } from '../../platform/webPage/WebPage.types';
+import type { WebPageRequest } from '../../ui/webPage/WebPage.types';
 import { devLog } from '../../core/devLog';
 
 export interface WebViewArguments {

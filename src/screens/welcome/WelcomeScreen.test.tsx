@@ -9,7 +9,7 @@ import {
 
 import { WelcomeScreen } from './WelcomeScreen';
 import { Api } from '../../api/Api';
-import type { FirebaseUser } from '../../api/credentials';
+import type { FirebaseUser } from '../../core/credentials';
 import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
 import { Global } from '../../core/Global';
 import { LocaleModel } from '../../core/LocaleModel';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
 import { handledByRequestLayer } from '../../api/ApiError';
-import type { AppleIdCredential, FirebaseUser } from '../../api/credentials';
+import type { AppleIdCredential, FirebaseUser } from '../../core/credentials';
 import { errorMessage } from '../../core/errorMessage';
 import { useModels } from '../../core/ModelsContext';
 import { currentKelvoLocalizations } from '../../i18n';

@@ -1,4 +1,4 @@
-// The map port: what the screens hand to the map view and what it tells them back.
+// The map view's records: what the screens hand to the map and what it tells them back.
 import type { ImageRequireSource, ImageURISource, StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {

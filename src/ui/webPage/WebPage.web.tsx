@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { WebPageProps } from './WebPage.types';
-import { reportedAddress } from './reportedAddress';
+import { reportedAddress } from '../../platform/webPage/reportedAddress';
 
 /** Scripts and forms for checkouts; no shared origin, popups, downloads or top navigation. */
 export const WEB_PAGE_SANDBOX = 'allow-scripts allow-forms';

@@ -5,11 +5,12 @@ import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useExpoCameraAccess } from './cameraAccess';
-import { prepareQrDecoder } from './prepareQrDecoder';
-import type { CameraAccessControl, QrCamera, QrScannerProps } from './QrScanner.types';
-import { openCameraSession } from './releaseLateStreams';
-import { palette } from '../../ui/palette';
+import { useExpoCameraAccess } from '../../platform/camera/cameraAccess';
+import { prepareQrDecoder } from '../../platform/camera/prepareQrDecoder';
+import type { QrCamera, QrScannerProps } from './QrScanner.types';
+import type { CameraAccessControl } from '../../platform/camera/CameraAccess.types';
+import { openCameraSession } from '../../platform/camera/releaseLateStreams';
+import { palette } from '../palette';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 

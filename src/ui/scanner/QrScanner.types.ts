@@ -1,26 +1,10 @@
-// The QR camera port: a camera view that reads QR codes, with a torch and a pause, and the
-// state of the app's access to the camera. Phones use expo-camera's native view; browsers use
-// its web view with a QR decoder that the app ships itself.
+// The QR camera: a camera view that reads QR codes, with a torch and a pause, and the state of
+// the app's access to the camera. Phones use expo-camera's native view; browsers use its web
+// view with a QR decoder that the app ships itself.
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** Where the app stands with the camera. */
-export type CameraAccess =
-  /** Not known yet: asking the platform, or waiting for the user's answer. */
-  | { state: 'checking' }
-  | { state: 'granted' }
-  /** Refused; `canAskAgain` false means only the settings can give it back. */
-  | { state: 'refused'; canAskAgain: boolean }
-  /** The device has no camera the app can use. */
-  | { state: 'unavailable' };
-
-export interface CameraAccessControl {
-  access: CameraAccess;
-  /** Asks the platform for the camera again. */
-  ask(): void;
-  /** Opens the place where the user can allow the camera: the system settings on phones. */
-  openSettings(): void;
-}
+import type { CameraAccessControl } from '../../platform/camera/CameraAccess.types';
 
 export interface QrScannerProps {
   /** Each QR text the camera reads while not paused. */

@@ -9,8 +9,8 @@ import MapView, {
 } from 'react-native-maps';
 
 import { useAppTexts } from '../../i18n/appTexts';
-import { palette } from '../../ui/palette';
-import { nativeServices } from '../nativeServices/nativeServices';
+import { palette } from '../palette';
+import { nativeServices } from '../../platform/nativeServices/nativeServices';
 import { zoomForDelta } from './mapMath';
 import type { MapController, MapMarker, StationMapProps } from './StationMap.types';
 

@@ -1,4 +1,4 @@
-import { readRecord } from '../models/read';
+import { readRecord } from '../../models/read';
 
 /** Settings of the response cache, stored inside the profile. */
 export class CacheConfig {

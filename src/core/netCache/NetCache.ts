@@ -1,7 +1,7 @@
 // The response cache: GET replies kept in memory and served again while younger than maxAge.
-import type { HttpRequest, HttpResponse, Interceptor } from './HttpClient';
-import type { CacheConfig } from '../core/CacheConfig';
-import { isPlainObject } from '../models/read';
+import type { HttpRequest, HttpResponse } from '../httpMessage';
+import type { CacheConfig } from './CacheConfig';
+import { isPlainObject } from '../../models/read';
 
 /** One stored reply and when it was stored (ms since the epoch). */
 export class CacheObject {
@@ -27,7 +27,7 @@ function isSuccess(response: HttpResponse): boolean {
   return code === 0 || code === 1;
 }
 
-export class NetCache implements Interceptor {
+export class NetCache {
   /** Keys keep the order of their first store; the first key is the next to evict. */
   readonly cache = new Map<string, CacheObject>();
 

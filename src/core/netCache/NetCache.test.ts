@@ -1,6 +1,6 @@
-import type { HttpRequest, HttpResponse } from './HttpClient';
+import type { HttpRequest, HttpResponse } from '../httpMessage';
 import { NetCache } from './NetCache';
-import { CacheConfig } from '../core/CacheConfig';
+import { CacheConfig } from './CacheConfig';
 
 const BASE = 'https://api.test/cdb-app-api/v1';
 

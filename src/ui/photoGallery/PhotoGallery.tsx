@@ -12,7 +12,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { loadedShare, ProgressRing } from './ProgressRing';
-import { NetworkPicture } from '../../ui/NetworkPicture';
+import { NetworkPicture } from '../NetworkPicture';
 
 export const MAX_ZOOM = 4;
 const SETTLE_MS = 250;

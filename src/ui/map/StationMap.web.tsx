@@ -13,7 +13,7 @@ import type {
   MapMarker,
   StationMapProps,
 } from './StationMap.types';
-import { palette } from '../../ui/palette';
+import { palette } from '../palette';
 
 export type * from './StationMap.types';
 

@@ -2,9 +2,9 @@
 // the size is known, turning while it is not.
 import { StyleSheet, View } from 'react-native';
 
-import { Circle, Svg } from '../../ui/drawing';
-import { palette } from '../../ui/palette';
-import { LoadingRing } from '../../ui/LoadingRing';
+import { Circle, Svg } from '../drawing';
+import { palette } from '../palette';
+import { LoadingRing } from '../LoadingRing';
 
 export const RING_SIZE = 20;
 const STROKE = 4;

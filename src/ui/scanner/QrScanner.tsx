@@ -4,8 +4,9 @@ import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
-import { useExpoCameraAccess } from './cameraAccess';
-import type { CameraAccessControl, QrCamera, QrScannerProps } from './QrScanner.types';
+import { useExpoCameraAccess } from '../../platform/camera/cameraAccess';
+import type { QrCamera, QrScannerProps } from './QrScanner.types';
+import type { CameraAccessControl } from '../../platform/camera/CameraAccess.types';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
