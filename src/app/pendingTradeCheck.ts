@@ -8,10 +8,9 @@ import { errorMessage } from '../core/errorMessage';
 import { Global } from '../core/Global';
 import { pendingTrades, type PendingTradeStore } from '../core/pendingTrades';
 import type { UserModel } from '../core/UserModel';
+import { answersTrade, confirmResultOf } from '../flows/paymentConfirmation';
 import { currentKelvoLocalizations } from '../i18n';
 import { navigator } from '../navigation/navigator';
-import { answersTrade } from '../screens/payment/paymentRules';
-import { confirmResultOf } from '../screens/payment/paymentServices';
 import { showError } from '../ui/overlays';
 import { devLog } from '../core/devLog';
 

@@ -25,12 +25,10 @@ import { HelpScreen } from './help/HelpScreen';
 import type { HelpServices } from './help/helpServices';
 import { OrderDetailScreen } from './orders/OrderDetailScreen';
 import type { OrderServices } from './orders/orderServices';
-import { pollOrderCheck, type OrderCheckEnd } from './paymentSuccess/orderCheckPolling';
 import { RefundScreen } from './refund/RefundScreen';
 import type { RefundServices } from './refund/refundServices';
 import { RefundSubmitScreen } from './refund/RefundSubmitScreen';
 import { scanForFaultReport, scanFromHome, scanToBorrow } from '../flows/scanToBorrow';
-import { WalletOutScreen } from './walletTransfer/WalletOutScreen';
 
 // The sign-in screen, as its own tests set it up: a navigator that records, account services
 // that are not available, no pictures.
@@ -305,36 +303,6 @@ const rows: Row[] = [
       expect(push).not.toHaveBeenCalledWith('borrow', expect.anything());
     },
   })),
-  {
-    action: 'order check after a payment',
-    refused: '/app/cdb/cabinet/ordercheck/KO1/stripe',
-    run: async () => {
-      const end = await new Promise<OrderCheckEnd>((resolve) =>
-        pollOrderCheck(() => new Api().checkOrder('KO1'), resolve),
-      );
-      expect(end.kind).toBe('takenOver');
-    },
-  },
-  {
-    action: 'withdrawal',
-    refused: '/app/cdb/mine/tixian/apply',
-    run: async () => {
-      show(
-        <WalletOutScreen
-          services={{
-            api: () => new Api(),
-            pop: jest.fn(),
-            push: jest.fn(async () => null),
-            showLoading: box,
-            showError: toast,
-          }}
-        />,
-      );
-      fireEvent.changeText(screen.getByTestId('wallet-out-amount'), '10');
-      fireEvent.press(screen.getByTestId('wallet-out-submit'));
-      await settle();
-    },
-  },
   {
     action: 'refund check',
     refused: '/app/canRefundForYajin',

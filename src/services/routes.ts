@@ -17,7 +17,8 @@ export interface RouteArgs {
   scan: undefined;
   /** The cabinet-check reply with "qrcode" added. */
   borrow: RouteMap & { qrcode: string };
-  payment: { amount: string; qrcode: string; type: string; outTradeNo?: string };
+  /** An absent "qrcode" names no cabinet; an empty one is the side drawer's wallet. */
+  payment: { amount: string; qrcode?: string; type: string; outTradeNo?: string };
   result: RouteMap;
   refund: { amount: string };
   refund_submit: { amount: string };

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PayPage } from './PayPage';
-import type { PayPageApi, PayPageServices } from './payPageServices';
 import { ApiError } from '../../api/ApiError';
+import { config } from '../../config';
 import type { WechatPort, WechatResponse } from '../../platform/wechat/Wechat.types';
+import type { ApiCalls } from '../../services/appServices';
+import { fakeServices, renderScreen } from '../../services/testServices';
 import type { DialogOptions } from '../../ui/overlays';
 
 const PAY_INFO = JSON.stringify({
@@ -17,7 +19,7 @@ const PAY_INFO = JSON.stringify({
 });
 
 /** `left`: the checkout is left with the back arrow, so the web page screen answers nothing. */
-function fakes(api: Partial<PayPageApi> = {}, left = false) {
+function fakes(api: Partial<ApiCalls> = {}, left = false) {
   const events: string[] = [];
   const dialogs: DialogOptions[] = [];
   let listener: ((response: WechatResponse) => void) | null = null;
@@ -33,49 +35,43 @@ function fakes(api: Partial<PayPageApi> = {}, left = false) {
       };
     },
   };
-  const full: PayPageApi = {
-    prepayWithWepayez: jest.fn(async () => ({ pay_info: PAY_INFO })),
-    prepayWithYedpay: jest.fn(async () => ({
-      outTradeNo: 'KO1',
-      checkoutUrl: 'https://pay.example/c',
-    })),
-    confirmPayByYedpay: jest.fn(async () => ({ outTradeNo: 'KO1', type: 'YJ' })),
-    ...api,
-  };
-  const services = {
-    api: () => full,
-    openWebPage: jest.fn(async () => (left ? undefined : { pageAddress: 'x' })),
-    openPaymentSuccess: jest.fn(async (outTradeNo: string) =>
-      events.push(`payment_success ${outTradeNo}`),
-    ),
-    pop: jest.fn(),
-    showLoading: () => {
-      events.push('loading');
-      return { close: () => events.push('loading closed') };
+  const services = fakeServices({
+    api: {
+      prepayWithWepayez: async () => ({ pay_info: PAY_INFO }),
+      prepayWithYedpay: async () => ({ outTradeNo: 'KO1', checkoutUrl: 'https://pay.example/c' }),
+      confirmPayByYedpay: async () => ({ outTradeNo: 'KO1', type: 'YJ' }),
+      ...api,
     },
-    showError: (message: string) => events.push(`toast ${message}`),
-    showDialog: (options: DialogOptions) => dialogs.push(options),
-    showConfirmDialog: (content: string) => events.push(`confirm ${content}`),
-    wechat,
-    serviceOrigin: 'https://api.kelvo.example',
-    log: () => undefined,
-  } satisfies PayPageServices;
-  return { services, api: full, events, dialogs, wechat, hear: () => listener };
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    navigator: {
+      push: async (name: string, argument?: { outTradeNo?: string }) => {
+        if (name === 'webview') return left ? undefined : { pageAddress: 'x' };
+        events.push(`${name} ${argument?.outTradeNo}`);
+        return undefined;
+      },
+    },
+    overlays: {
+      showLoading: () => {
+        events.push('loading');
+        return { close: () => events.push('loading closed') };
+      },
+      showError: (message: string) => events.push(`toast ${message}`),
+      showDialog: (options: DialogOptions) => {
+        dialogs.push(options);
+        return { close: () => undefined, closed: new Promise<void>(() => undefined) };
+      },
+      showConfirmDialog: async (content: string) => void events.push(`confirm ${content}`),
+    },
+    ports: { wechat },
   });
+  return { services, events, dialogs, wechat, hear: () => listener };
 }
 
 describe('the payment test page', () => {
   it('registers with WeChat and shows each payment outcome until it closes', async () => {
     const { services, wechat, hear } = fakes();
-    const view = render(<PayPage services={services} />);
-    await settle();
+    const view = renderScreen(<PayPage />, services);
     // Under the test page's own WeChat identifier, not the app's.
-    expect(wechat.register).toHaveBeenCalledWith('payTest', 'https://api.kelvo.example/');
+    expect(wechat.register).toHaveBeenCalledWith('payTest', `${config.serviceOrigin}/`);
     expect(screen.getByTestId('pay-response')).toHaveTextContent('无');
     act(() => hear()?.({ kind: 'pay', errCode: 0, errStr: null }));
     expect(screen.getByTestId('pay-response')).toHaveTextContent('pay :true');
@@ -87,29 +83,30 @@ describe('the payment test page', () => {
   });
 
   it('"pay" hands the fixed test order to WeChat', async () => {
-    const { services, api, wechat } = fakes();
-    render(<PayPage services={services} />);
+    const { services, wechat } = fakes();
+    renderScreen(<PayPage />, services);
     fireEvent.press(screen.getByTestId('pay-wepayez'));
-    await settle();
-    expect(api.prepayWithWepayez).toHaveBeenCalledWith('1585925106', '0.02');
-    expect(wechat.pay).toHaveBeenCalledWith({
-      appId: 'wx1',
-      partnerId: '1600000001',
-      prepayId: 'wxKO1',
-      packageValue: 'Sign=WXPay',
-      nonceStr: 'n1',
-      timeStamp: 1700000000,
-      sign: 'S1',
-    });
+    expect(services.api.prepayWithWepayez).toHaveBeenCalledWith('1585925106', '0.02');
+    await waitFor(() =>
+      expect(wechat.pay).toHaveBeenCalledWith({
+        appId: 'wx1',
+        partnerId: '1600000001',
+        prepayId: 'wxKO1',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n1',
+        timeStamp: 1700000000,
+        sign: 'S1',
+      }),
+    );
   });
 
   it('"yedpay" opens the checkout, then asks; "我已付款" confirms and follows the deposit', async () => {
-    const { services, api, events, dialogs } = fakes();
-    render(<PayPage services={services} />);
+    const { services, events, dialogs } = fakes();
+    renderScreen(<PayPage />, services);
     fireEvent.press(screen.getByTestId('pay-yedpay'));
-    await settle();
-    expect(api.prepayWithYedpay).toHaveBeenCalledWith('1585925106', '0.1', 'alipay');
-    expect(services.openWebPage).toHaveBeenCalledWith({
+    expect(services.api.prepayWithYedpay).toHaveBeenCalledWith('1585925106', '0.1', 'alipay');
+    await waitFor(() => expect(dialogs).toHaveLength(1));
+    expect(services.navigator.push).toHaveBeenCalledWith('webview', {
       title: 'Payment',
       outTradeNo: 'KO1',
       url: 'https://pay.example/c',
@@ -121,10 +118,11 @@ describe('the payment test page', () => {
         confirmText: '我已付款',
       }),
     ]);
-    dialogs[0].onConfirm?.();
-    await settle();
-    expect(api.confirmPayByYedpay).toHaveBeenCalledWith('KO1');
-    expect(events).toEqual(['loading', 'loading closed', 'payment_success KO1']);
+    act(() => dialogs[0].onConfirm?.());
+    expect(services.api.confirmPayByYedpay).toHaveBeenCalledWith('KO1');
+    await waitFor(() =>
+      expect(events).toEqual(['loading', 'loading closed', 'payment_success KO1']),
+    );
   });
 
   it.each([
@@ -145,26 +143,29 @@ describe('the payment test page', () => {
     ],
   ])('confirming, %s', async (_name, confirmPayByYedpay, after) => {
     const { services, events, dialogs } = fakes({ confirmPayByYedpay });
-    render(<PayPage services={services} />);
+    renderScreen(<PayPage />, services);
     fireEvent.press(screen.getByTestId('pay-yedpay'));
-    await settle();
-    dialogs[0].onConfirm?.();
-    await settle();
-    expect(events).toEqual(['loading', 'loading closed', ...after]);
+    await waitFor(() => expect(dialogs).toHaveLength(1));
+    act(() => dialogs[0].onConfirm?.());
+    await waitFor(() => expect(events).toEqual(['loading', 'loading closed', ...after]));
   });
 
   it('a checkout left with the back arrow ends without a question', async () => {
     const { services, dialogs } = fakes({}, true);
-    render(<PayPage services={services} />);
+    renderScreen(<PayPage />, services);
     fireEvent.press(screen.getByTestId('pay-yedpay'));
-    await settle();
-    expect(services.openWebPage).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(services.navigator.push).toHaveBeenCalledTimes(1));
+    // The road has ended: the button starts a new one.
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId('pay-yedpay'));
+      expect(services.api.prepayWithYedpay).toHaveBeenCalledTimes(2);
+    });
     expect(dialogs).toEqual([]);
   });
 
   it('"alert" shows the sample dialog', () => {
     const { services, events } = fakes();
-    render(<PayPage services={services} />);
+    renderScreen(<PayPage />, services);
     fireEvent.press(screen.getByTestId('pay-alert'));
     expect(events).toEqual(['confirm test']);
   });
@@ -182,20 +183,20 @@ describe('one payment road at a time', () => {
           answer = resolve;
         }),
     );
-    const { services, api } = fakes({ [call]: slow });
-    render(<PayPage services={services} />);
-    await settle();
+    const { services } = fakes({ [call]: slow });
+    renderScreen(<PayPage />, services);
     fireEvent.press(screen.getByTestId(button));
     fireEvent.press(screen.getByTestId('pay-wepayez'));
     fireEvent.press(screen.getByTestId('pay-yedpay'));
     expect(slow).toHaveBeenCalledTimes(1);
     await act(async () => answer(data));
-    await settle();
-    fireEvent.press(screen.getByTestId(button));
-    expect(slow).toHaveBeenCalledTimes(2);
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId(button));
+      expect(slow).toHaveBeenCalledTimes(2);
+    });
     expect(
-      jest.mocked(api.prepayWithWepayez).mock.calls.length +
-        jest.mocked(api.prepayWithYedpay).mock.calls.length,
+      services.api.prepayWithWepayez.mock.calls.length +
+        services.api.prepayWithYedpay.mock.calls.length,
     ).toBe(2);
   });
 });

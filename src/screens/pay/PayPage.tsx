@@ -2,21 +2,16 @@
 // services with fixed test values. Its labels are fixed texts.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appPayPageServices, type PayPageServices } from './payPageServices';
-import { PAY_PAGE_TEXTS, usePayPage } from './usePayPage';
+import { PAY_PAGE_TEXTS } from './payPageRules';
+import { usePayPage } from './usePayPage';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 
-export interface PayPageProps {
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: PayPageServices;
-}
-
-export function PayPage({ services = appPayPageServices }: PayPageProps) {
-  const page = usePayPage(services);
+export function PayPage() {
+  const page = usePayPage();
   return (
     <View testID="screen-pay" style={styles.screen}>
-      <TitleBar title={PAY_PAGE_TEXTS.title} onBack={() => services.pop()} testID="pay-bar" />
+      <TitleBar title={PAY_PAGE_TEXTS.title} onBack={page.onBack} testID="pay-bar" />
       <ScrollView contentContainerStyle={styles.column}>
         <Outlined testID="pay-wepayez" label={PAY_PAGE_TEXTS.pay} onPress={page.pay} />
         <Outlined testID="pay-yedpay" label={PAY_PAGE_TEXTS.yedpay} onPress={page.yedpay} />

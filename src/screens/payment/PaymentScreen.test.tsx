@@ -1,19 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PaymentScreen } from './PaymentScreen';
-import { appPaymentServices, type PaymentApi, type PaymentServices } from './paymentServices';
 import { ApiError, noReplyError } from '../../api/ApiError';
+import { config } from '../../config';
 import { Global } from '../../core/Global';
-import { LocaleModel } from '../../core/LocaleModel';
-import { ModelsProvider } from '../../core/ModelsContext';
-import type { PendingTrade } from '../../core/PendingTrade';
+import { pendingTrades } from '../../core/pendingTrades';
 import { Profile } from '../../core/Profile';
-import { ThemeModel } from '../../core/ThemeModel';
-import { UserModel } from '../../core/UserModel';
 import { KelvoLocalizations } from '../../i18n';
-import type { WechatResponse } from '../../platform/wechat/Wechat.types';
-import { OverlayHost } from '../../ui/OverlayHost';
-import { resetOverlays, type DialogOptions } from '../../ui/overlays';
+import type { WechatPort, WechatResponse } from '../../platform/wechat/Wechat.types';
+import type { ApiCalls } from '../../services/appServices';
+import type { RouteArgs } from '../../services/routes';
+import { fakeServices, renderScreen, type ServiceOverrides } from '../../services/testServices';
+import { resetOverlays, showDialog, type DialogOptions } from '../../ui/overlays';
 
 const CHECKOUT = { url: 'https://pay.example/checkout/T1', outTradeNo: 'T1' };
 const NOW = Date.UTC(2026, 11, 27, 0, 30);
@@ -21,40 +19,81 @@ const NOW = Date.UTC(2026, 11, 27, 0, 30);
 /** A dialog as the fakes hold it; `answer` closes it as its buttons would. */
 type FakeDialog = DialogOptions & { answer(confirmed: boolean): void };
 
-function fakes(api: Partial<PaymentApi> = {}, webAnswers: unknown[] = [{ outTradeNo: 'T1' }]) {
+/**
+ * The services with the checkout calls answering CHECKOUT, the web page answering `webAnswers`
+ * in turn, and every navigation, box, toast and dialog written to `events`. The kept trade is the
+ * real store's, on the fresh profile; `trades` records what happened to it.
+ */
+function fakes(
+  api: Partial<ApiCalls> = {},
+  webAnswers: unknown[] = [{ outTradeNo: 'T1' }],
+  overlays: ServiceOverrides['overlays'] = {},
+) {
   const events: string[] = [];
   const dialogs: FakeDialog[] = [];
-  /** What happened to kept trades, apart from the screen's events. */
   const trades: string[] = [];
-  let kept: PendingTrade | null = null;
-  const held = new Map<string, number>();
   let wechatListener: ((response: WechatResponse) => void) | null = null;
-  const full: PaymentApi = {
-    prepayWithRmpay: jest.fn(async () => CHECKOUT),
-    rezezadeWithRmpay: jest.fn(async () => CHECKOUT),
-    payOrderWithRmpay: jest.fn(async () => CHECKOUT),
-    confirmPayByRmpay: jest.fn(async (no: string) => {
-      events.push(`confirm ${no}`);
-      return { outTradeNo: no };
-    }),
-    ...api,
-  };
-  const services = {
-    api: () => full,
-    openWebPage: jest.fn(async (argument: { title: string; url: string; outTradeNo?: string }) => {
-      events.push(`webview ${argument.url}`);
-      return webAnswers.shift();
-    }),
-    openPaymentSuccess: jest.fn(async (no: string) => events.push(`payment_success ${no}`)),
-    pop: jest.fn(() => events.push('pop')),
-    showLoading: () => {
-      events.push('loading');
-      return { close: () => events.push('loading closed') };
+  const wechat: WechatPort = {
+    register: jest.fn(async () => true),
+    isInstalled: async () => true,
+    pay: jest.fn(async () => true),
+    sendAuthRequest: async () => undefined,
+    subscribe: (listener) => {
+      wechatListener = listener;
+      return () => {
+        wechatListener = null;
+      };
     },
-    showError: jest.fn((message: string) => events.push(`toast ${message}`)),
-    showDialog: (options: DialogOptions) =>
-      new Promise<void>((closed) => {
+  };
+  const keep = pendingTrades.keep.bind(pendingTrades);
+  const drop = pendingTrades.drop.bind(pendingTrades);
+  const hold = pendingTrades.hold.bind(pendingTrades);
+  jest.spyOn(pendingTrades, 'keep').mockImplementation((trade) => {
+    trades.push(`keep ${JSON.stringify(trade.toJson())}`);
+    keep(trade);
+  });
+  jest.spyOn(pendingTrades, 'drop').mockImplementation((no) => {
+    trades.push(`drop ${no}`);
+    drop(no);
+  });
+  jest.spyOn(pendingTrades, 'hold').mockImplementation((no) => {
+    trades.push(`hold ${no}`);
+    const release = hold(no);
+    return () => {
+      trades.push(`release ${no}`);
+      release();
+    };
+  });
+  const services = fakeServices({
+    api: {
+      prepayWithRmpay: async () => CHECKOUT,
+      rezezadeWithRmpay: async () => CHECKOUT,
+      payOrderWithRmpay: async () => CHECKOUT,
+      confirmPayByRmpay: async (no: string) => {
+        events.push(`confirm ${no}`);
+        return { outTradeNo: no };
+      },
+      ...api,
+    },
+    navigator: {
+      push: async (name: string, argument?: { url?: string }) => {
+        events.push(`${name} ${argument?.url}`);
+        return webAnswers.shift();
+      },
+      pushOverHome: async (name: string, argument?: { outTradeNo?: string }) =>
+        events.push(`${name} ${argument?.outTradeNo}`),
+      pop: () => events.push('pop'),
+    },
+    overlays: {
+      showLoading: () => {
+        events.push('loading');
+        return { close: () => events.push('loading closed') };
+      },
+      showError: (message: string) => events.push(`toast ${message}`),
+      showDialog: (options: DialogOptions) => {
         events.push(`dialog ${options.content}`);
+        let closed!: () => void;
+        const handle = { close: () => closed(), closed: new Promise<void>((r) => (closed = r)) };
         dialogs.push({
           ...options,
           answer: (confirmed) => {
@@ -62,116 +101,76 @@ function fakes(api: Partial<PaymentApi> = {}, webAnswers: unknown[] = [{ outTrad
             closed();
           },
         });
-      }),
-    showConfirmDialog: (
-      content: string,
-      onConfirm: () => void,
-      confirmText: string,
-      cancelText: string,
-    ) => {
-      events.push(`dialog ${content} [${cancelText}|${confirmText}]`);
-      dialogs.push({
-        content,
-        onConfirm,
-        confirmText,
-        cancelText,
-        answer: (confirmed) => confirmed && onConfirm(),
-      });
-    },
-    wechat: {
-      register: jest.fn(async () => true),
-      isInstalled: async () => true,
-      pay: jest.fn(async () => true),
-      sendAuthRequest: async () => undefined,
-      subscribe: jest.fn((listener: (response: WechatResponse) => void) => {
-        wechatListener = listener;
-        return () => {
-          wechatListener = null;
-        };
-      }),
-    },
-    trades: {
-      current: () => kept,
-      keep: (trade: PendingTrade) => {
-        kept = trade;
-        trades.push(`keep ${JSON.stringify(trade.toJson())}`);
+        return handle;
       },
-      drop: (no: string) => {
-        if (kept?.outTradeNo === no) kept = null;
-        trades.push(`drop ${no}`);
+      showConfirmDialog: async (
+        content: string,
+        onConfirm?: () => void,
+        confirmText?: string,
+        cancelText?: string,
+      ) => {
+        events.push(`dialog ${content} [${cancelText}|${confirmText}]`);
+        dialogs.push({
+          content,
+          onConfirm,
+          confirmText,
+          cancelText,
+          answer: (confirmed) => confirmed && onConfirm?.(),
+        });
       },
-      hold: (no: string) => {
-        held.set(no, (held.get(no) ?? 0) + 1);
-        trades.push(`hold ${no}`);
-        return () => {
-          held.set(no, (held.get(no) ?? 1) - 1);
-          trades.push(`release ${no}`);
-        };
-      },
-      isHeld: (no: string) => (held.get(no) ?? 0) > 0,
+      ...overlays,
     },
+    ports: { wechat },
     now: () => NOW,
-    serviceOrigin: 'https://api.kelvo.example',
-    log: () => undefined,
-  } satisfies PaymentServices;
-  return { services, api: full, events, dialogs, trades, wechat: () => wechatListener };
-}
-
-function show(argument: unknown, services: PaymentServices) {
-  Global.profile = Profile.fresh();
-  const models = {
-    userModel: new UserModel(),
-    localeModel: new LocaleModel(),
-    themeModel: new ThemeModel(),
-  };
-  return render(
-    <ModelsProvider models={models}>
-      <PaymentScreen argument={argument} services={services} />
-      <OverlayHost color="#2196F3" />
-    </ModelsProvider>,
-  );
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
   });
+  return { services, events, dialogs, trades, wechat, listener: () => wechatListener };
 }
 
-async function submit() {
+function show(argument: RouteArgs['payment'] | undefined, services = fakes().services) {
+  return renderScreen(<PaymentScreen argument={argument} />, services);
+}
+
+/** Presses Submit and waits for the checkout request it sends. */
+async function submit(services: ReturnType<typeof fakes>['services']) {
+  const asked = () =>
+    services.api.prepayWithRmpay.mock.calls.length +
+    services.api.rezezadeWithRmpay.mock.calls.length +
+    services.api.payOrderWithRmpay.mock.calls.length;
+  const before = asked();
   fireEvent.press(screen.getByTestId('payment-submit'));
-  await settle();
+  await waitFor(() => expect(asked()).toBeGreaterThan(before));
 }
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
-beforeEach(() => resetOverlays());
+beforeEach(() => {
+  Global.profile = Profile.fresh();
+  resetOverlays();
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('what the payment screen shows', () => {
   it.each([
     ['YJ', 'Pay Deposit'],
     ['CZ', 'Add Balance'],
     ['ORDER', 'Pay Order'],
-  ])('type %s is titled "%s"', async (type, title) => {
-    show({ type, amount: '10', qrcode: '' }, fakes().services);
-    await settle();
+  ])('type %s is titled "%s"', (type, title) => {
+    show({ type, amount: '10', qrcode: '' });
     expect(screen.getByTestId('payment-bar-title')).toHaveTextContent(title);
   });
 
-  it('a deposit: the amount with a blank, and the description with its bold part', async () => {
-    show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, fakes().services);
-    await settle();
+  it('a deposit: the amount with a blank, and the description with its bold part', () => {
+    show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' });
     expect(screen.getByTestId('payment-amount')).toHaveTextContent('RM 30');
     expect(screen.getByTestId('payment-deposit-desc')).toHaveTextContent(/^Deposit is refundable/);
     expect(screen.getByText('seven working days')).toHaveStyle({ fontWeight: '700' });
   });
 
-  it('the agreement link opens the agreement page under its title', async () => {
+  it('the agreement link opens the agreement page under its title', () => {
     const { services } = fakes();
     show({ type: 'CZ', amount: '10', qrcode: '' }, services);
-    await settle();
     fireEvent.press(screen.getByTestId('payment-agreement-link'));
-    expect(services.openWebPage).toHaveBeenCalledWith({
-      url: 'https://api.kelvo.example/content/balance_agreement.html',
+    expect(services.navigator.push).toHaveBeenCalledWith('webview', {
+      url: `${config.serviceOrigin}/content/balance_agreement.html`,
       title: 'Balance Agreement',
     });
   });
@@ -179,100 +178,105 @@ describe('what the payment screen shows', () => {
 
 describe('the top-up amounts', () => {
   it('highlights the one passed; a tap picks another, which the checkout asks for', async () => {
-    const { services, api } = fakes();
+    const { services } = fakes();
     show({ type: 'CZ', amount: '10', qrcode: '' }, services);
-    await settle();
     expect(screen.getByTestId('payment-option-10')).toBeSelected();
     fireEvent.press(screen.getByTestId('payment-option-60'));
     expect(screen.getByTestId('payment-option-60')).toBeSelected();
     expect(screen.getByTestId('payment-option-10')).not.toBeSelected();
-    await submit();
-    expect(api.rezezadeWithRmpay).toHaveBeenCalledWith('60', true);
+    await submit(services);
+    expect(services.api.rezezadeWithRmpay).toHaveBeenCalledWith('60', true);
   });
 
   it('an amount that is no option highlights none and is paid as passed', async () => {
-    const { services, api } = fakes();
+    const { services } = fakes();
     show({ type: 'CZ', amount: '60.0', qrcode: '' }, services);
-    await settle();
     for (const option of ['5', '10', '20', '60']) {
       expect(screen.getByTestId(`payment-option-${option}`)).not.toBeSelected();
     }
-    await submit();
-    expect(api.rezezadeWithRmpay).toHaveBeenCalledWith('60.0', true);
+    await submit(services);
+    expect(services.api.rezezadeWithRmpay).toHaveBeenCalledWith('60.0', true);
   });
 });
 
 describe('the checkout road', () => {
   it('a deposit for a waiting cabinet: checkout, confirmation, then payment success', async () => {
-    const { services, api, events } = fakes();
+    const { services, events } = fakes();
     show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
-    await settle();
-    await submit();
-    expect(api.prepayWithRmpay).toHaveBeenCalledWith('KC10000003', '30', true);
-    expect(services.openWebPage).toHaveBeenCalledWith({ title: 'Payment', ...CHECKOUT });
-    expect(events).toEqual([
-      'loading',
-      'loading closed',
-      `webview ${CHECKOUT.url}`,
-      'loading',
-      'confirm T1',
-      'loading closed',
-      'payment_success T1',
-    ]);
+    await submit(services);
+    expect(services.api.prepayWithRmpay).toHaveBeenCalledWith('KC10000003', '30', true);
+    await waitFor(() =>
+      expect(events).toEqual([
+        'loading',
+        'loading closed',
+        `webview ${CHECKOUT.url}`,
+        'loading',
+        'confirm T1',
+        'loading closed',
+        'payment_success T1',
+      ]),
+    );
+    expect(services.navigator.push).toHaveBeenCalledWith('webview', {
+      title: 'Payment',
+      ...CHECKOUT,
+    });
   });
 
   it('no cabinet waiting (the side drawer): the toast, then the screen closes', async () => {
     const { services, events } = fakes();
     show({ type: 'YJ', amount: '60', qrcode: '' }, services);
-    await settle();
-    await submit();
-    expect(events.slice(-3)).toEqual(['loading closed', 'toast Yes', 'pop']);
-    expect(services.openPaymentSuccess).not.toHaveBeenCalled();
+    await submit(services);
+    await waitFor(() => expect(events.slice(-3)).toEqual(['loading closed', 'toast Yes', 'pop']));
+    expect(services.navigator.pushOverHome).not.toHaveBeenCalled();
   });
 
   it('an order fee pays the order passed', async () => {
-    const { services, api } = fakes();
+    const { services } = fakes();
     show({ type: 'ORDER', amount: '4', outTradeNo: 'KO1' }, services);
-    await settle();
-    await submit();
-    expect(api.payOrderWithRmpay).toHaveBeenCalledWith('KO1', true);
-    expect(services.openPaymentSuccess).toHaveBeenCalledWith('T1');
+    await submit(services);
+    expect(services.api.payOrderWithRmpay).toHaveBeenCalledWith('KO1', true);
+    await waitFor(() =>
+      expect(services.navigator.pushOverHome).toHaveBeenCalledWith('payment_success', {
+        outTradeNo: 'T1',
+      }),
+    );
   });
 
   it('leaving the page asks; "Fail" does nothing, "Yes" confirms all the same', async () => {
-    const { services, events } = fakes({}, [undefined, undefined]);
+    const question = 'dialog Have you confirmed your payment just now?';
     // The app's own dialog, drawn by the overlay host, so its buttons are the ones pressed.
-    services.showDialog = (options) => {
-      events.push(`dialog ${options.content}`);
-      return appPaymentServices.showDialog(options);
-    };
+    const { services, events } = fakes({}, [undefined, undefined], {
+      showDialog: (options: DialogOptions) => {
+        events.push(`dialog ${options.content}`);
+        return showDialog(options);
+      },
+    });
     show({ type: 'CZ', amount: '10', qrcode: '' }, services);
-    await settle();
-    await submit();
-    expect(events.slice(-1)).toEqual(['dialog Have you confirmed your payment just now?']);
-    expect(screen.getByTestId('confirm-dialog-cancel')).toHaveTextContent('No');
+    await submit(services);
+    expect(await screen.findByTestId('confirm-dialog-cancel')).toHaveTextContent('No');
+    expect(events.slice(-1)).toEqual([question]);
     expect(screen.getByTestId('confirm-dialog-confirm')).toHaveTextContent('Yes');
     // "Fail" closes the dialog without its action: nothing more happens, and Submit starts a
     // new checkout.
     fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
-    await settle();
-    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-    expect(events.slice(-1)).toEqual(['dialog Have you confirmed your payment just now?']);
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(events.slice(-1)).toEqual([question]);
     events.length = 0;
-    await submit();
-    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
-    await settle();
-    expect(events).toEqual([
-      'loading',
-      'loading closed',
-      `webview ${CHECKOUT.url}`,
-      'dialog Have you confirmed your payment just now?',
-      'loading',
-      'confirm T1',
-      'loading closed',
-      'toast Yes',
-      'pop',
-    ]);
+    await submit(services);
+    fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+    await waitFor(() =>
+      expect(events).toEqual([
+        'loading',
+        'loading closed',
+        `webview ${CHECKOUT.url}`,
+        question,
+        'loading',
+        'confirm T1',
+        'loading closed',
+        'toast Yes',
+        'pop',
+      ]),
+    );
   });
 
   it('a failed confirmation offers Retry, which confirms the same trade again', async () => {
@@ -284,15 +288,19 @@ describe('the checkout road', () => {
     });
     const { services, events, dialogs } = fakes({ confirmPayByRmpay });
     show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
-    await settle();
-    await submit();
-    expect(events.slice(-1)).toEqual(['dialog Payment not completed(500) [Cancel|Retry]']);
+    await submit(services);
+    await waitFor(() =>
+      expect(events.slice(-1)).toEqual(['dialog Payment not completed(500) [Cancel|Retry]']),
+    );
     await act(async () => dialogs[0].onConfirm?.());
-    await settle();
+    await waitFor(() => expect(dialogs).toHaveLength(2));
     await act(async () => dialogs[1].onConfirm?.());
-    await settle();
+    await waitFor(() =>
+      expect(services.navigator.pushOverHome).toHaveBeenCalledWith('payment_success', {
+        outTradeNo: 'T1',
+      }),
+    );
     expect(confirmPayByRmpay.mock.calls).toEqual([['T1'], ['T1'], ['T1']]);
-    expect(services.openPaymentSuccess).toHaveBeenCalledWith('T1');
   });
 
   it.each([
@@ -303,9 +311,10 @@ describe('the checkout road', () => {
   ])('a reply %s closes the box and shows a failure; no page opens', async (_name, data) => {
     const { services, events } = fakes({ rezezadeWithRmpay: async () => data });
     show({ type: 'CZ', amount: '10', qrcode: '' }, services);
-    await settle();
-    await submit();
-    expect(events).toEqual(['loading', 'loading closed', 'toast Failed operation']);
+    await submit(services);
+    await waitFor(() =>
+      expect(events).toEqual(['loading', 'loading closed', 'toast Failed operation']),
+    );
   });
 
   it('a refused checkout toasts its message; one the request layer answered, nothing', async () => {
@@ -315,9 +324,10 @@ describe('the checkout road', () => {
       },
     });
     const view = show({ type: 'YJ', amount: '30', qrcode: 'X' }, refused.services);
-    await settle();
-    await submit();
-    expect(refused.events).toEqual(['loading', 'loading closed', 'toast Cabinet not found(500)']);
+    await submit(refused.services);
+    await waitFor(() =>
+      expect(refused.events).toEqual(['loading', 'loading closed', 'toast Cabinet not found(500)']),
+    );
     view.unmount();
 
     const handled = fakes({
@@ -326,41 +336,37 @@ describe('the checkout road', () => {
       },
     });
     show({ type: 'YJ', amount: '30', qrcode: 'X' }, handled.services);
-    await settle();
-    await submit();
-    expect(handled.events).toEqual(['loading', 'loading closed']);
+    await submit(handled.services);
+    await waitFor(() => expect(handled.events).toEqual(['loading', 'loading closed']));
   });
 });
 
 describe('WeChat', () => {
-  it('registers with the service host as universal link', async () => {
-    const { services } = fakes();
+  it('registers with the service host as universal link', () => {
+    const { services, wechat } = fakes();
     show({ type: 'YJ', amount: '30', qrcode: 'X' }, services);
-    await settle();
-    expect(services.wechat.register).toHaveBeenCalledWith('app', 'https://api.kelvo.example/');
+    expect(wechat.register).toHaveBeenCalledWith('app', `${config.serviceOrigin}/`);
   });
 
   it.each([
     ['a cabinet code: payment success over home', 'KC10000003', ['payment_success KO9']],
     ['no cabinet: the screen closes with "Success"', '', ['pop', 'toast Success']],
-  ])('a paid answer with %s', async (_name, qrcode, seen) => {
-    const { services, events, wechat } = fakes();
+  ])('a paid answer with %s', (_name, qrcode, seen) => {
+    const { services, events, listener } = fakes();
     show({ type: 'YJ', amount: '30', qrcode, outTradeNo: 'KO9' }, services);
-    await settle();
-    act(() => wechat()?.({ kind: 'other' }));
-    act(() => wechat()?.({ kind: 'pay', errCode: -2, errStr: 'cancelled' }));
+    act(() => listener()?.({ kind: 'other' }));
+    act(() => listener()?.({ kind: 'pay', errCode: -2, errStr: 'cancelled' }));
     expect(events).toEqual([]);
-    act(() => wechat()?.({ kind: 'pay', errCode: 0, errStr: null }));
+    act(() => listener()?.({ kind: 'pay', errCode: 0, errStr: null }));
     expect(events).toEqual(seen);
   });
 
-  it('stops listening when the screen closes', async () => {
-    const { services, wechat } = fakes();
+  it('stops listening when the screen closes', () => {
+    const { services, listener } = fakes();
     const view = show({ type: 'YJ', amount: '30', qrcode: 'X' }, services);
-    await settle();
-    expect(wechat()).not.toBeNull();
+    expect(listener()).not.toBeNull();
     view.unmount();
-    expect(wechat()).toBeNull();
+    expect(listener()).toBeNull();
   });
 });
 
@@ -375,16 +381,18 @@ describe('one payment at a time', () => {
     );
     const { services, events } = fakes({ prepayWithRmpay }, [undefined]);
     show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
-    await settle();
-    await submit();
-    await submit();
-    await submit();
+    await submit(services);
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    fireEvent.press(screen.getByTestId('payment-submit'));
     expect(prepayWithRmpay).toHaveBeenCalledTimes(1);
     await act(async () => answer(CHECKOUT));
-    await settle();
+    await waitFor(() =>
+      expect(events.filter((event) => event.startsWith('dialog'))).toHaveLength(1),
+    );
     // The page is open, then the question: still the one road.
-    await submit();
-    expect(services.openWebPage).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    expect(prepayWithRmpay).toHaveBeenCalledTimes(1);
+    expect(services.navigator.push).toHaveBeenCalledTimes(1);
     expect(events.filter((event) => event.startsWith('dialog'))).toHaveLength(1);
   });
 
@@ -400,17 +408,15 @@ describe('one payment at a time', () => {
     });
     const { services, dialogs } = fakes({ confirmPayByRmpay });
     show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
-    await settle();
-    await submit();
+    await submit(services);
+    await waitFor(() => expect(dialogs).toHaveLength(1));
     await act(async () => {
       dialogs[0].answer(true);
       dialogs[0].answer(true);
     });
-    await settle();
     expect(confirmPayByRmpay).toHaveBeenCalledTimes(2);
     await act(async () => answer());
-    await settle();
-    expect(services.openPaymentSuccess).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(services.navigator.pushOverHome).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -418,29 +424,32 @@ describe('the kept trade', () => {
   it('is kept before the page opens, held while the screen confirms it, dropped once confirmed', async () => {
     const { services, trades } = fakes();
     show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
-    await settle();
-    await submit();
-    expect(trades).toEqual([
-      `keep {"outTradeNo":"T1","type":"YJ","qrcode":"KC10000003","time":${NOW}}`,
-      'hold T1',
-      // The confirmation holds it too, for a Retry that runs after the road.
-      'hold T1',
-      'release T1',
-      'drop T1',
-      'release T1',
-    ]);
-    expect(services.trades.isHeld('T1')).toBe(false);
+    await submit(services);
+    await waitFor(() =>
+      expect(trades).toEqual([
+        `keep {"outTradeNo":"T1","type":"YJ","qrcode":"KC10000003","time":${NOW}}`,
+        'hold T1',
+        // The confirmation holds it too, for a Retry that runs after the road.
+        'hold T1',
+        'release T1',
+        'drop T1',
+        'release T1',
+      ]),
+    );
+    expect(pendingTrades.isHeld('T1')).toBe(false);
+    expect(pendingTrades.current()).toBeNull();
   });
 
   it('keeps an absent cabinet code absent, and the time the page opened', async () => {
     const { services, trades } = fakes({}, [new Promise(() => {})]);
     show({ type: 'CZ', amount: '10' }, services);
-    await settle();
-    await submit();
-    expect(trades).toEqual([
-      `keep {"outTradeNo":"T1","type":"CZ","qrcode":null,"time":${NOW}}`,
-      'hold T1',
-    ]);
+    await submit(services);
+    await waitFor(() =>
+      expect(trades).toEqual([
+        `keep {"outTradeNo":"T1","type":"CZ","qrcode":null,"time":${NOW}}`,
+        'hold T1',
+      ]),
+    );
   });
 
   it.each([
@@ -462,23 +471,22 @@ describe('the kept trade', () => {
       },
     });
     show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
-    await settle();
-    await submit();
+    await submit(services);
+    await waitFor(() => expect(trades.filter((t) => t === 'release T1')).toHaveLength(2));
     expect(trades.includes('drop T1')).toBe(dropped);
-    expect(services.trades.current()?.outTradeNo ?? null).toBe(dropped ? null : 'T1');
+    expect(pendingTrades.current()?.outTradeNo ?? null).toBe(dropped ? null : 'T1');
   });
 
   it('"No" to the question keeps the trade; a screen that closes lets go of it', async () => {
     const { services, trades, dialogs } = fakes({}, [undefined]);
     const view = show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
-    await settle();
-    await submit();
-    expect(services.trades.isHeld('T1')).toBe(true);
+    await submit(services);
+    await waitFor(() => expect(dialogs).toHaveLength(1));
+    expect(pendingTrades.isHeld('T1')).toBe(true);
     view.unmount();
-    expect(services.trades.isHeld('T1')).toBe(false);
+    expect(pendingTrades.isHeld('T1')).toBe(false);
     await act(async () => dialogs[0].answer(false));
-    await settle();
     expect(trades).not.toContain('drop T1');
-    expect(services.trades.current()?.outTradeNo).toBe('T1');
+    expect(pendingTrades.current()?.outTradeNo).toBe('T1');
   });
 });

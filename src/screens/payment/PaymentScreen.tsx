@@ -3,31 +3,21 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AMOUNT_OPTIONS, TITLE_MESSAGES } from './paymentRules';
-import { appPaymentServices, type PaymentServices } from './paymentServices';
 import { usePaymentScreen, type PaymentScreenModel } from './usePaymentScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import type { KelvoLocalizations } from '../../i18n';
+import type { RouteProps } from '../../services/routes';
 import { CellWeight } from '../../ui/CellWeight';
 import { palette } from '../../ui/palette';
 import { ShapesPainter } from '../../ui/ShapesPainter';
 import { SimpleHtmlText } from '../../ui/SimpleHtmlText';
 import { TitleBar } from '../../ui/TitleBar';
 
-export interface PaymentScreenProps {
-  /** {"amount", "qrcode", "type", "outTradeNo"}, each text and each optional. */
-  argument?: unknown;
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: PaymentServices;
-}
-
-export function PaymentScreen({
-  argument: args,
-  services = appPaymentServices,
-}: PaymentScreenProps) {
+export function PaymentScreen({ argument }: RouteProps<'payment'>) {
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const payment = usePaymentScreen(args, services);
+  const payment = usePaymentScreen(argument);
 
   return (
     <View testID="screen-payment" style={styles.screen}>

@@ -1,12 +1,4 @@
-import {
-  afterCheckout,
-  answersTrade,
-  checkoutOf,
-  confirmOutcome,
-  paymentArgumentsOf,
-  paymentKindOf,
-  wechatOrderOf,
-} from './paymentRules';
+import { afterCheckout, checkoutOf, confirmOutcome, paymentKindOf } from './paymentRules';
 
 describe('the end of a confirmation', () => {
   const ok = { ok: true } as const;
@@ -39,27 +31,6 @@ describe('the end of a confirmation', () => {
     ],
   ] as const)('%s', (_name, result, qrcode, outcome) => {
     expect(confirmOutcome(result, qrcode, 'T1')).toEqual(outcome);
-  });
-
-  it.each([
-    ['confirmed', { ok: true }, true],
-    [
-      'refused by the service (not completed)',
-      { ok: false, message: 'Payment not completed(500)', handled: false, refused: true },
-      true,
-    ],
-    [
-      'not reached',
-      { ok: false, message: 'Connecting timed out [10000ms]', handled: false, refused: false },
-      false,
-    ],
-    [
-      'taken over by the request layer',
-      { ok: false, message: 'No reply from the server', handled: true, refused: false },
-      false,
-    ],
-  ] as const)('a kept trade %s is answered: %s', (_name, result, answered) => {
-    expect(answersTrade(result)).toBe(answered);
   });
 
   it.each([
@@ -101,18 +72,7 @@ describe('the checkout in a prepay reply', () => {
   });
 });
 
-describe('the route argument', () => {
-  it('keeps a missing "qrcode" apart from an empty one', () => {
-    expect(paymentArgumentsOf({ amount: '10', type: 'CZ' })).toEqual({
-      amount: '10',
-      type: 'CZ',
-      qrcode: undefined,
-      outTradeNo: undefined,
-    });
-    expect(paymentArgumentsOf({ qrcode: '' }).qrcode).toBe('');
-    expect(paymentArgumentsOf({ qrcode: 5 }).qrcode).toBeUndefined();
-  });
-
+describe('the payment kind', () => {
   it.each([
     ['YJ', 'deposit'],
     ['CZ', 'topUp'],
@@ -120,41 +80,5 @@ describe('the route argument', () => {
     [undefined, 'order'],
   ] as const)('type %s pays a %s', (type, kind) => {
     expect(paymentKindOf(type)).toBe(kind);
-  });
-});
-
-describe('the WeChat Pay order', () => {
-  const info = {
-    appid: 'wx1',
-    partnerid: '1600000001',
-    prepayid: 'wxT1',
-    package: 'Sign=WXPay',
-    noncestr: 'n1',
-    timestamp: '1700000000',
-    sign: 'S1',
-  };
-
-  it('reads the seven fields, the time stamp as a whole number', () => {
-    expect(wechatOrderOf(JSON.stringify(info))).toEqual({
-      appId: 'wx1',
-      partnerId: '1600000001',
-      prepayId: 'wxT1',
-      packageValue: 'Sign=WXPay',
-      nonceStr: 'n1',
-      timeStamp: 1700000000,
-      sign: 'S1',
-    });
-    expect(wechatOrderOf(JSON.stringify({ ...info, partnerid: 1600000001 })).partnerId).toBe(
-      '1600000001',
-    );
-  });
-
-  it.each([
-    ['no text', undefined],
-    ['text that is no JSON', 'pay'],
-    ['a list', '[]'],
-    ['a time stamp that is no whole number', JSON.stringify({ ...info, timestamp: '17e8' })],
-  ])('fails on %s', (_name, payInfo) => {
-    expect(() => wechatOrderOf(payInfo)).toThrow();
   });
 });

@@ -1,31 +1,11 @@
 // The payment screen's rules, kept apart from the views so each can be tested alone.
-import type { GetterMessageName } from '../../i18n';
-import type { WechatPayOrder } from '../../platform/wechat/Wechat.types';
 import { isLoadableFirstAddress } from '../../flows/decideNavigation';
+import type { ConfirmResult } from '../../flows/paymentConfirmation';
+import type { GetterMessageName } from '../../i18n';
+import type { RouteArgs } from '../../services/routes';
 
-/** The route argument as read: each value text, or absent. An absent "qrcode" is not "". */
-export interface PaymentArguments {
-  type?: string;
-  amount?: string;
-  qrcode?: string;
-  outTradeNo?: string;
-}
-
-function textOf(map: Readonly<Record<string, unknown>>, key: string): string | undefined {
-  const value = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-  return typeof value === 'string' ? value : undefined;
-}
-
-export function paymentArgumentsOf(argument: unknown): PaymentArguments {
-  if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) return {};
-  const map = argument as Readonly<Record<string, unknown>>;
-  return {
-    type: textOf(map, 'type'),
-    amount: textOf(map, 'amount'),
-    qrcode: textOf(map, 'qrcode'),
-    outTradeNo: textOf(map, 'outTradeNo'),
-  };
-}
+/** The route argument as read; with no argument every value is absent. */
+export type PaymentArgument = Partial<RouteArgs['payment']>;
 
 /** What is paid: the deposit, a top-up of the balance, or a rental order's fee. */
 export type PaymentKind = 'deposit' | 'topUp' | 'order';
@@ -79,25 +59,6 @@ export type ConfirmOutcome =
   /** The request layer has already answered the user (sign-in expired, or its notice). */
   | { kind: 'none' };
 
-export type ConfirmResult =
-  | { ok: true }
-  | {
-      ok: false;
-      message: string;
-      /** The request layer has answered the user itself (sign-in expired, or its notice). */
-      handled: boolean;
-      /** The service itself refused: the payment is not completed as far as it knows. */
-      refused: boolean;
-    };
-
-/**
- * Whether the service has answered a kept trade's confirmation, so it need not be kept: it was
- * confirmed, or the service refused it (not completed). A failure to reach the service keeps it.
- */
-export function answersTrade(result: ConfirmResult): boolean {
-  return result.ok || result.refused;
-}
-
 /** The end of a confirmation. Only the empty cabinet code counts as no cabinet waiting. */
 export function confirmOutcome(
   result: ConfirmResult,
@@ -107,30 +68,4 @@ export function confirmOutcome(
   if (!result.ok)
     return result.handled ? { kind: 'none' } : { kind: 'retry', message: result.message };
   return qrcode === '' ? { kind: 'toast' } : { kind: 'paymentSuccess', outTradeNo };
-}
-
-/** The WeChat Pay order in a reply's "pay_info" text; throws when it cannot be read. */
-export function wechatOrderOf(payInfo: unknown): WechatPayOrder {
-  if (typeof payInfo !== 'string') throw new Error('"pay_info" is not text');
-  const info: unknown = JSON.parse(payInfo);
-  if (typeof info !== 'object' || info === null || Array.isArray(info)) {
-    throw new Error('"pay_info" is not an object');
-  }
-  const map = info as Readonly<Record<string, unknown>>;
-  const text = (key: string): string => {
-    const value = map[key];
-    if (value === undefined || value === null) return '';
-    return typeof value === 'object' ? JSON.stringify(value) : String(value);
-  };
-  const stamp = text('timestamp').trim();
-  if (!/^\d+$/.test(stamp)) throw new Error('"timestamp" is not a whole number');
-  return {
-    appId: text('appid'),
-    partnerId: text('partnerid'),
-    prepayId: text('prepayid'),
-    packageValue: text('package'),
-    nonceStr: text('noncestr'),
-    timeStamp: Number(stamp),
-    sign: text('sign'),
-  };
 }

@@ -1,71 +1,41 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { OrderCheckRules } from './orderCheckPolling';
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
-import { appPaymentSuccessServices, type PaymentSuccessServices } from './paymentSuccessServices';
 import { ResultScreen } from './ResultScreen';
 import type { Reply } from '../../api/Api';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
-import { LocaleModel } from '../../core/LocaleModel';
-import { ModelsProvider } from '../../core/ModelsContext';
 import { Profile } from '../../core/Profile';
-import { ThemeModel } from '../../core/ThemeModel';
-import { UserModel } from '../../core/UserModel';
 import { KelvoLocalizations } from '../../i18n';
+import { fakeServices, renderScreen, type ServiceOverrides } from '../../services/testServices';
 import { confirmDialog, overlayStore, tapOutside, type DialogOverlay } from '../../ui/overlays';
 
 const BUSY: Reply = { code: 1, msg: 'The cabinet is releasing the power bank' };
 const RELEASED: Reply = { code: 0, msg: 'Please take the power bank', shebei: '8', number: 3 };
-const RULES: OrderCheckRules = { pauseMs: 1000, boundMs: 120_000 };
 // expo-image marks the event it is handed, so each firing gets a new one.
 const loaded = () => ({ nativeEvent: { source: { width: 400, height: 400 } } });
 const failed = () => ({ nativeEvent: { error: 'failed' } });
 
 /** Services with a scripted order check; the dialogs are the app's own. */
-function fakes(replies: (Reply | Error | 'never')[], rules = RULES) {
+function fakes(replies: (Reply | Error | 'never')[], overrides: ServiceOverrides = {}) {
   const checked: string[] = [];
-  const services = {
-    ...appPaymentSuccessServices,
-    api: () => ({
+  const services = fakeServices({
+    api: {
       checkOrder: (outTradeNo: string) => {
         checked.push(outTradeNo);
         const reply = replies.shift() ?? 'never';
         if (reply === 'never') return new Promise<Reply | null>(() => undefined);
         return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
       },
-    }),
-    replaceWithOrderList: jest.fn(async () => undefined),
-    pushOrderList: jest.fn(async () => undefined),
-    scanToBorrow: jest.fn(async (_isActive: () => boolean) => 'cancelled'),
-    pop: jest.fn(),
-    rules,
-    log: () => undefined,
-  } satisfies PaymentSuccessServices;
+    },
+    ...overrides,
+  });
   return { services, checked };
 }
 
-function show(element: React.ReactElement) {
-  Global.profile = Profile.fresh();
-  const models = {
-    userModel: new UserModel(),
-    localeModel: new LocaleModel(),
-    themeModel: new ThemeModel(),
-  };
-  return render(<ModelsProvider models={models}>{element}</ModelsProvider>);
-}
-
+/** Lets `ms` of fake time pass, with the replies and renders each step brings. */
 async function wait(ms: number) {
-  await act(async () => {
-    const flush = async () => {
-      for (let i = 0; i < 10; i += 1) await Promise.resolve();
-    };
-    await flush();
-    for (let step = 0; step < ms; step += 100) {
-      jest.advanceTimersByTime(Math.min(100, ms - step));
-      await flush();
-    }
-  });
+  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 function openDialog(): DialogOverlay {
@@ -82,6 +52,7 @@ beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' 
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
+  Global.profile = Profile.fresh();
 });
 
 afterEach(() => {
@@ -91,7 +62,7 @@ afterEach(() => {
 describe('the payment success screen', () => {
   it('checks while the cabinet is busy, then shows its animation and stops the ring', async () => {
     const { services, checked } = fakes([BUSY, BUSY, RELEASED]);
-    show(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} services={services} />);
+    renderScreen(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} />, services);
     expect(screen.getByTestId('payment-success-waiting')).toHaveTextContent(
       '0sPower bank is popping up',
     );
@@ -113,7 +84,7 @@ describe('the payment success screen', () => {
   });
 
   it('counts the seconds and fills the ring once in about 31.8 seconds', async () => {
-    show(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} services={fakes([]).services} />);
+    renderScreen(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} />, fakes([]).services);
     await wait(10_000);
     expect(screen.getByTestId('payment-success-seconds')).toHaveTextContent('10s');
     expect(ringValue('payment-success-ring')).toBe(31);
@@ -125,31 +96,31 @@ describe('the payment success screen', () => {
 
   it.each([
     ['no argument', undefined],
-    ['no trade number', {}],
-    ['an empty one', { outTradeNo: '' }],
+    ['an empty trade number', { outTradeNo: '' }],
   ])('with %s asks nothing and keeps turning', async (_name, argument) => {
     const { services, checked } = fakes([RELEASED]);
-    show(<PaymentSuccessScreen argument={argument} services={services} />);
+    renderScreen(<PaymentSuccessScreen argument={argument} />, services);
     await wait(5000);
     expect(checked).toEqual([]);
     expect(screen.getByTestId('payment-success-seconds')).toHaveTextContent('5s');
   });
 
   it.each([
-    ['a failed check', [new Error('Order not found(500)')], RULES, 'Order not found(500)'],
+    ['a failed check', [new Error('Order not found(500)')], 1000, 1, 'Order not found(500)'],
     [
       'a cabinet that stays busy past the bound',
-      [BUSY, BUSY, BUSY, BUSY],
-      { pauseMs: 1000, boundMs: 3000 },
+      Array<Reply>(130).fill(BUSY),
+      // One check a second for two minutes.
+      120_000,
+      120,
       'The cabinet has not reported the power bank as released yet. Please check your orders to see whether it came out.',
     ],
   ])(
     'after %s, a dialog a tap outside leaves open leads to the orders',
-    async (_name, replies, rules, message) => {
-      const checks = replies.length === 1 ? 1 : 3;
-      const { services, checked } = fakes(replies, rules);
-      show(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} services={services} />);
-      await wait(4000);
+    async (_name, replies, until, checks, message) => {
+      const { services, checked } = fakes(replies);
+      renderScreen(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} />, services);
+      await wait(until);
       const dialog = openDialog();
       expect(dialog.content).toBe(message);
       // The ring stands still under the dialog, and nothing more is asked.
@@ -162,7 +133,8 @@ describe('the payment success screen', () => {
       expect(openDialog().id).toBe(dialog.id);
       act(() => confirmDialog(dialog.id));
       expect(overlayStore.getState().stack).toEqual([]);
-      expect(services.replaceWithOrderList).toHaveBeenCalledTimes(1);
+      expect(services.navigator.popAndPush).toHaveBeenCalledTimes(1);
+      expect(services.navigator.popAndPush).toHaveBeenCalledWith('order_list');
     },
   );
 
@@ -175,19 +147,22 @@ describe('the payment success screen', () => {
     'closed while the cabinet is busy, it asks no more and a late reply (%s) changes nothing',
     async (_name, late) => {
       let answer!: (reply: Reply | Error) => void;
-      const { services, checked } = fakes([BUSY]);
-      services.api = () => ({
-        checkOrder: (outTradeNo: string) => {
-          checked.push(outTradeNo);
-          return checked.length === 1
-            ? Promise.resolve(BUSY)
-            : new Promise<Reply>((resolve, reject) => {
-                answer = (reply) => (reply instanceof Error ? reject(reply) : resolve(reply));
-              });
+      const checked: string[] = [];
+      const services = fakeServices({
+        api: {
+          checkOrder: (outTradeNo: string) => {
+            checked.push(outTradeNo);
+            return checked.length === 1
+              ? Promise.resolve(BUSY)
+              : new Promise<Reply>((resolve, reject) => {
+                  answer = (reply) => (reply instanceof Error ? reject(reply) : resolve(reply));
+                });
+          },
         },
       });
-      const view = show(
-        <PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} services={services} />,
+      const view = renderScreen(
+        <PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} />,
+        services,
       );
       await wait(1000);
       expect(checked).toHaveLength(2);
@@ -200,25 +175,37 @@ describe('the payment success screen', () => {
   );
 
   it('keeps the payment success picture when the animation fails; both buttons work', async () => {
-    const { services } = fakes([RELEASED]);
-    show(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} services={services} />);
+    const { services } = fakes([RELEASED], {
+      navigator: {
+        push: async (name: string) =>
+          name === 'scan' ? 'https://kelvo.example/qr/1585925106' : undefined,
+      },
+    });
+    services.api.getCabinet.mockResolvedValue({ code: 0, msg: 'ok' });
+    renderScreen(<PaymentSuccessScreen argument={{ outTradeNo: 'KO1' }} />, services);
     await wait(100);
     fireEvent(screen.getByTestId('payment-success-animation-picture'), 'error', failed());
     expect(screen.queryByTestId('payment-success-animation-picture')).toBeNull();
     expect(screen.getByTestId('payment-success-animation-stand-in')).toBeTruthy();
 
+    // Renting again while the screen is shown: the next cabinet's borrow screen takes its place.
     fireEvent.press(screen.getByTestId('payment-success-scan'));
-    expect(services.scanToBorrow).toHaveBeenCalledTimes(1);
-    expect(services.scanToBorrow.mock.calls[0][0]()).toBe(true);
+    await waitFor(() =>
+      expect(services.navigator.replace).toHaveBeenCalledWith(
+        'borrow',
+        expect.objectContaining({ qrcode: '1585925106' }),
+      ),
+    );
+    expect(services.navigator.push).toHaveBeenCalledWith('scan');
     fireEvent.press(screen.getByTestId('payment-success-orders'));
-    expect(services.replaceWithOrderList).toHaveBeenCalledTimes(1);
+    expect(services.navigator.popAndPush).toHaveBeenCalledWith('order_list');
   });
 });
 
 describe('the result screen', () => {
   it('shows the animation without buttons, a spinner while it loads and a mark if it fails', async () => {
     const { services } = fakes([BUSY, RELEASED]);
-    show(<ResultScreen argument={{ outTradeNo: 'KO1' }} services={services} />);
+    renderScreen(<ResultScreen argument={{ outTradeNo: 'KO1' }} />, services);
     expect(screen.getByTestId('result-waiting')).toHaveTextContent('0s');
     await wait(1000);
     expect(screen.getByTestId('result-done')).toHaveTextContent(
@@ -233,10 +220,21 @@ describe('the result screen', () => {
 
   it('its failure dialog opens the orders over it', async () => {
     const { services } = fakes([new Error('Order not found(500)')]);
-    show(<ResultScreen argument={{ outTradeNo: 'KO1' }} services={services} />);
+    renderScreen(<ResultScreen argument={{ outTradeNo: 'KO1' }} />, services);
     await wait(100);
     act(() => confirmDialog(openDialog().id));
-    expect(services.pushOrderList).toHaveBeenCalledTimes(1);
-    expect(services.replaceWithOrderList).not.toHaveBeenCalled();
+    expect(services.navigator.push).toHaveBeenCalledWith('order_list');
+    expect(services.navigator.popAndPush).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no trade number', {}],
+    ['a trade number that is no text', { outTradeNo: 7 }],
+  ])('with %s asks nothing and keeps turning', async (_name, argument) => {
+    const { services, checked } = fakes([RELEASED]);
+    renderScreen(<ResultScreen argument={argument} />, services);
+    await wait(5000);
+    expect(checked).toEqual([]);
+    expect(screen.getByTestId('result-seconds')).toHaveTextContent('5s');
   });
 });

@@ -1,16 +1,14 @@
 // The payment success screen (route "payment_success"): after a rental or a confirmed deposit
 // payment it waits for the cabinet to release the power bank, then shows the cabinet's
 // animation with the ways on: rent again from the next cabinet scanned, or see the orders.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CabinetAnimation } from './CabinetAnimation';
-import { cabinetAnimationAddress } from './cabinetAnimationAddress';
-import { appPaymentSuccessServices, type PaymentSuccessServices } from './paymentSuccessServices';
-import { useOrderCheck } from './useOrderCheck';
+import { usePaymentSuccessScreen } from './usePaymentSuccessScreen';
 import { WaitingRing } from './WaitingRing';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
+import type { RouteProps } from '../../services/routes';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
 import { ShapesPainter } from '../../ui/ShapesPainter';
@@ -19,36 +17,14 @@ import { TitleBar } from '../../ui/TitleBar';
 const HEADER_HEIGHT = 200;
 const RING_GREEN = '#4CAF50';
 
-export interface PaymentSuccessScreenProps {
-  /** {"outTradeNo"}: the rental's or payment's trade number. */
-  argument?: unknown;
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: PaymentSuccessServices;
-}
-
-export function PaymentSuccessScreen({
-  argument: args,
-  services = appPaymentSuccessServices,
-}: PaymentSuccessScreenProps) {
+export function PaymentSuccessScreen({ argument }: RouteProps<'payment_success'>) {
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const wait = useOrderCheck(args, services, () => void services.replaceWithOrderList());
-  const active = useActiveFlag();
-  const animation = useMemo(
-    () => (wait.result === null ? null : cabinetAnimationAddress(wait.result)),
-    [wait.result],
-  );
-
-  const goToScan = () => void services.scanToBorrow(active);
-  const viewOrderButton = () => void services.replaceWithOrderList();
+  const { wait, animation, goToScan, viewOrderButton, onBack } = usePaymentSuccessScreen(argument);
 
   return (
     <View testID="screen-payment_success" style={styles.screen}>
-      <TitleBar
-        title={texts.result_title}
-        onBack={() => services.pop()}
-        testID="payment-success-bar"
-      />
+      <TitleBar title={texts.result_title} onBack={onBack} testID="payment-success-bar" />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ShapesPainter style={styles.header} />
         {wait.result === null ? (
@@ -100,18 +76,6 @@ export function PaymentSuccessScreen({
       </ScrollView>
     </View>
   );
-}
-
-/** False once the screen has gone, for roads that answer later. */
-function useActiveFlag(): () => boolean {
-  const active = useRef(true);
-  useEffect(() => {
-    active.current = true;
-    return () => {
-      active.current = false;
-    };
-  }, []);
-  return useCallback(() => active.current, []);
 }
 
 const styles = StyleSheet.create({

@@ -1,41 +1,25 @@
 // The result screen (route "result"): the payment success screen's older twin. The same wait
 // for the cabinet with a plainer ring, then the animation alone; its only way on is back.
-import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CabinetAnimation } from './CabinetAnimation';
-import { cabinetAnimationAddress } from './cabinetAnimationAddress';
-import { appPaymentSuccessServices, type PaymentSuccessServices } from './paymentSuccessServices';
-import { useOrderCheck } from './useOrderCheck';
+import { useResultScreen } from './useResultScreen';
 import { WaitingRing } from './WaitingRing';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
+import type { RouteProps } from '../../services/routes';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 
-export interface ResultScreenProps {
-  /** {"outTradeNo"}: the trade number to follow. */
-  argument?: unknown;
-  services?: PaymentSuccessServices;
-}
-
-export function ResultScreen({
-  argument: args,
-  services = appPaymentSuccessServices,
-}: ResultScreenProps) {
+export function ResultScreen({ argument }: RouteProps<'result'>) {
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  // The failure dialog's button opens the order list over this screen.
-  const wait = useOrderCheck(args, services, () => void services.pushOrderList());
-  const animation = useMemo(
-    () => (wait.result === null ? null : cabinetAnimationAddress(wait.result)),
-    [wait.result],
-  );
+  const { wait, animation, onBack } = useResultScreen(argument);
 
   return (
     <View testID="screen-result" style={styles.screen}>
-      <TitleBar title={texts.result_title} onBack={() => services.pop()} testID="result-bar" />
+      <TitleBar title={texts.result_title} onBack={onBack} testID="result-bar" />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {wait.result === null ? (
           <View testID="result-waiting" style={styles.centre}>

@@ -1,5 +1,8 @@
 import { pollOrderCheck, type OrderCheckEnd, type OrderCheckRules } from './orderCheckPolling';
-import type { Reply } from '../../api/Api';
+import { Api, type Reply } from '../../api/Api';
+import { freshApiState } from '../../api/apiTestState';
+import { fakeFetch } from '../../api/testSupport';
+import { Global } from '../../core/Global';
 
 const RULES: OrderCheckRules = { pauseMs: 1000, boundMs: 120_000 };
 const BUSY: Reply = { code: 1, msg: 'The cabinet is releasing the power bank' };
@@ -105,4 +108,25 @@ describe('the order check', () => {
     expect(check).toHaveBeenCalledTimes(2);
     expect(onEnd).not.toHaveBeenCalled();
   });
+});
+
+it('a check the service refuses with a notice (412) ends as taken over, after the notice', async () => {
+  jest.useRealTimers();
+  const NOTICE = 'The service is closed for maintenance';
+  const seams = freshApiState('1.0.0');
+  Global.profile.token = 'token-1';
+  const fake = fakeFetch(() => ({ body: { code: 412, msg: NOTICE } }));
+  Api.configure({ origin: 'https://api.test', fetch: fake.fetch });
+  try {
+    const end = await new Promise<OrderCheckEnd>((resolve) =>
+      pollOrderCheck(() => new Api().checkOrder('KO1'), resolve),
+    );
+    expect(end.kind).toBe('takenOver');
+    expect(fake.sent.map((request) => request.url)).toEqual([
+      'https://api.test/cdb-app-api/v1/app/cdb/cabinet/ordercheck/KO1/stripe',
+    ]);
+    expect(seams.showNotice).toHaveBeenCalledWith(NOTICE);
+  } finally {
+    Api.configure();
+  }
 });

@@ -2,13 +2,18 @@
 // its seconds while the order check repeats, then the cabinet's reply, or the failure dialog.
 import { useEffect, useState } from 'react';
 
-import { pollOrderCheck, systemClock, type OrderCheckEnd } from './orderCheckPolling';
-import type { PaymentSuccessServices } from './paymentSuccessServices';
+import {
+  ORDER_CHECK_RULES,
+  pollOrderCheck,
+  systemClock,
+  type OrderCheckEnd,
+} from './orderCheckPolling';
 import { RING_TICK_MS, ringProgress, secondsText } from './waitingRing';
 import type { Reply } from '../../api/Api';
+import { errorMessage } from '../../core/errorMessage';
 import { currentAppTexts } from '../../i18n/appTexts';
 import { currentKelvoLocalizations } from '../../i18n/useKelvoLocalizations';
-import { errorMessage } from '../../core/errorMessage';
+import { useAppServices } from '../../services/appServices';
 
 export interface OrderCheckModel {
   /** The cabinet's reply once it has released the power bank; null while waiting. */
@@ -19,13 +24,6 @@ export interface OrderCheckModel {
   secondsText: string;
 }
 
-/** The trade number of the route argument; null when missing or empty. */
-export function outTradeNoOf(argument: unknown): string | null {
-  if (typeof argument !== 'object' || argument === null) return null;
-  const value = (argument as Record<string, unknown>).outTradeNo;
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 function failureText(error: unknown): string {
   const message = errorMessage(error ?? '');
   return message === '' ? currentKelvoLocalizations().msg_failure : message;
@@ -33,22 +31,22 @@ function failureText(error: unknown): string {
 
 /**
  * Runs the ring and the order checks from the screen's start until the cabinet answers, a check
- * fails, the bound passes or the screen closes. `leadToOrders` is the failure dialog's button.
+ * fails, the bound passes or the screen closes. `outTradeNo` is the trade to follow (null: none);
+ * `leadToOrders` is the failure dialog's button.
  */
 export function useOrderCheck(
-  argument: unknown,
-  services: PaymentSuccessServices,
+  outTradeNo: string | null,
   leadToOrders: () => void,
 ): OrderCheckModel {
-  const [outTradeNo] = useState(() => outTradeNoOf(argument));
+  const services = useAppServices();
   const [result, setResult] = useState<Reply | null>(null);
   const [seconds, setSeconds] = useState(0);
-  // The first services and action stay for the screen's life: the checks began with them.
-  const [setup] = useState(() => ({ services, leadToOrders }));
+  // The first trade, services and action stay for the screen's life: the checks began with them.
+  const [setup] = useState(() => ({ outTradeNo, services, leadToOrders }));
 
   useEffect(() => {
-    const { services: app, leadToOrders: toOrders } = setup;
-    const clock = app.clock ?? systemClock;
+    const { outTradeNo: trade, services: app, leadToOrders: toOrders } = setup;
+    const clock = { ...systemClock, now: app.now };
     const started = clock.now();
     // Worked out from the clock at every tick: a timer that stalls cannot slow the count.
     let ticking: ReturnType<typeof setInterval> | null = setInterval(() => {
@@ -59,10 +57,13 @@ export function useOrderCheck(
       ticking = null;
     };
 
+    // A tap outside does not close it; its one button closes it and then leads to the orders.
     const showFailure = (content: string) => {
-      void app.showFailureDialog(content, toOrders).then(() => {
-        app.log('order check dialog closed');
-      });
+      void app.overlays
+        .showDialog({ content, onConfirm: toOrders, dismissible: false })
+        .closed.then(() => {
+          app.log('order check dialog closed');
+        });
     };
     const onEnd = (end: OrderCheckEnd) => {
       stopRing();
@@ -85,14 +86,14 @@ export function useOrderCheck(
 
     // Without a trade number there is nothing to ask: the ring turns until the user leaves.
     const polling =
-      outTradeNo === null
+      trade === null
         ? null
-        : pollOrderCheck(() => app.api().checkOrder(outTradeNo), onEnd, app.rules, clock);
+        : pollOrderCheck(() => app.api.checkOrder(trade), onEnd, ORDER_CHECK_RULES, clock);
     return () => {
       stopRing();
       polling?.stop();
     };
-  }, [setup, outTradeNo]);
+  }, [setup]);
 
   return { result, progress: ringProgress(seconds), secondsText: secondsText(seconds) };
 }

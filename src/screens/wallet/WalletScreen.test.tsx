@@ -1,17 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WalletScreen } from './WalletScreen';
-import type { PaymentArgument } from './walletRules';
-import type { WalletServices } from './walletServices';
 import { Global } from '../../core/Global';
-import { LocaleModel } from '../../core/LocaleModel';
-import { ModelsProvider } from '../../core/ModelsContext';
 import { Profile } from '../../core/Profile';
 import { routeObserver } from '../../core/routeObserver';
-import { ThemeModel } from '../../core/ThemeModel';
-import { UserModel } from '../../core/UserModel';
 import { KelvoLocalizations } from '../../i18n';
 import { User } from '../../models/User';
+import type { RouteArgs } from '../../services/routes';
+import { fakeServices, renderScreen } from '../../services/testServices';
 import { RouteIdContext } from '../../services/useRoute';
 
 function user(pyajin: string, refundable: number, balance = 12.5) {
@@ -33,50 +29,52 @@ function openScreen() {
   return { done, close: () => close() };
 }
 
-function fakes(fetched: () => Promise<User>, pushed = () => Promise.resolve(null)) {
+/** `pushed`: what each screen opened from the wallet settles with. */
+function fakes(fetched: () => Promise<User>, pushed = () => Promise.resolve<unknown>(null)) {
   const dialogs: { content: string; onConfirm: () => void; close(confirmed: boolean): void }[] = [];
-  const services = {
-    api: () => ({ getUserInfo: jest.fn(fetched) }),
-    storedUser: () => Global.profile.user,
-    openPayment: jest.fn((_argument: PaymentArgument) => pushed()),
-    openRefund: jest.fn((_argument: { amount: string }) => pushed()),
-    openWalletLog: jest.fn(async () => null),
-    pop: jest.fn(),
-    showConfirmDialog: (content: string, onConfirm: () => void) =>
-      new Promise<void>((closed) => {
-        dialogs.push({
-          content,
-          onConfirm,
-          close: (confirmed) => {
-            if (confirmed) onConfirm();
-            closed();
-          },
-        });
-      }),
-    log: () => undefined,
-  } satisfies WalletServices;
+  const services = fakeServices({
+    api: { getUserInfo: fetched },
+    navigator: { push: pushed },
+    overlays: {
+      showConfirmDialog: (content: string, onConfirm: () => void) =>
+        new Promise<void>((closed) => {
+          dialogs.push({
+            content,
+            onConfirm,
+            close: (confirmed) => {
+              if (confirmed) onConfirm();
+              closed();
+            },
+          });
+        }),
+    },
+  });
   return { services, dialogs };
 }
 
-function show(stored: User, argument: unknown, services: WalletServices) {
+function show(
+  stored: User,
+  argument: RouteArgs['wallet'],
+  services: ReturnType<typeof fakes>['services'],
+) {
   Global.profile = Profile.fresh();
   Global.profile.user = stored;
-  const userModel = new UserModel();
-  const models = { userModel, localeModel: new LocaleModel(), themeModel: new ThemeModel() };
-  const view = render(
-    <ModelsProvider models={models}>
-      <RouteIdContext.Provider value="wallet-route">
-        <WalletScreen argument={argument} services={services} />
-      </RouteIdContext.Provider>
-    </ModelsProvider>,
+  return renderScreen(
+    <RouteIdContext.Provider value="wallet-route">
+      <WalletScreen argument={argument} />
+    </RouteIdContext.Provider>,
+    services,
   );
-  return { view, userModel };
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
+/** Waits for the fetches of the screen's start: when made, and when pushed. */
+async function fetched(services: ReturnType<typeof fakes>['services']) {
+  await waitFor(() => expect(services.api.getUserInfo).toHaveBeenCalledTimes(2));
+}
+
+/** The screens the wallet has opened under `name`. */
+function opened(services: ReturnType<typeof fakes>['services'], name: string) {
+  return services.navigator.push.mock.calls.filter(([pushed]) => pushed === name);
 }
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
@@ -89,20 +87,19 @@ it('fetches the user when made and when pushed, and again each time it is uncove
     return user('0.00', 0, count);
   });
   show(user('0.00', 0, 0), { qrcode: '' }, services);
-  await settle();
+  await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('RM 2.0'));
   expect(count).toBe(2);
-  expect(screen.getByTestId('wallet-balance')).toHaveTextContent('RM 2.0');
   act(() => routeObserver.didUncover('wallet-route'));
-  await settle();
+  await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('RM 3.0'));
   expect(count).toBe(3);
-  expect(screen.getByTestId('wallet-balance')).toHaveTextContent('RM 3.0');
 });
 
 it('a late answer after sign-out does not sign the user back in', async () => {
   let answer!: (value: User) => void;
   const { services } = fakes(() => new Promise<User>((resolve) => (answer = resolve)));
-  const { userModel } = show(user('0.00', 0), { qrcode: '' }, services);
-  await settle();
+  const { models } = show(user('0.00', 0), { qrcode: '' }, services);
+  const { userModel } = models;
+  await waitFor(() => expect(services.api.getUserInfo).toHaveBeenCalledTimes(2));
   act(() => {
     userModel.user = null;
   });
@@ -122,33 +119,32 @@ describe('the deposit card', () => {
     const stored = user(pyajin, refundable);
     const { services } = fakes(async () => stored);
     show(stored, { qrcode: 'KC10000003', amount: '30' }, services);
-    await settle();
+    await fetched(services);
     expect(screen.getByTestId('wallet-deposit')).toHaveTextContent(shown);
     const action = screen.getByTestId('wallet-deposit-action');
     expect(action).toHaveTextContent(label);
     fireEvent.press(action);
     if (opens === 'payment') {
-      expect(services.openPayment).toHaveBeenCalledWith({
+      expect(services.navigator.push).toHaveBeenCalledWith('payment', {
         qrcode: 'KC10000003',
         amount: '30',
         type: 'YJ',
       });
     } else if (opens === 'refund') {
-      expect(services.openRefund).toHaveBeenCalledWith({ amount: '60.0' });
+      expect(services.navigator.push).toHaveBeenCalledWith('refund', { amount: '60.0' });
     } else {
       expect(action).toBeDisabled();
-      expect(services.openPayment).not.toHaveBeenCalled();
-      expect(services.openRefund).not.toHaveBeenCalled();
+      expect(services.navigator.push).not.toHaveBeenCalled();
     }
   });
 
   it('decides from the user stored when pressed', async () => {
     const { services } = fakes(async () => user('0.00', 0));
     show(user('0.00', 0), { qrcode: '' }, services);
-    await settle();
+    await fetched(services);
     Global.profile.user = user('0.00', 25);
     fireEvent.press(screen.getByTestId('wallet-deposit-action'));
-    expect(services.openRefund).toHaveBeenCalledWith({ amount: '25.0' });
+    expect(services.navigator.push).toHaveBeenCalledWith('refund', { amount: '25.0' });
   });
 });
 
@@ -157,10 +153,10 @@ describe('the top-up button', () => {
     const stored = user('30.00', 0);
     const { services, dialogs } = fakes(async () => stored);
     show(stored, { qrcode: 'KC10000003', amount: '30' }, services);
-    await settle();
+    await fetched(services);
     fireEvent.press(screen.getByTestId('wallet-top-up'));
     expect(dialogs).toEqual([]);
-    expect(services.openPayment).toHaveBeenCalledWith({
+    expect(services.navigator.push).toHaveBeenCalledWith('payment', {
       qrcode: 'KC10000003',
       amount: '10',
       type: 'CZ',
@@ -171,20 +167,24 @@ describe('the top-up button', () => {
     const stored = user('0.00', 0);
     const { services, dialogs } = fakes(async () => stored);
     show(stored, { qrcode: '' }, services);
-    await settle();
+    await fetched(services);
     fireEvent.press(screen.getByTestId('wallet-top-up'));
     expect(dialogs.map((d) => d.content)).toEqual(['Please pay the deposit first!']);
-    expect(services.openPayment).not.toHaveBeenCalled();
+    expect(services.navigator.push).not.toHaveBeenCalled();
     act(() => dialogs[0].onConfirm());
-    expect(services.openPayment).toHaveBeenCalledWith({ qrcode: '', amount: '60', type: 'YJ' });
+    expect(services.navigator.push).toHaveBeenCalledWith('payment', {
+      qrcode: '',
+      amount: '60',
+      type: 'YJ',
+    });
   });
 });
 
 describe('one screen opened at a time', () => {
   it.each([
-    ['"Pay" on the deposit card', user('0.00', 0), 'wallet-deposit-action', 'openPayment'],
-    ['"Refund" on the deposit card', user('0.00', 30), 'wallet-deposit-action', 'openRefund'],
-    ['"Add Balance" with a deposit held', user('30.00', 0), 'wallet-top-up', 'openPayment'],
+    ['"Pay" on the deposit card', user('0.00', 0), 'wallet-deposit-action', 'payment'],
+    ['"Refund" on the deposit card', user('0.00', 30), 'wallet-deposit-action', 'refund'],
+    ['"Add Balance" with a deposit held', user('30.00', 0), 'wallet-top-up', 'payment'],
   ] as const)(
     '%s pressed twice opens one screen, and again once it has closed',
     async (_name, stored, button, opens) => {
@@ -195,14 +195,15 @@ describe('one screen opened at a time', () => {
         () => screens.shift() ?? Promise.resolve(null),
       );
       show(stored, { qrcode: 'KC10000003', amount: '30' }, services);
-      await settle();
+      await fetched(services);
       fireEvent.press(screen.getByTestId(button));
       fireEvent.press(screen.getByTestId(button));
-      expect(services[opens]).toHaveBeenCalledTimes(1);
+      expect(opened(services, opens)).toHaveLength(1);
       await act(async () => first.close());
-      await settle();
-      fireEvent.press(screen.getByTestId(button));
-      expect(services[opens]).toHaveBeenCalledTimes(2);
+      await waitFor(() => {
+        fireEvent.press(screen.getByTestId(button));
+        expect(opened(services, opens)).toHaveLength(2);
+      });
     },
   );
 
@@ -214,31 +215,33 @@ describe('one screen opened at a time', () => {
       () => payment.done,
     );
     show(stored, { qrcode: '' }, services);
-    await settle();
+    await fetched(services);
     fireEvent.press(screen.getByTestId('wallet-top-up'));
     fireEvent.press(screen.getByTestId('wallet-top-up'));
     expect(dialogs).toHaveLength(1);
     await act(async () => dialogs[0].close(true));
     fireEvent.press(screen.getByTestId('wallet-top-up'));
     expect(dialogs).toHaveLength(1);
-    expect(services.openPayment).toHaveBeenCalledTimes(1);
+    expect(opened(services, 'payment')).toHaveLength(1);
     await act(async () => payment.close());
-    await settle();
-    fireEvent.press(screen.getByTestId('wallet-top-up'));
-    expect(dialogs).toHaveLength(2);
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId('wallet-top-up'));
+      expect(dialogs).toHaveLength(2);
+    });
   });
 
   it('a question closed without Confirm lets the next press ask again', async () => {
     const stored = user('0.00', 0);
     const { services, dialogs } = fakes(async () => stored);
     show(stored, { qrcode: '' }, services);
-    await settle();
+    await fetched(services);
     fireEvent.press(screen.getByTestId('wallet-top-up'));
     await act(async () => dialogs[0].close(false));
-    await settle();
-    fireEvent.press(screen.getByTestId('wallet-top-up'));
-    expect(dialogs).toHaveLength(2);
-    expect(services.openPayment).not.toHaveBeenCalled();
+    await waitFor(() => {
+      fireEvent.press(screen.getByTestId('wallet-top-up'));
+      expect(dialogs).toHaveLength(2);
+    });
+    expect(services.navigator.push).not.toHaveBeenCalled();
   });
 });
 
@@ -246,9 +249,9 @@ it('the balance keeps a blank after the currency; "Records" opens the wallet log
   const stored = user('0.00', 30, 12.5);
   const { services } = fakes(async () => stored);
   show(stored, { qrcode: '' }, services);
-  await settle();
+  await fetched(services);
   expect(screen.getByTestId('wallet-balance')).toHaveTextContent('RM 12.5');
   expect(screen.getByTestId('wallet-deposit')).toHaveTextContent('RM30.0');
   fireEvent.press(screen.getByTestId('wallet-record'));
-  expect(services.openWalletLog).toHaveBeenCalled();
+  expect(services.navigator.push).toHaveBeenCalledWith('wallet_log');
 });

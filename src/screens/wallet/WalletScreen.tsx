@@ -3,9 +3,9 @@
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWalletScreen } from './useWalletScreen';
-import { appWalletServices, type WalletServices } from './walletServices';
-import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
+import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
+import type { RouteProps } from '../../services/routes';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
@@ -13,19 +13,11 @@ import { TitleBar } from '../../ui/TitleBar';
 /** The grey of a deposit button that does nothing. */
 const INACTIVE_GREY = '#BDBDBD';
 
-export interface WalletScreenProps {
-  /** {"qrcode": the cabinet code waiting, "amount": the deposit to pay}, both optional. */
-  argument?: unknown;
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: WalletServices;
-}
-
-export function WalletScreen({ argument: args, services = appWalletServices }: WalletScreenProps) {
-  // Rebuilt whenever the stored user or the language changes.
-  const userModel = useUserModel();
+export function WalletScreen({ argument }: RouteProps<'wallet'>) {
+  // Rebuilt whenever the language changes (the hook follows the stored user).
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const wallet = useWalletScreen(args, services, userModel);
+  const wallet = useWalletScreen(argument);
   const action = wallet.depositAction;
   const active = action.kind === 'refund' || action.kind === 'pay';
   const actionLabel =

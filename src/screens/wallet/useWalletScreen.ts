@@ -1,96 +1,24 @@
 // The wallet screen's state and operations: the user's figures kept fresh, and the deposit and
 // top-up actions decided from the stored user each time they are pressed.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import {
   balanceText,
   depositActionOf,
   depositText,
   topUpActionOf,
-  walletArgumentsOf,
   walletFiguresOf,
   type DepositAction,
-  type WalletArguments,
 } from './walletRules';
-import type { WalletServices } from './walletServices';
+import { errorMessage } from '../../core/errorMessage';
+import { Global } from '../../core/Global';
+import { useUserModel } from '../../core/ModelsContext';
 import type { UserModel } from '../../core/UserModel';
 import { currentKelvoLocalizations } from '../../i18n';
+import type { User } from '../../models/User';
+import { useAppServices } from '../../services/appServices';
+import type { RouteArgs } from '../../services/routes';
 import { useRouteAware } from '../../services/useRoute';
-import { errorMessage } from '../../core/errorMessage';
-
-export class WalletController {
-  /** A payment or refund opened from here is still open: a second press opens nothing. */
-  private busy = false;
-
-  constructor(
-    private services: WalletServices,
-    private userModel: UserModel,
-    readonly args: WalletArguments,
-  ) {}
-
-  update(services: WalletServices, userModel: UserModel): void {
-    this.services = services;
-    this.userModel = userModel;
-  }
-
-  /** Fetches the user and stores it, unless the user has signed out in the meantime. */
-  private async fetchUser(): Promise<void> {
-    const user = await this.services.api().getUserInfo();
-    // A late answer must not sign a user back in.
-    if (this.services.storedUser() !== null) this.userModel.user = user;
-  }
-
-  /** The fetch when the screen is made; a failure changes nothing and says nothing. */
-  loadUserInfo(): void {
-    this.fetchUser().catch(() => undefined);
-  }
-
-  /** The fetch on a route event: only while signed in; a failure goes to the console. */
-  refresh(event: string): void {
-    this.services.log('wallet route event:', event);
-    if (this.services.storedUser() === null) return;
-    this.fetchUser().catch((error: unknown) =>
-      this.services.log('getUserInfo:' + errorMessage(error)),
-    );
-  }
-
-  private figures() {
-    return walletFiguresOf(this.services.storedUser());
-  }
-
-  /** Runs `open` unless what an earlier press opened is still open (tap, Enter, key repeat). */
-  private once(open: () => Promise<unknown>): void {
-    if (this.busy) return;
-    this.busy = true;
-    void open()
-      .catch(() => undefined)
-      .finally(() => {
-        this.busy = false;
-      });
-  }
-
-  /** The deposit button, decided again from the stored user. */
-  depositPressed(): void {
-    const action = depositActionOf(this.figures(), this.args);
-    if (action.kind === 'refund') this.once(() => this.services.openRefund(action.argument));
-    else if (action.kind === 'pay') this.once(() => this.services.openPayment(action.argument));
-  }
-
-  topUpPressed(): void {
-    const action = topUpActionOf(this.figures(), this.args);
-    if (action.kind === 'topUp') {
-      this.once(() => this.services.openPayment(action.argument));
-      return;
-    }
-    this.once(async () => {
-      let payment: Promise<unknown> | null = null;
-      await this.services.showConfirmDialog(currentKelvoLocalizations().yj_tip, () => {
-        payment = this.services.openPayment(action.argument);
-      });
-      await payment;
-    });
-  }
-}
 
 export interface WalletScreenModel {
   depositText: string;
@@ -102,36 +30,90 @@ export interface WalletScreenModel {
   onBack(): void;
 }
 
-export function useWalletScreen(
-  argument: unknown,
-  services: WalletServices,
-  userModel: UserModel,
-): WalletScreenModel {
-  const [wallet] = useState(
-    () => new WalletController(services, userModel, walletArgumentsOf(argument)),
-  );
-  useEffect(() => {
-    wallet.update(services, userModel);
-  }, [wallet, services, userModel]);
+export function useWalletScreen(argument: RouteArgs['wallet'] | undefined): WalletScreenModel {
+  const services = useAppServices();
+  // Rebuilt whenever the stored user changes.
+  const userModel = useUserModel();
+  const args = argument ?? {};
+  /** A payment or refund opened from here is still open: a second press opens nothing. */
+  const busy = useRef(false);
+
+  /** Fetches the user and stores it, unless the user has signed out in the meantime. */
+  const fetchUser = async () => {
+    const user = await services.api.getUserInfo();
+    // A late answer must not sign a user back in.
+    if (Global.profile.user !== null) storeUser(userModel, user);
+  };
+
+  /** The fetch on a route event: only while signed in; a failure goes to the console. */
+  const refresh = (event: string) => {
+    services.log('wallet route event:', event);
+    if (Global.profile.user === null) return;
+    fetchUser().catch((error: unknown) => services.log('getUserInfo:' + errorMessage(error)));
+  };
 
   useEffect(() => {
-    wallet.loadUserInfo();
-  }, [wallet]);
+    // The fetch when the screen is made; a failure changes nothing and says nothing.
+    fetchUser().catch(() => undefined);
+    // Once, when the screen is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useRouteAware({
-    pushed: () => wallet.refresh('pushed'),
-    uncovered: () => wallet.refresh('uncovered'),
+    pushed: () => refresh('pushed'),
+    uncovered: () => refresh('uncovered'),
   });
+
+  /** Runs `open` unless what an earlier press opened is still open (tap, Enter, key repeat). */
+  const once = (open: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void open()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  // The buttons decide again from the stored user, not from the figures drawn.
+  const storedFigures = () => walletFiguresOf(Global.profile.user);
+
+  const onDeposit = () => {
+    const action = depositActionOf(storedFigures(), args);
+    if (action.kind === 'refund') once(() => services.navigator.push('refund', action.argument));
+    else if (action.kind === 'pay') once(() => services.navigator.push('payment', action.argument));
+  };
+
+  /** A top-up of 10, or with no deposit at all "yj_tip" first, whose confirm pays the deposit. */
+  const onTopUp = () => {
+    const action = topUpActionOf(storedFigures(), args);
+    if (action.kind === 'topUp') {
+      once(() => services.navigator.push('payment', action.argument));
+      return;
+    }
+    once(async () => {
+      let payment: Promise<unknown> | null = null;
+      await services.overlays.showConfirmDialog(currentKelvoLocalizations().yj_tip, () => {
+        payment = services.navigator.push('payment', action.argument);
+      });
+      await payment;
+    });
+  };
 
   // Read at every build, never kept: the stored user holds the figures.
   const figures = walletFiguresOf(userModel.user);
   return {
     depositText: depositText(figures),
     balanceText: balanceText(figures),
-    depositAction: depositActionOf(figures, wallet.args),
-    onDeposit: () => wallet.depositPressed(),
-    onTopUp: () => wallet.topUpPressed(),
-    onRecord: () => void services.openWalletLog(),
-    onBack: () => services.pop(),
+    depositAction: depositActionOf(figures, args),
+    onDeposit,
+    onTopUp,
+    onRecord: () => void services.navigator.push('wallet_log'),
+    onBack: () => services.navigator.pop(),
   };
+}
+
+/** The model is the app's shared store of the user, which every screen may update. */
+function storeUser(model: UserModel, user: User): void {
+  model.user = user;
 }

@@ -3,7 +3,6 @@ import {
   depositActionOf,
   depositText,
   topUpActionOf,
-  walletArgumentsOf,
   walletFiguresOf,
 } from './walletRules';
 import { User } from '../../models/User';
@@ -94,12 +93,4 @@ describe('the balance card', () => {
     expect(depositText(f)).toBe('SGD5.0');
     expect(walletFiguresOf(new User({})).currency).toBe('RM');
   });
-});
-
-it('reads only text arguments', () => {
-  expect(walletArgumentsOf({ qrcode: 'A', amount: 30 })).toEqual({
-    qrcode: 'A',
-    amount: undefined,
-  });
-  expect(walletArgumentsOf(null)).toEqual({});
 });

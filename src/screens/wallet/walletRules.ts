@@ -3,20 +3,10 @@
 import { formatReal } from '../../models/formatReal';
 import type { User } from '../../models/User';
 
-/** The wallet's route argument as read: the cabinet code waiting, the deposit to pay. */
+/** The wallet's route argument: the cabinet code waiting, the deposit to pay; both may be absent. */
 export interface WalletArguments {
   qrcode?: string;
   amount?: string;
-}
-
-export function walletArgumentsOf(argument: unknown): WalletArguments {
-  if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) return {};
-  const map = argument as Readonly<Record<string, unknown>>;
-  const text = (key: string) => {
-    const value = Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-    return typeof value === 'string' ? value : undefined;
-  };
-  return { qrcode: text('qrcode'), amount: text('amount') };
 }
 
 /** The deposit in use ("pyajin"), a decimal number as text; null when it reads as none. */

@@ -1,21 +1,24 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WalletLogScreen } from './WalletLogScreen';
-import type { WalletLogServices } from './walletLogServices';
+import { Global } from '../../core/Global';
+import { Profile } from '../../core/Profile';
 import { Wallet } from '../../models/Wallet';
 import { WalletList } from '../../models/WalletList';
-import { settle, showScreen } from '../orders/testSupport';
+import { fakeServices, renderScreen } from '../../services/testServices';
 
+/** Each page asked for waits in `pages` until the test settles it. */
 function fakes() {
   const pages: { kind: 'CZ' | 'TX'; page: number; settle(list: WalletList): void }[] = [];
   const ask = (kind: 'CZ' | 'TX') => (page: number) =>
     new Promise<WalletList>((resolve) => pages.push({ kind, page, settle: resolve }));
-  const services: WalletLogServices = {
-    api: () => ({ getCZList: ask('CZ'), getTXList: ask('TX') }),
-    pop: jest.fn(),
-  };
+  const services = fakeServices({ api: { getCZList: ask('CZ'), getTXList: ask('TX') } });
   return { services, pages };
 }
+
+beforeEach(() => {
+  Global.profile = Profile.fresh();
+});
 
 const topUp = Wallet.fromCZJson({ pOrderid: 'CZ1', pStatus: 1, pPaymoney: 20, pCurrency: 'RM' });
 const withdrawal = Wallet.fromTXJson({
@@ -29,8 +32,8 @@ const withdrawal = Wallet.fromTXJson({
 describe('WalletLogScreen', () => {
   it('opens on top-ups and shows both amounts of a line', async () => {
     const f = fakes();
-    showScreen(<WalletLogScreen services={f.services} />);
-    await settle();
+    renderScreen(<WalletLogScreen />, f.services);
+    await waitFor(() => expect(f.pages).toHaveLength(1));
     await act(async () => f.pages[0].settle(new WalletList([topUp], false)));
     expect(f.pages.map((p) => p.kind)).toEqual(['CZ']);
     expect(screen.getByTestId('wallet-log-amount')).toHaveTextContent('20.0 RM');
@@ -42,10 +45,10 @@ describe('WalletLogScreen', () => {
 
   it('a switch empties the list, asks for page 1 again, and drops a late page of the other tab', async () => {
     const f = fakes();
-    showScreen(<WalletLogScreen services={f.services} />);
-    await settle();
+    renderScreen(<WalletLogScreen />, f.services);
+    await waitFor(() => expect(f.pages).toHaveLength(1));
     fireEvent.press(screen.getByTestId('wallet-log-tab-1'));
-    await settle();
+    await waitFor(() => expect(f.pages).toHaveLength(2));
     await act(async () => f.pages[0].settle(new WalletList([topUp], true)));
     expect(screen.queryByText('CZ1')).toBeNull();
     await act(async () => f.pages[1].settle(new WalletList([withdrawal], false)));
@@ -56,7 +59,7 @@ describe('WalletLogScreen', () => {
 
     // The current tab again: emptied and asked again.
     fireEvent.press(screen.getByTestId('wallet-log-tab-1'));
-    await settle();
+    await waitFor(() => expect(f.pages).toHaveLength(3));
     expect(screen.queryByText('TX1')).toBeNull();
     expect(f.pages.map((p) => [p.kind, p.page])).toEqual([
       ['CZ', 1],

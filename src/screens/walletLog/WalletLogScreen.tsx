@@ -1,12 +1,11 @@
 // The wallet log (route "wallet_log"): the user's top-ups or withdrawals, ten a page, one kind
 // at a time by the switch in the bar. A switch starts the chosen kind afresh: the list of the
 // other kind goes with its loads, so a late page of one kind never lands in the other.
-import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WalletItemWidget } from './WalletItemWidget';
 import type { WalletLogTab } from './walletLogRules';
-import { appWalletLogServices, type WalletLogServices } from './walletLogServices';
+import { useWalletLogScreen } from './useWalletLogScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Wallet } from '../../models/Wallet';
@@ -16,21 +15,7 @@ import { usePagedList } from '../../ui/pagedList/usePagedList';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 
-export const WALLET_LOG_PAGE_SIZE = 10;
-
-export interface WalletLogScreenProps {
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: WalletLogServices;
-}
-
-function WalletLogList({ tab, services }: { tab: WalletLogTab; services: WalletLogServices }) {
-  const loadList = useCallback<PageLoader<Wallet>>(
-    (page, options) =>
-      tab === 0
-        ? services.api().getCZList(page, WALLET_LOG_PAGE_SIZE, options)
-        : services.api().getTXList(page, WALLET_LOG_PAGE_SIZE, options),
-    [services, tab],
-  );
+function WalletLogList({ tab, loadList }: { tab: WalletLogTab; loadList: PageLoader<Wallet> }) {
   const list = usePagedList(loadList);
   return (
     <PagedListView
@@ -43,22 +28,15 @@ function WalletLogList({ tab, services }: { tab: WalletLogTab; services: WalletL
   );
 }
 
-export function WalletLogScreen({ services = appWalletLogServices }: WalletLogScreenProps) {
+export function WalletLogScreen() {
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const [localIndex, setLocalIndex] = useState<WalletLogTab>(0);
-  // Each tap, the current tab's too, starts its list again from page 1.
-  const [round, setRound] = useState(0);
-
-  const switchTab = (tab: WalletLogTab) => {
-    setLocalIndex(tab);
-    setRound((r) => r + 1);
-  };
+  const { localIndex, round, switchTab, loaders, onBack } = useWalletLogScreen();
 
   const labels = [texts.wallet_record_rezezade, texts.wallet_record_withdraw];
   return (
     <View testID="screen-wallet_log" style={styles.screen}>
-      <TitleBar onBack={() => services.pop()} testID="wallet-log">
+      <TitleBar onBack={onBack} testID="wallet-log">
         <View style={styles.switch} accessibilityRole="tablist">
           {labels.map((label, index) => {
             const current = index === localIndex;
@@ -86,7 +64,11 @@ export function WalletLogScreen({ services = appWalletLogServices }: WalletLogSc
           })}
         </View>
       </TitleBar>
-      <WalletLogList key={`${localIndex}-${round}`} tab={localIndex} services={services} />
+      <WalletLogList
+        key={`${localIndex}-${round}`}
+        tab={localIndex}
+        loadList={loaders[localIndex]}
+      />
     </View>
   );
 }

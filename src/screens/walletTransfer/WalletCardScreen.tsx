@@ -3,14 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeModel } from '../../core/ModelsContext';
 import { useAppTexts } from '../../i18n/appTexts';
-import { navigator } from '../../navigation/navigator';
+import { useAppServices } from '../../services/appServices';
 import { palette } from '../../ui/palette';
 
-export interface WalletCardScreenProps {
-  pop?: () => void;
-}
-
-export function WalletCardScreen({ pop = () => navigator.pop() }: WalletCardScreenProps) {
+export function WalletCardScreen() {
+  const { navigator } = useAppServices();
   const theme = useThemeModel();
   const appTexts = useAppTexts();
   return (
@@ -20,7 +17,7 @@ export function WalletCardScreen({ pop = () => navigator.pop() }: WalletCardScre
           testID="wallet-card-back"
           accessibilityRole="button"
           accessibilityLabel={appTexts.back}
-          onPress={pop}
+          onPress={() => navigator.pop()}
           style={styles.back}
         >
           <Text style={styles.barText}>←</Text>

@@ -1,36 +1,25 @@
 // The top-up amount screen (no screen opens it): pick an amount and go on to "rezezade", a name
 // the route table lacks, so the guard opens the sign-in screen.
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { frameStyles, TransferFrame } from './TransferFrame';
-import { appWalletTransferServices, type WalletTransferServices } from './walletTransferServices';
+import { TOP_UP_AMOUNTS, useWalletInScreen } from './useWalletInScreen';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import { palette } from '../../ui/palette';
 
-const AMOUNTS = [210, 300, 500] as const;
-
-export interface WalletInScreenProps {
-  services?: WalletTransferServices;
-}
-
-export function WalletInScreen({ services = appWalletTransferServices }: WalletInScreenProps) {
+export function WalletInScreen() {
   useUserModel();
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const [amount, setAmount] = useState<number>(AMOUNTS[0]);
+  const { amount, setAmount, onSubmit, onBack } = useWalletInScreen();
 
   return (
-    <TransferFrame
-      testID="screen-wallet_in"
-      title={texts.wallet_in_amount}
-      onBack={() => services.pop(1)}
-    >
+    <TransferFrame testID="screen-wallet_in" title={texts.wallet_in_amount} onBack={onBack}>
       <View style={frameStyles.card}>
         <Text style={styles.note}>预存费用可以连续使用，免除押金199。</Text>
         <View style={styles.amounts}>
-          {AMOUNTS.map((value) => {
+          {TOP_UP_AMOUNTS.map((value) => {
             const on = value === amount;
             return (
               <Pressable
@@ -51,7 +40,7 @@ export function WalletInScreen({ services = appWalletTransferServices }: WalletI
       <Pressable
         testID="wallet-in-submit"
         accessibilityRole="button"
-        onPress={() => void services.push('rezezade', { amount })}
+        onPress={onSubmit}
         style={frameStyles.submit}
       >
         <Text style={frameStyles.submitText}>{texts.wallet_in_submit}</Text>
