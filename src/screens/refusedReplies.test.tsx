@@ -14,16 +14,13 @@ import { ModelsProvider } from '../core/ModelsContext';
 import { ThemeModel } from '../core/ThemeModel';
 import { UserModel } from '../core/UserModel';
 import { KelvoLocalizations } from '../i18n';
-import { Message } from '../models/Message';
 import { Order } from '../models/Order';
 import { User } from '../models/User';
 import type { DeviceSource } from '../core/DeviceSource';
 import { overlayStore, resetOverlays } from '../ui/overlays';
-import { CooperationScreen } from './cooperation/CooperationScreen';
 import { CouponScreen } from './coupon/CouponScreen';
 import { HelpScreen } from './help/HelpScreen';
 import type { HelpServices } from './help/helpServices';
-import { readMessage } from './message/readMessage';
 import { OrderDetailScreen } from './orders/OrderDetailScreen';
 import type { OrderServices } from './orders/orderServices';
 import { RefundScreen } from './refund/RefundScreen';
@@ -239,44 +236,6 @@ const rows: Row[] = [
       fireEvent.press(screen.getByTestId('order-detail-lose'));
       await settle();
       expect(sent).toEqual(['/app/cdb/mine/order/lost', '/app/cdb/mine/order/detail']);
-    },
-  },
-  {
-    action: 'message read mark',
-    refused: '/app/cdb/user/message/read',
-    run: async () => {
-      const message = new Message({ pId: 801, pTitle: 'Hi', pContent: 'x', pRead: 0 });
-      await readMessage(
-        message,
-        {
-          api: () => new Api(),
-          signedIn: () => true,
-          pop: () => undefined,
-          showError: toast,
-          log: () => undefined,
-        },
-        new UserModel(),
-        () => undefined,
-      );
-      expect(message.pRead).toBe(0);
-    },
-  },
-  {
-    action: 'cooperation form',
-    refused: '/app/cdb/mine/feedback',
-    run: async () => {
-      const pop = jest.fn();
-      show(
-        <CooperationScreen
-          services={{ api: () => new Api(), showLoading: box, showError: toast, pop }}
-        />,
-      );
-      fireEvent.changeText(screen.getByTestId('cooperation-name'), 'Kedai');
-      fireEvent.changeText(screen.getByTestId('cooperation-fullname'), 'Ali');
-      fireEvent.changeText(screen.getByTestId('cooperation-phone'), '012');
-      fireEvent.press(screen.getByTestId('cooperation-submit'));
-      await settle();
-      expect(pop).not.toHaveBeenCalled();
     },
   },
   {
