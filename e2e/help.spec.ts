@@ -1,18 +1,11 @@
 // Help: the articles of the user's language, and a fault report sent with a scanned cabinet,
 // a chosen type, two pictures from the gallery and a description.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { chromium, expect, test, type Browser, type Page, watchPageErrors } from './support/test';
+import { expect, test, type Page, watchPageErrors } from './support/test';
 
-import { chromiumPath } from './support/chromium';
-import { writeQrVideo } from './support/qrVideo';
 import { openHomeAs } from './support/session';
 import { resetStandin } from './support/standin';
-import { findCabinet } from '../standin/seed/stations';
-import { StandinState } from '../standin/state';
 
 const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
 
@@ -47,24 +40,8 @@ async function openHelp(page: Page, locale: string) {
   await expect(page.getByTestId('screen-help')).toBeVisible();
 }
 
-let dir: string;
-let browser: Browser | null = null;
-
-test.beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'kelvo-help-'));
-});
-
-test.afterAll(() => {
-  rmSync(dir, { recursive: true, force: true });
-});
-
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
-});
-
-test.afterEach(async () => {
-  await browser?.close();
-  browser = null;
 });
 
 for (const [locale, first, third] of [
@@ -90,18 +67,10 @@ for (const [locale, first, third] of [
 test('a fault report goes with the scanned cabinet, its type, two pictures and the text', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
   const code = '1585925106';
-  const found = findCabinet(new StandinState(), code);
-  if (!found) throw new Error('no seeded cabinet');
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrVideo(join(dir, 'qr.y4m'), found.cabinet.qr)}`,
-    ],
-  });
+  const browser = await cameraBrowser(code);
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },

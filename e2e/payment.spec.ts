@@ -1,11 +1,6 @@
 // The deposit payment from the wallet: the payment screen, the stand-in's checkout page inside
 // the app, the confirmation, and the ways it can go: leaving the page, a failed confirmation.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import {
-  chromium,
   expect,
   watchPageErrors,
   test,
@@ -14,32 +9,15 @@ import {
   type Page,
 } from './support/test';
 
-import { chromiumPath } from './support/chromium';
 import { serviceUser } from './support/rentalRoad';
 import { callsTo, openHomeWithStored, seedUser } from './support/session';
-import { writeQrVideo } from './support/qrVideo';
 import { resetStandin, setScenario, signedInProfile, standinOrigins } from './support/standin';
-import { findCabinet } from '../standin/seed/stations';
-import { StandinState } from '../standin/state';
 
 const CABINET = 'KC10000003';
 const CONFIRM = '/app/cdb/payment/rmpay/confirmPay';
 
-let dir: string;
-let browser: Browser | null = null;
-
-/** Siti Aminah, who holds no deposit, at home, with the cabinet's QR label before the camera. */
-async function newcomerAtHome(baseURL: string): Promise<Page> {
-  const found = findCabinet(new StandinState(), CABINET);
-  if (!found) throw new Error(`no seeded cabinet ${CABINET}`);
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrVideo(join(dir, 'qr.y4m'), found.cabinet.qr)}`,
-    ],
-  });
+/** Siti Aminah, who holds no deposit, at home in `browser`, whose camera shows the cabinet. */
+async function newcomerAtHome(browser: Browser, baseURL: string): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -95,28 +73,16 @@ async function expectPaymentSuccessFor(page: Page, request: APIRequestContext, n
     .toBeGreaterThan(0);
 }
 
-test.beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'kelvo-payment-'));
-});
-
-test.afterAll(() => {
-  rmSync(dir, { recursive: true, force: true });
-});
-
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
-});
-
-test.afterEach(async () => {
-  await browser?.close();
-  browser = null;
 });
 
 test('wallet, payment, the checkout page, the confirmation, then payment success over home', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
-  const page = await newcomerAtHome(baseURL!);
+  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
   await openDepositPayment(page);
   await expect(page.getByTestId('payment-deposit-desc')).toContainText('seven working days');
   await expect(page.getByTestId('payment-method')).toContainText('E-Wallet');
@@ -150,8 +116,9 @@ test('wallet, payment, the checkout page, the confirmation, then payment success
 test('after a paid deposit, one press of the browser’s back from the order list goes home', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
-  const page = await newcomerAtHome(baseURL!);
+  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
   await openDepositPayment(page);
   await submitToCheckout(page);
   await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
@@ -171,8 +138,9 @@ test('after a paid deposit, one press of the browser’s back from the order lis
 test('a deposit paid from the drawer’s wallet ends back on the wallet with fresh figures', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
-  const page = await newcomerAtHome(baseURL!);
+  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
   await page.getByTestId('home-avatar').click();
   await page.getByTestId('drawer-wallet').click();
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
@@ -195,8 +163,9 @@ test('a deposit paid from the drawer’s wallet ends back on the wallet with fre
 test('a payment made on the checkout page before a reload is confirmed after it, and the rental goes on', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
-  const page = await newcomerAtHome(baseURL!);
+  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
   await openDepositPayment(page);
   const no = await submitToCheckout(page);
   // Paid, but the app is gone before it sees the page's return.
@@ -247,8 +216,9 @@ async function leaveAndComeBack(page: Page) {
 test('paid elsewhere, then "No" to the question: the payment is confirmed when the app comes back', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
-  const page = await newcomerAtHome(baseURL!);
+  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
   await openDepositPayment(page);
   const no = await submitToCheckout(page);
   const { app } = await standinOrigins(request);
@@ -273,8 +243,9 @@ test('paid elsewhere, then "No" to the question: the payment is confirmed when t
 test('leaving the checkout page asks; "No" stays, "Yes" confirms all the same', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
-  const page = await newcomerAtHome(baseURL!);
+  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
   await openDepositPayment(page);
 
   await submitToCheckout(page);
@@ -302,8 +273,9 @@ test('leaving the checkout page asks; "No" stays, "Yes" confirms all the same', 
 test('a refused checkout says why; a failed confirmation offers Retry until it goes through', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
-  const page = await newcomerAtHome(baseURL!);
+  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
   await openDepositPayment(page);
 
   await setScenario(request, {

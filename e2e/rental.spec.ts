@@ -1,12 +1,7 @@
 // The rental road end to end against the stand-in: a QR code through Chromium's fake camera, the
 // borrow screen, (for a newcomer) the deposit through the wallet, the payment screen and the
 // stand-in's checkout page, then the wait for the cabinet and its animation.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import {
-  chromium,
   expect,
   watchPageErrors,
   test,
@@ -15,35 +10,14 @@ import {
   type Page,
 } from './support/test';
 
-import { chromiumPath } from './support/chromium';
-import { writeQrVideo } from './support/qrVideo';
 import { openHomeAs, signInNewcomerByPhone, standinCalls } from './support/session';
 import { resetStandin } from './support/standin';
-import { findCabinet } from '../standin/seed/stations';
-import { StandinState } from '../standin/state';
 
 const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
 const ORDER_CHECK = /\/cdb-app-api\/v1\/app\/cdb\/cabinet\/ordercheck\/([^/]+)\/stripe$/;
 
-function qrOf(code: string): string {
-  const found = findCabinet(new StandinState(), code);
-  if (!found) throw new Error(`no seeded cabinet ${code}`);
-  return found.cabinet.qr;
-}
-
-let dir: string;
-let browser: Browser | null = null;
-
-/** A page in a browser of its own whose camera shows the cabinet's QR label. */
-async function cameraPage(baseURL: string, cabinet: string): Promise<Page> {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrVideo(join(dir, `${cabinet}.y4m`), qrOf(cabinet))}`,
-    ],
-  });
+/** A page in `browser`, a browser of its own whose camera shows a cabinet's QR label. */
+async function cameraPage(browser: Browser, baseURL: string): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -102,28 +76,16 @@ async function watchTheRelease(page: Page, baseURL: string): Promise<string> {
   return (await animation.getAttribute('src')) ?? '';
 }
 
-test.beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'kelvo-rental-'));
-});
-
-test.afterAll(() => {
-  rmSync(dir, { recursive: true, force: true });
-});
-
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
-});
-
-test.afterEach(async () => {
-  await browser?.close();
-  browser = null;
 });
 
 test('with a deposit held, the rental goes straight to the cabinet animation, and on to rent again', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
-  const page = await cameraPage(baseURL!, '1585925106');
+  const page = await cameraPage(await cameraBrowser('1585925106'), baseURL!);
   const sent = recordOrderChecks(page);
   await openHomeAs(page, 'Ali Hassan');
   await scanToBorrowScreen(page, 'Kelvo @ Setia City Mall');
@@ -143,8 +105,11 @@ test('with a deposit held, the rental goes straight to the cabinet animation, an
   await expect(page.getByTestId('screen-home')).toBeVisible();
 });
 
-test('the orders button puts the order list in the screen’s place', async ({ baseURL }) => {
-  const page = await cameraPage(baseURL!, 'KC10000002');
+test('the orders button puts the order list in the screen’s place', async ({
+  baseURL,
+  cameraBrowser,
+}) => {
+  const page = await cameraPage(await cameraBrowser('KC10000002'), baseURL!);
   await openHomeAs(page, 'Ali Hassan');
   await scanToBorrowScreen(page, 'Kelvo @ Setia City Mall');
   await page.getByTestId('borrow-submit').click();
@@ -161,9 +126,10 @@ test('the orders button puts the order list in the screen’s place', async ({ b
 test('a cabinet that never reports the release: the ring counts on, and leaving ends the checks', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
   await setRelease(request, { never: true });
-  const page = await cameraPage(baseURL!, '1585925106');
+  const page = await cameraPage(await cameraBrowser('1585925106'), baseURL!);
   const sent = recordOrderChecks(page);
   await openHomeAs(page, 'Ali Hassan');
   await scanToBorrowScreen(page, 'Kelvo @ Setia City Mall');
@@ -184,8 +150,9 @@ test('a cabinet that never reports the release: the ring counts on, and leaving 
 test('the main road: a newcomer signs in, pays the deposit at the checkout and watches the release', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
-  const page = await cameraPage(baseURL!, 'KC10000003');
+  const page = await cameraPage(await cameraBrowser('KC10000003'), baseURL!);
   const sent = recordOrderChecks(page);
   await page.goto('/');
   await signInNewcomerByPhone(page, request, '177000111');
@@ -294,10 +261,11 @@ async function firstOrderStatus(page: Page): Promise<string | null> {
 test('a rental left before the cabinet answers is released on the service clock all the same', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
   // Checks enough to outlast the test: only the clock releases it.
   await setRelease(request, { busyChecks: 1000, releaseMs: 2000 });
-  const page = await cameraPage(baseURL!, '1585925106');
+  const page = await cameraPage(await cameraBrowser('1585925106'), baseURL!);
   const outTradeNo = await rentAndLeave(page, request);
   expect(await aliOnService(request, outTradeNo)).toEqual({ free: 0, inUse: '30.00', status: 0 });
 
@@ -311,9 +279,10 @@ test('a rental left before the cabinet answers is released on the service clock 
 test('a release that never comes is rolled back: the order revoked, the deposit free to rent again', async ({
   baseURL,
   request,
+  cameraBrowser,
 }) => {
   await setRelease(request, { never: true, rollbackMs: 3000 });
-  const page = await cameraPage(baseURL!, '1585925106');
+  const page = await cameraPage(await cameraBrowser('1585925106'), baseURL!);
   const outTradeNo = await rentAndLeave(page, request);
   expect(await aliOnService(request, outTradeNo)).toEqual({ free: 0, inUse: '30.00', status: 0 });
 

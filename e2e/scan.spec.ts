@@ -1,60 +1,31 @@
 // Scan to borrow with a real QR code: Chromium's fake camera shows a picture written here from
 // the qrcode package, and the app's own zxing decoder reads it.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import {
-  chromium,
   expect,
   watchPageErrors,
   test,
-  type Browser,
-  type BrowserContext,
+  type CameraBrowserFixture,
   type Page,
 } from './support/test';
 
-import { chromiumPath } from './support/chromium';
-import { writeQrVideo } from './support/qrVideo';
 import { resetStandin } from './support/standin';
 import { openHomeAs } from './support/session';
-import { findCabinet } from '../standin/seed/stations';
-import { StandinState } from '../standin/state';
 
 const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
 
-/** The QR label of a seeded cabinet: an address ending in its 10-character code. */
-function qrOf(code: string): string {
-  const found = findCabinet(new StandinState(), code);
-  if (!found) throw new Error(`no seeded cabinet ${code}`);
-  return found.cabinet.qr;
-}
-
-interface CameraBrowser {
-  browser: Browser;
-  context: BrowserContext;
-  page: Page;
-}
-
-let dir: string;
-let opened: CameraBrowser | null = null;
 let wasmRequests: string[] = [];
 
 /**
- * A browser of its own whose camera shows `qrText`; with `allowCamera` false the camera
- * exists but the site may not use it.
+ * A page of a browser of its own whose camera shows `cabinet`'s label; with `allowCamera` false
+ * the camera exists but the site may not use it.
  */
-async function cameraBrowser(
+async function scannerPage(
+  cameraBrowser: CameraBrowserFixture,
   baseURL: string,
-  qrText: string,
+  cabinet: string,
   allowCamera = true,
-): Promise<CameraBrowser> {
-  const args = [
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${writeQrVideo(join(dir, 'qr.y4m'), qrText)}`,
-  ];
-  if (allowCamera) args.push('--use-fake-ui-for-media-stream');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+): Promise<Page> {
+  const browser = await cameraBrowser(cabinet, { allowCamera });
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -80,8 +51,7 @@ async function cameraBrowser(
       return stream;
     };
   });
-  opened = { browser, context, page };
-  return opened;
+  return page;
 }
 
 async function liveCameraTracks(page: Page): Promise<number> {
@@ -93,28 +63,16 @@ async function liveCameraTracks(page: Page): Promise<number> {
   );
 }
 
-test.beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'kelvo-scan-'));
-});
-
-test.afterAll(() => {
-  rmSync(dir, { recursive: true, force: true });
-});
-
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
   wasmRequests = [];
 });
 
-test.afterEach(async () => {
-  await opened?.browser.close();
-  opened = null;
-});
-
 test('with a deposit held, a scanned cabinet rents at once and payment success replaces borrow', async ({
   baseURL,
+  cameraBrowser,
 }) => {
-  const { page } = await cameraBrowser(baseURL!, qrOf('1585925106'));
+  const page = await scannerPage(cameraBrowser, baseURL!, '1585925106');
   await openHomeAs(page, 'Ali Hassan');
   // The first screen loads no decoder.
   expect(wasmRequests).toEqual([]);
@@ -145,8 +103,9 @@ test('with a deposit held, a scanned cabinet rents at once and payment success r
 
 test('without a deposit, borrowing opens the wallet for that cabinet’s deposit', async ({
   baseURL,
+  cameraBrowser,
 }) => {
-  const { page } = await cameraBrowser(baseURL!, qrOf('KC10000003'));
+  const page = await scannerPage(cameraBrowser, baseURL!, 'KC10000003');
   await openHomeAs(page, 'Siti Aminah');
   await page.getByTestId('home-scan').click();
   await expect(page.getByTestId('screen-borrow')).toBeVisible({ timeout: 20_000 });
@@ -163,8 +122,9 @@ test('without a deposit, borrowing opens the wallet for that cabinet’s deposit
 
 test('a cabinet the service refuses: the detail shows its message once, in a plain dialog', async ({
   baseURL,
+  cameraBrowser,
 }) => {
-  const { page } = await cameraBrowser(baseURL!, qrOf('KC10000005'));
+  const page = await scannerPage(cameraBrowser, baseURL!, 'KC10000005');
   await openHomeAs(page, 'Ali Hassan');
   await page.getByTestId('home-search').click();
   await page.getByTestId('nearby-item').filter({ hasText: 'UiTM Library Cafe' }).click();
@@ -184,8 +144,11 @@ test('a cabinet the service refuses: the detail shows its message once, in a pla
   await expect(page.getByTestId('screen-borrow')).toHaveCount(0);
 });
 
-test('with the camera refused, the scanner says so and how to allow it', async ({ baseURL }) => {
-  const { page } = await cameraBrowser(baseURL!, qrOf('1585925106'), false);
+test('with the camera refused, the scanner says so and how to allow it', async ({
+  baseURL,
+  cameraBrowser,
+}) => {
+  const page = await scannerPage(cameraBrowser, baseURL!, '1585925106', false);
   await openHomeAs(page, 'Ali Hassan');
   await page.getByTestId('home-scan').click();
   const refused = page.getByTestId('scan-camera-refused');

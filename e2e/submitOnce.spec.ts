@@ -1,12 +1,7 @@
 // One submission at a time, however the control is activated: Enter pressed twice (or Space, or
 // a held key) on the focused control while the service is slow to answer sends one request, as
 // the stand-in's record shows.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import {
-  chromium,
   expect,
   watchPageErrors,
   test,
@@ -16,47 +11,25 @@ import {
   type Page,
 } from './support/test';
 
-import { chromiumPath } from './support/chromium';
-import { writeQrVideo } from './support/qrVideo';
 import { callsTo, openHomeAs, type SeedName } from './support/session';
 import { resetStandin, setScenario } from './support/standin';
-import { findCabinet } from '../standin/seed/stations';
-import { StandinState } from '../standin/state';
 
 const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
 /** Long enough for the second key press to land while the first request waits. */
 const SLOW_MS = 1500;
+// The fault report needs a scanned cabinet: the fake camera shows its label.
 const CABINET = '1585925106';
-
-let dir: string;
-let browser: Browser;
-
-test.beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'kelvo-submit-once-'));
-  const found = findCabinet(new StandinState(), CABINET);
-  if (!found) throw new Error('no seeded cabinet');
-  // The fault report needs a scanned cabinet: the fake camera shows its label.
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrVideo(join(dir, 'qr.y4m'), found.cabinet.qr)}`,
-    ],
-  });
-});
-
-test.afterAll(async () => {
-  await browser?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
 /** A page of a context of its own (the camera browser's), at home as `pname`. */
-async function homeAs(baseURL: string | undefined, pname: SeedName): Promise<Page> {
+async function homeAs(
+  browser: Browser,
+  baseURL: string | undefined,
+  pname: SeedName,
+): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -263,11 +236,12 @@ const rows: Row[] = [
 async function runRow(
   row: Row,
   way: KeyWay,
+  browser: Browser,
   baseURL: string | undefined,
   request: APIRequestContext,
 ) {
   keyWay = way;
-  const page = await homeAs(baseURL, row.user);
+  const page = await homeAs(browser, baseURL, row.user);
   try {
     await row.run(page, request);
     await expectOneCall(request, row.path);
@@ -280,8 +254,9 @@ for (const row of rows) {
   test(`${row.name}: Enter pressed twice on a slow reply sends once`, async ({
     baseURL,
     request,
+    cameraBrowser,
   }) => {
-    await runRow(row, 'Enter pressed twice', baseURL, request);
+    await runRow(row, 'Enter pressed twice', await cameraBrowser(CABINET), baseURL, request);
   });
 }
 
@@ -293,9 +268,13 @@ for (const [name, way] of [
   ['cooperation Submit', 'Enter held down'],
   ['coupon exchange Confirm', 'Enter held down'],
 ] as const) {
-  test(`${name}: ${way} on a slow reply sends once`, async ({ baseURL, request }) => {
+  test(`${name}: ${way} on a slow reply sends once`, async ({
+    baseURL,
+    request,
+    cameraBrowser,
+  }) => {
     const row = rows.find((r) => r.name === name);
     if (!row) throw new Error(`no row ${name}`);
-    await runRow(row, way, baseURL, request);
+    await runRow(row, way, await cameraBrowser(CABINET), baseURL, request);
   });
 }

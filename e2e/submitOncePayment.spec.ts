@@ -1,21 +1,14 @@
 // The money controls send once, however they are activated: Enter pressed twice on the focused
 // control while a slow reply is on its way sends one request (as the stand-in records it) and
 // opens one screen.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
-import { expect, test, type APIRequestContext, type Browser, type Page } from './support/test';
-
-import { cameraBrowser, homeAs, scanToBorrow } from './support/rentalRoad';
+import { homeAs, scanToBorrow } from './support/rentalRoad';
 import { callsTo, type SeedName } from './support/session';
 import { resetStandin, setScenario } from './support/standin';
 
 const CABINET = 'KC10000003';
 const SLOW_MS = 1000;
-
-let dir: string;
-let browser: Browser | null = null;
 
 /** From home to the wallet: through the borrow screen's "Next", or from the drawer. */
 async function toWallet(page: Page, via: 'borrow' | 'drawer') {
@@ -105,21 +98,8 @@ const rows: Row[] = [
   },
 ];
 
-test.beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'kelvo-submit-once-'));
-});
-
-test.afterAll(() => {
-  rmSync(dir, { recursive: true, force: true });
-});
-
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
-});
-
-test.afterEach(async () => {
-  await browser?.close();
-  browser = null;
 });
 
 async function sent(request: APIRequestContext, call: string | null): Promise<number> {
@@ -130,9 +110,9 @@ for (const row of rows) {
   test(`${row.name}: ${row.keys.length} presses on the focused control send once`, async ({
     baseURL,
     request,
+    cameraBrowser,
   }) => {
-    browser = await cameraBrowser(dir, CABINET);
-    const page = await homeAs(browser, baseURL!, row.user);
+    const page = await homeAs(await cameraBrowser(CABINET), baseURL!, row.user);
     await row.reach(page);
     if (row.call !== null) {
       await setScenario(request, {

@@ -1,18 +1,10 @@
 // The app in a phone's browser: touch input through the DevTools protocol, the browser's back
 // button, and a part of a screen whose code cannot be fetched.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { expect, test, type Page, watchPageErrors } from './support/test';
 
-import { chromium, expect, test, type Browser, type Page, watchPageErrors } from './support/test';
-
-import { chromiumPath } from './support/chromium';
-import { writeQrVideo } from './support/qrVideo';
 import { centreOf, touchDrag, touchLift } from './support/touch';
 import { resetStandin, setScenario } from './support/standin';
 import { openHomeAs, type SeedName } from './support/session';
-import { findCabinet } from '../standin/seed/stations';
-import { StandinState } from '../standin/state';
 
 const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
 
@@ -316,30 +308,11 @@ test('station pictures whose code cannot be fetched leave the detail working, an
 });
 
 test.describe('with a camera', () => {
-  let dir: string;
-  let browser: Browser | null = null;
-
-  test.beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'kelvo-touch-'));
-  });
-  test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
-  test.afterEach(async () => {
-    await browser?.close();
-    browser = null;
-  });
-
-  test("with the pictures' code blocked, the borrow screen still rents", async ({ baseURL }) => {
-    const cabinet = '1585925106';
-    const found = findCabinet(new StandinState(), cabinet);
-    if (!found) throw new Error(`no seeded cabinet ${cabinet}`);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${writeQrVideo(join(dir, 'qr.y4m'), found.cabinet.qr)}`,
-      ],
-    });
+  test("with the pictures' code blocked, the borrow screen still rents", async ({
+    baseURL,
+    cameraBrowser,
+  }) => {
+    const browser = await cameraBrowser('1585925106');
     const context = await browser.newContext({
       baseURL,
       viewport: { width: 390, height: 844 },

@@ -1,34 +1,8 @@
-// Shared steps of the rental and payment roads: a browser whose camera shows a cabinet's QR
-// label, a seeded user signed in at home in it, and the user as the service holds it.
-import { join } from 'node:path';
-
-import { chromiumPath } from './chromium';
-import { writeQrVideo } from './qrVideo';
+// Shared steps of the rental and payment roads: a seeded user signed in at home in a camera
+// browser (the `cameraBrowser` fixture's), the scan to the borrow screen, and the user as the
+// service holds it.
 import { openHomeAs, seedUser, type SeedName } from './session';
-import {
-  chromium,
-  expect,
-  watchPageErrors,
-  type APIRequestContext,
-  type Browser,
-  type Page,
-} from './test';
-import { findCabinet } from '../../standin/seed/stations';
-import { StandinState } from '../../standin/state';
-
-/** A browser of its own whose fake camera shows `cabinet`'s label (written under `dir`). */
-export async function cameraBrowser(dir: string, cabinet: string): Promise<Browser> {
-  const found = findCabinet(new StandinState(), cabinet);
-  if (!found) throw new Error(`no seeded cabinet ${cabinet}`);
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrVideo(join(dir, `${cabinet}.y4m`), found.cabinet.qr)}`,
-    ],
-  });
-}
+import { expect, watchPageErrors, type APIRequestContext, type Browser, type Page } from './test';
 
 /** A page of `browser` at 390x844, signed in as `pname`, on the home screen. */
 export async function homeAs(browser: Browser, baseURL: string, pname: SeedName): Promise<Page> {

@@ -1,8 +1,25 @@
 // The end-to-end specs' `test`: Playwright's, which also fails a test on any uncaught error in
 // a page of its browser context (popups included), and in any context the spec hands to
 // `watchPageErrors` (another browser's, say). A spec that expects one names it with
-// `test.use({ allowedPageErrors: [/.../] })`.
-import { chromium, expect, test as base, type BrowserContext, type Page } from '@playwright/test';
+// `test.use({ allowedPageErrors: [/.../] })`. Its `cameraBrowser` launches browsers whose fake
+// camera shows a seeded cabinet's QR label, and closes them after the test.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  chromium,
+  expect,
+  test as base,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+
+import { chromiumPath } from './chromium';
+import { writeQrVideo } from './qrVideo';
+import { findCabinet } from '../../standin/seed/stations';
+import { StandinState } from '../../standin/state';
 
 interface PageErrorOptions {
   /** Uncaught page errors this spec expects, by their message. */
@@ -24,7 +41,20 @@ export function watchPageErrors(context: BrowserContext): void {
   context.on('page', watch);
 }
 
-export const test = base.extend<PageErrorOptions & { failOnPageErrors: void }>({
+export interface CameraOptions {
+  /** False: the camera exists but the site may not use it. True unless said. */
+  allowCamera?: boolean;
+}
+
+/** Launches a browser of its own whose fake camera shows `cabinet`'s QR label. */
+export type CameraBrowserFixture = (cabinet: string, options?: CameraOptions) => Promise<Browser>;
+
+interface CameraFixtures {
+  /** Closes every browser it launched after the test. */
+  cameraBrowser: CameraBrowserFixture;
+}
+
+export const test = base.extend<PageErrorOptions & CameraFixtures & { failOnPageErrors: void }>({
   allowedPageErrors: [[], { option: true }],
   failOnPageErrors: [
     async ({ context, allowedPageErrors }, runTest) => {
@@ -43,9 +73,36 @@ export const test = base.extend<PageErrorOptions & { failOnPageErrors: void }>({
     },
     { auto: true },
   ],
+  // Playwright reads what a fixture needs from its first parameter's pattern: here nothing.
+  // eslint-disable-next-line no-empty-pattern
+  cameraBrowser: async ({}, provide) => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelvo-camera-'));
+    const launched: Browser[] = [];
+    try {
+      await provide(async (cabinet, { allowCamera = true } = {}) => {
+        const found = findCabinet(new StandinState(), cabinet);
+        if (!found) throw new Error(`no seeded cabinet ${cabinet}`);
+        const video = writeQrVideo(
+          join(dir, `${launched.length}-${cabinet}.y4m`),
+          found.cabinet.qr,
+        );
+        const args = [
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${video}`,
+        ];
+        if (allowCamera) args.push('--use-fake-ui-for-media-stream');
+        const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+        launched.push(browser);
+        return browser;
+      });
+    } finally {
+      await Promise.all(launched.map((browser) => browser.close()));
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
 });
 
-export { chromium, expect };
+export { expect };
 export type {
   APIRequestContext,
   Browser,

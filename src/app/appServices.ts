@@ -6,6 +6,7 @@ import { Api } from '../api/Api';
 import { devLog } from '../core/devLog';
 import { sharedUpdateChecker } from '../flows/sharedUpdateChecker';
 import { navigator } from '../navigation/navigator';
+import { accountSignIn } from '../platform/accountSignIn/accountSignIn';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { pickPicture } from '../platform/imagePicker/pickPicture';
 import { deviceLocation } from '../platform/location/deviceLocation';
@@ -38,6 +39,7 @@ export const appServices: AppServices = {
   overlays: { showLoading, showError, showDialog, showConfirmDialog, showNotice },
   log: devLog,
   ports: {
+    accountSignIn,
     wechat,
     clipboard,
     share,

@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 
 import type { RouteArgs, RouteName } from '../services/routes';
 import { lazyScreen } from './lazyScreen';
-import { sharedUpdateChecker } from '../flows/sharedUpdateChecker';
 
 // Each screen's code is fetched when the screen first opens (in a browser, a file of its own).
 const BorrowScreen = lazyScreen(() =>
@@ -158,8 +157,7 @@ export const routeTable: RouteTable = {
   },
   cooperation: none(() => <CooperationScreen />),
   mine: none(() => <MineScreen />),
-  // The settings screen gets the process's one update checker.
-  setting: none(() => <SettingScreen updateChecker={sharedUpdateChecker.get()} />),
+  setting: none(() => <SettingScreen />),
 };
 
 /** Builds the screen of a resolved route; an argument only reaches builders that take one. */

@@ -2,53 +2,22 @@
 // handled once the request layer has acted on a 412 notice: the real request layer, the service
 // refusing that one call, everything else answering as usual.
 import { fakeServices } from '../services/testServices';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { noReplyError } from '../api/ApiError';
 import { Api } from '../api/Api';
 import { freshApiState, type WatchedSeams } from '../api/apiTestState';
 import { fakeFetch, type FakeReply, type SentRequest } from '../api/testSupport';
 import { Global } from '../core/Global';
-import { LocaleModel } from '../core/LocaleModel';
-import { ModelsProvider } from '../core/ModelsContext';
-import { ThemeModel } from '../core/ThemeModel';
-import { UserModel } from '../core/UserModel';
 import { KelvoLocalizations } from '../i18n';
-import { Message } from '../models/Message';
 import { User } from '../models/User';
-import { navigator } from '../navigation/navigator';
-import type { DeviceSource } from '../core/DeviceSource';
 import { overlayStore, resetOverlays } from '../ui/overlays';
-import { CooperationScreen } from './cooperation/CooperationScreen';
-import { LoginScreen } from './login/LoginScreen';
-import { readMessage } from './message/readMessage';
 import { scanForFaultReport, scanFromHome, scanToBorrow } from '../flows/scanToBorrow';
-
-// The sign-in screen, as its own tests set it up: a navigator that records, account services
-// that are not available, no pictures.
-jest.mock('../navigation/navigator', () =>
-  jest.requireActual('../navigation/navigatorMock').navigatorModule(true),
-);
-jest.mock('../platform/accountSignIn/accountSignIn', () =>
-  jest.requireActual('../platform/accountSignIn/accountSignInMock').accountSignInModule(),
-);
-jest.mock('./login/loginImages', () => ({
-  loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 },
-}));
-jest.mock('./login/flagImages', () => ({ flagImage: () => undefined }));
 
 const ORIGIN = 'https://api.test';
 const BASE = `${ORIGIN}/cdb-app-api/v1`;
 const NOTICE = 'The service is closed for maintenance';
 /** Every text by which the app says an action was done. */
 const SUCCESS_TEXTS = ['Successful operation', 'Success', 'Submitted', 'Login Success'];
-
-// A phone: its upload form names the picked file instead of reading it.
-const phone: DeviceSource = {
-  os: () => 'android',
-  androidBuild: () => Promise.reject(new Error('no build record in tests')),
-  iosDevice: () => Promise.reject(new Error('not an iPhone')),
-};
 
 function pathOf(request: SentRequest): string {
   return request.url.slice(BASE.length).split('?')[0];
@@ -81,7 +50,7 @@ function refuse(refused: string) {
     sent.push(path);
     return path === refused ? { body: { code: 412, msg: NOTICE } } : usual();
   });
-  Api.configure({ origin: ORIGIN, fetch: fake.fetch, device: phone });
+  Api.configure({ origin: ORIGIN, fetch: fake.fetch });
 }
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
@@ -107,21 +76,6 @@ afterEach(() => {
   Api.configure();
 });
 
-function show(ui: React.ReactElement) {
-  const models = {
-    userModel: new UserModel(),
-    localeModel: new LocaleModel(),
-    themeModel: new ThemeModel(),
-  };
-  return render(<ModelsProvider models={models}>{ui}</ModelsProvider>);
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 const box = () => ({ close: () => undefined });
 const toast = (message: string) => void shown.push(message);
 
@@ -135,44 +89,6 @@ interface Row {
 }
 
 const rows: Row[] = [
-  {
-    action: 'message read mark',
-    refused: '/app/cdb/user/message/read',
-    run: async () => {
-      const message = new Message({ pId: 801, pTitle: 'Hi', pContent: 'x', pRead: 0 });
-      await readMessage(
-        message,
-        {
-          api: () => new Api(),
-          signedIn: () => true,
-          pop: () => undefined,
-          showError: toast,
-          log: () => undefined,
-        },
-        new UserModel(),
-        () => undefined,
-      );
-      expect(message.pRead).toBe(0);
-    },
-  },
-  {
-    action: 'cooperation form',
-    refused: '/app/cdb/mine/feedback',
-    run: async () => {
-      const pop = jest.fn();
-      show(
-        <CooperationScreen
-          services={{ api: () => new Api(), showLoading: box, showError: toast, pop }}
-        />,
-      );
-      fireEvent.changeText(screen.getByTestId('cooperation-name'), 'Kedai');
-      fireEvent.changeText(screen.getByTestId('cooperation-fullname'), 'Ali');
-      fireEvent.changeText(screen.getByTestId('cooperation-phone'), '012');
-      fireEvent.press(screen.getByTestId('cooperation-submit'));
-      await settle();
-      expect(pop).not.toHaveBeenCalled();
-    },
-  },
   ...[
     ['fault report scan', scanForFaultReport],
     ['scan to borrow', scanFromHome],
@@ -198,35 +114,6 @@ const rows: Row[] = [
       expect(push).not.toHaveBeenCalledWith('borrow', expect.anything());
     },
   })),
-  {
-    action: 'invite code check',
-    refused: '/app/cdb/user/invite/check',
-    run: async () => {
-      show(<LoginScreen argument={{ type: 'phone' }} />);
-      await settle();
-      fireEvent.press(screen.getByTestId('login-invite'));
-      fireEvent.changeText(screen.getByTestId('invite-dialog-field'), 'ALI888');
-      fireEvent.press(screen.getByTestId('invite-dialog-confirm'));
-      await settle();
-      expect(screen.getByTestId('invite-dialog')).toBeTruthy();
-    },
-  },
-  {
-    action: 'SMS code request',
-    refused: '/app/sendSms',
-    run: async () => {
-      Global.profile.user = null;
-      Global.profile.token = null;
-      show(<LoginScreen argument={{ type: 'phone' }} />);
-      await settle();
-      fireEvent.changeText(screen.getByTestId('login-phone'), '123456789');
-      fireEvent.changeText(screen.getByTestId('login-captcha'), '8842');
-      fireEvent.press(screen.getByTestId('login-next'));
-      await settle();
-      // No code was sent: the code screen does not open.
-      expect(navigator.push).not.toHaveBeenCalledWith('verify_code', expect.anything());
-    },
-  },
 ];
 
 it.each(rows.map((row) => [row.action, row] as const))(

@@ -5,6 +5,7 @@ import { createContext, useContext } from 'react';
 
 import type { PushArgument } from './routes';
 import type { Api } from '../api/Api';
+import type { AccountSignIn } from '../platform/accountSignIn/AccountSignIn.types';
 import type { Clipboard } from '../platform/clipboard/Clipboard.types';
 import type { PictureChoice } from '../platform/imagePicker/PicturePicker.types';
 import type { DeviceLocation } from '../platform/location/deviceLocation';
@@ -52,6 +53,8 @@ export interface Overlays {
 
 /** The platform services screens call. */
 export interface AppPorts {
+  /** The outside account services the sign-in screens use (Google, Facebook, Apple, WeChat, Firebase). */
+  accountSignIn: AccountSignIn;
   wechat: WechatPort;
   clipboard: Clipboard;
   share: SharePort;

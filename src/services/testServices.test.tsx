@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
 import { useAppServices } from './appServices';
+import { Api } from '../api/Api';
 import { fakeServices, renderScreen } from './testServices';
 
 function Probe() {
@@ -20,4 +21,11 @@ it('hands the screen the services it was shown with', () => {
   const shown = renderScreen(<Probe />);
   screen.getByText('probe').props.onPress();
   expect(shown.services.navigator.push).toHaveBeenCalledWith('scan');
+});
+
+it('lets a real request layer stand in, and stays printable', () => {
+  const services = fakeServices({ api: new Api() });
+  expect(jest.isMockFunction(services.api.getCabinet)).toBe(true);
+  expect(() => JSON.stringify(services.api)).not.toThrow();
+  expect(() => JSON.stringify(fakeServices().ports)).not.toThrow();
 });

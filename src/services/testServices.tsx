@@ -4,6 +4,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { Api } from '../api/Api';
 import {
   AppServicesProvider,
   type ApiCalls,
@@ -43,40 +44,72 @@ export interface FakeServices extends AppServices {
   overlays: jest.Mocked<Overlays>;
 }
 
-/** An object whose missing members fail by name when read, so a forgotten fake is plain. */
+/**
+ * An object whose missing members fail by name, so a forgotten fake is plain. Only the names in
+ * `known` are members; anything else a printer or matcher looks up (`toJSON`, `then`) is absent.
+ */
 function strict<T extends object>(
   name: string,
   given: Partial<T>,
-  fallback?: (key: string) => unknown,
+  known: (key: string) => boolean,
+  missing: (key: string) => unknown,
 ): T {
   const made = new Map<string, unknown>();
   return new Proxy(given as T, {
     get(target, key, receiver) {
       if (typeof key !== 'string' || key in target) return Reflect.get(target, key, receiver);
-      if (key === 'then' || key === 'asymmetricMatch' || key === '$$typeof') return undefined;
-      if (!fallback) throw new Error(`${name}.${key} is not faked`);
-      if (!made.has(key)) made.set(key, fallback(key));
+      if (!known(key)) return undefined;
+      if (!made.has(key)) made.set(key, missing(key));
       return made.get(key);
     },
   });
 }
 
+/** Every method of the object, its class's included, so a real `Api` can stand in. */
+function methodNames(value: object): string[] {
+  const names = new Set<string>();
+  for (
+    let o: object | null = value;
+    o !== null && o !== Object.prototype;
+    o = Object.getPrototypeOf(o)
+  ) {
+    for (const key of Object.getOwnPropertyNames(o)) if (key !== 'constructor') names.add(key);
+  }
+  return [...names];
+}
+
 /** The members, each function wrapped in a mock that calls it (mocks are kept as they are). */
 function mocked<T extends object>(members: Partial<T>): Partial<T> {
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(members)) {
+  for (const key of methodNames(members)) {
+    const value = (members as Record<string, unknown>)[key];
     out[key] =
       typeof value === 'function' && !jest.isMockFunction(value)
-        ? jest.fn((...args: unknown[]) => (value as (...args: unknown[]) => unknown)(...args))
+        ? jest.fn((...args: unknown[]) =>
+            (value as (...args: unknown[]) => unknown).apply(members, args),
+          )
         : value;
   }
   return out as Partial<T>;
 }
 
+const API_CALLS: ReadonlySet<string> = new Set(methodNames(Api.prototype));
+
+/** Names a port fake never has: what printers and matchers look up on any object. */
+const NOT_PORTS: ReadonlySet<string> = new Set([
+  'then',
+  'toJSON',
+  'asymmetricMatch',
+  '$$typeof',
+  'nodeType',
+  'tagName',
+]);
+
 export function fakeServices(overrides: ServiceOverrides = {}): FakeServices {
   const api = strict<jest.Mocked<ApiCalls>>(
     'api',
     mocked(overrides.api ?? {}) as Partial<jest.Mocked<ApiCalls>>,
+    (key) => API_CALLS.has(key),
     (key) => jest.fn(() => Promise.reject(new Error(`api.${key} is not faked`))),
   );
   const navigator = mocked<Loose<AppNavigator>>({
@@ -102,7 +135,14 @@ export function fakeServices(overrides: ServiceOverrides = {}): FakeServices {
     navigator,
     overlays,
     log: overrides.log ?? jest.fn(),
-    ports: strict<AppPorts>('ports', overrides.ports ?? {}),
+    ports: strict<AppPorts>(
+      'ports',
+      overrides.ports ?? {},
+      (key) => !NOT_PORTS.has(key),
+      (key) => {
+        throw new Error(`ports.${key} is not faked`);
+      },
+    ),
     now: overrides.now ?? jest.fn(() => Date.now()),
   };
 }

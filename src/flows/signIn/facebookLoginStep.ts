@@ -4,22 +4,24 @@
 import type { MutableRefObject } from 'react';
 
 import { errorMessage } from '../../core/errorMessage';
-import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
-import { showError, showLoading, type LoadingHandle } from '../../ui/overlays';
+import type { AppServices } from '../../services/appServices';
+import type { LoadingHandle } from '../../ui/overlays';
 
 export async function facebookLoginStep(
+  services: AppServices,
   /** False once the screen has closed: nothing more is shown or started then. */
   live: MutableRefObject<boolean>,
   goOn: (accessToken: string, box: LoadingHandle) => void,
 ): Promise<void> {
+  const { overlays } = services;
   try {
-    const result = await accountSignIn.facebook.logIn(['email', 'public_profile']);
+    const result = await services.ports.accountSignIn.facebook.logIn(['email', 'public_profile']);
     if (result.status === 'loggedIn' && live.current) {
-      goOn(result.accessToken, showLoading());
+      goOn(result.accessToken, overlays.showLoading());
       return;
     }
-    if (result.status === 'error' && live.current) showError(result.message);
+    if (result.status === 'error' && live.current) overlays.showError(result.message);
   } catch (error) {
-    if (live.current) showError(errorMessage(error));
+    if (live.current) overlays.showError(errorMessage(error));
   }
 }

@@ -1,24 +1,32 @@
 // The app's side of the common end of a sign-in, shared by every screen that signs in.
-import type { SignInEndServices } from './finishSignIn';
+import { finishSignIn, type SignInEndOptions } from './finishSignIn';
 import type { UserModel } from '../../core/UserModel';
 import { currentKelvoLocalizations } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
-import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
-import { showConfirmDialog, showError } from '../../ui/overlays';
+import type { User } from '../../models/User';
+import type { AppServices } from '../../services/appServices';
 
-export function signInEndServices(
+/** Keeps the signed-in user, closes the sign-in's box, greets and goes home. */
+export function signInEnd(
+  services: AppServices,
   userModel: UserModel,
+  user: User,
   closeLoading: () => void,
-): SignInEndServices {
-  return {
-    setUser: (user) => {
-      userModel.user = user;
+  options: SignInEndOptions = {},
+): Promise<void> {
+  const { navigator, overlays, ports } = services;
+  return finishSignIn(
+    user,
+    {
+      setUser: (signedIn) => {
+        userModel.user = signedIn;
+      },
+      discardPendingLink: () => ports.accountSignIn.pendingLink.discard(),
+      closeLoading,
+      showNotice: (content) => overlays.showConfirmDialog(content),
+      showToast: (text) => overlays.showError(text),
+      goHome: () => void navigator.pushAndRemoveAll('home'),
+      loginSuccessNotice: () => currentKelvoLocalizations().msg_login_success,
     },
-    discardPendingLink: () => accountSignIn.pendingLink.discard(),
-    closeLoading,
-    showNotice: (content) => showConfirmDialog(content),
-    showToast: showError,
-    goHome: () => navigator.pushAndRemoveAll('home'),
-    loginSuccessNotice: () => currentKelvoLocalizations().msg_login_success,
-  };
+    options,
+  );
 }

@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BorrowScreen } from './BorrowScreen';
-import type { BorrowApi, BorrowServices } from './borrowServices';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
-import { LocaleModel } from '../../core/LocaleModel';
-import { ModelsProvider } from '../../core/ModelsContext';
 import { Profile } from '../../core/Profile';
-import { ThemeModel } from '../../core/ThemeModel';
-import { UserModel } from '../../core/UserModel';
 import { KelvoLocalizations } from '../../i18n';
 import { Checkout } from '../../models/Checkout';
 import { ShopBanner } from '../../models/ShopBanner';
+import type { ApiCalls } from '../../services/appServices';
+import type { RouteArgs } from '../../services/routes';
+import { fakeServices, renderScreen } from '../../services/testServices';
 import { loadMotionViews } from '../../ui/motion';
 
 function deferred<T>() {
@@ -41,50 +39,39 @@ const cabinet = {
   qrcode: '1585925106',
 };
 
-function fakes(api: Partial<BorrowApi> = {}, wallet = () => Promise.resolve<unknown>(null)) {
+/**
+ * The services with the borrow screen's calls answering as the service does, and what the user
+ * sees (boxes, toasts, the payment success screen) written down in order.
+ */
+function fakes(api: Partial<ApiCalls> = {}, wallet = () => Promise.resolve<unknown>(null)) {
   const events: string[] = [];
-  const full: BorrowApi = {
-    getBannerList: async () => [],
-    rentWithRmpay: async () => new Checkout({ outTradeNo: 'KO202400010000' }),
-    ...api,
-  };
-  const services = {
-    api: () => full,
-    openPhotos: jest.fn(async (_argument: { items: readonly string[]; page?: number }) => null),
-    openWallet: jest.fn((_argument: { qrcode: string; amount: string }) => wallet()),
-    openPaymentSuccess: jest.fn(async (outTradeNo: string) => {
-      events.push(`payment_success ${outTradeNo}`);
-      return null;
-    }),
-    pop: jest.fn(),
-    showLoading: () => {
-      events.push('loading');
-      return { close: () => events.push('loading closed') };
+  const services = fakeServices({
+    api: {
+      getBannerList: async () => [new ShopBanner({ pTupian: 'https://pictures.test/0.png' })],
+      rentWithRmpay: async () => new Checkout({ outTradeNo: 'KO202400010000' }),
+      ...api,
     },
-    showError: jest.fn((message: string) => events.push(`toast ${message}`)),
-    log: () => undefined,
-  } satisfies BorrowServices;
+    navigator: {
+      push: (name: string) => (name === 'wallet' ? wallet() : Promise.resolve(null)),
+      pushOverHome: async (_name: string, argument: { outTradeNo: string }) => {
+        events.push(`payment_success ${argument.outTradeNo}`);
+        return null;
+      },
+    },
+    overlays: {
+      showLoading: () => {
+        events.push('loading');
+        return { close: () => events.push('loading closed') };
+      },
+      showError: (message: string) => events.push(`toast ${message}`),
+    },
+  });
   return { services, events };
 }
 
-function show(argument: unknown, services: BorrowServices) {
+function show(argument: RouteArgs['borrow'], services = fakes().services) {
   Global.profile = Profile.fresh();
-  const models = {
-    userModel: new UserModel(),
-    localeModel: new LocaleModel(),
-    themeModel: new ThemeModel(),
-  };
-  return render(
-    <ModelsProvider models={models}>
-      <BorrowScreen argument={argument} services={services} />
-    </ModelsProvider>,
-  );
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
+  return renderScreen(<BorrowScreen argument={argument} />, services);
 }
 
 // The English catalogue, as a fresh profile gets it.
@@ -93,10 +80,18 @@ beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' 
 // transforms the gesture and animation libraries, longer on a fresh machine than a test's budget.
 beforeAll(() => loadMotionViews(), 120_000);
 
+/** The screen, once the station's pictures have come. */
+async function shown(argument: RouteArgs['borrow'], services = fakes().services) {
+  const view = show(argument, services);
+  await screen.findByTestId('borrow-carousel');
+  return view;
+}
+
+const submit = () => fireEvent.press(screen.getByTestId('borrow-submit'));
+
 describe('what the borrow screen shows', () => {
   it('the station, the price per unit and the terms of the reply', async () => {
-    show(cabinet, fakes().services);
-    await settle();
+    await shown(cabinet);
     expect(screen.getByTestId('borrow-shopname')).toHaveTextContent('Kelvo @ Setia City Mall');
     expect(screen.getByTestId('borrow-price')).toHaveTextContent('RM2/60 Minute(s)');
     expect(screen.getByTestId('borrow-terms')).toHaveTextContent(
@@ -112,8 +107,7 @@ describe('what the borrow screen shows', () => {
     ],
     ['one that does not', 29, 'Please top up the deposit for continuing the service'],
   ])('the deposit note for %s', async (_name, myyajin, note) => {
-    show({ ...cabinet, myyajin }, fakes().services);
-    await settle();
+    await shown({ ...cabinet, myyajin });
     expect(screen.getByTestId('borrow-deposit-note')).toHaveTextContent(note);
   });
 
@@ -124,12 +118,11 @@ describe('what the borrow screen shows', () => {
       `${config.serviceOrigin}/content/shop/KV0001.svg`,
     ],
     ['an address, as it is', 'https://pictures.test/a.png', 'https://pictures.test/a.png'],
-  ])('hands the photo viewer the station picture from %s', async (_name, shoplogo, shown) => {
+  ])('hands the photo viewer the station picture from %s', async (_name, shoplogo, address) => {
     const { services } = fakes();
-    show({ ...cabinet, shoplogo }, services);
-    await settle();
+    await shown({ ...cabinet, shoplogo }, services);
     fireEvent.press(screen.getByTestId('borrow-logo'));
-    expect(services.openPhotos).toHaveBeenCalledWith({ items: [shown] });
+    expect(services.navigator.push).toHaveBeenCalledWith('photoview', { items: [address] });
   });
 
   it('shows the station’s pictures; a tap on the third opens the viewer on page 2', async () => {
@@ -140,8 +133,7 @@ describe('what the borrow screen shows', () => {
       new ShopBanner({ pTupian: 'https://pictures.test/3.png' }),
     ]);
     const { services } = fakes({ getBannerList });
-    show(cabinet, services);
-    await settle();
+    await shown(cabinet, services);
     expect(getBannerList).toHaveBeenCalledWith('KV0001');
     await act(async () => {
       fireEvent(screen.getByTestId('borrow-carousel'), 'layout', {
@@ -151,7 +143,7 @@ describe('what the borrow screen shows', () => {
     fireEvent.press(
       screen.getAllByTestId('borrow-carousel-page-2', { includeHiddenElements: true })[0],
     );
-    expect(services.openPhotos).toHaveBeenCalledWith({
+    expect(services.navigator.push).toHaveBeenCalledWith('photoview', {
       items: [
         'https://pictures.test/1.png',
         'https://pictures.test/2.png',
@@ -162,14 +154,14 @@ describe('what the borrow screen shows', () => {
   });
 
   it('toasts "Failure" when the pictures cannot be had, and still works', async () => {
-    const { services } = fakes({ getBannerList: () => Promise.reject(new Error('offline')) });
+    const { services, events } = fakes({
+      getBannerList: () => Promise.reject(new Error('offline')),
+    });
     show(cabinet, services);
-    await settle();
-    expect(services.showError).toHaveBeenCalledWith('Failure');
+    await waitFor(() => expect(events).toEqual(['toast Failure']));
     expect(screen.queryByTestId('borrow-carousel')).toBeNull();
-    fireEvent.press(screen.getByTestId('borrow-submit'));
-    await settle();
-    expect(services.openPaymentSuccess).toHaveBeenCalled();
+    submit();
+    await waitFor(() => expect(services.navigator.pushOverHome).toHaveBeenCalled());
   });
 });
 
@@ -177,54 +169,53 @@ describe('borrowing', () => {
   it('rents at once on a covering deposit and opens the payment success screen over home', async () => {
     const rentWithRmpay = jest.fn(async () => new Checkout({ outTradeNo: 'KO202400010000' }));
     const { services, events } = fakes({ rentWithRmpay });
-    show(cabinet, services);
-    await settle();
-    fireEvent.press(screen.getByTestId('borrow-submit'));
-    await settle();
+    await shown(cabinet, services);
+    submit();
+    await waitFor(() =>
+      expect(events).toEqual([
+        'loading',
+        'loading closed',
+        'toast Success',
+        'payment_success KO202400010000',
+      ]),
+    );
     expect(rentWithRmpay).toHaveBeenCalledWith('1585925106');
-    expect(events).toEqual([
-      'loading',
-      'loading closed',
-      'toast Success',
-      'payment_success KO202400010000',
-    ]);
   });
 
   it('sends the user to pay the deposit otherwise, with the code and the deposit as text', async () => {
     const { services } = fakes();
-    show({ ...cabinet, myyajin: 0, yajin: 30.5 }, services);
-    await settle();
-    fireEvent.press(screen.getByTestId('borrow-submit'));
-    expect(services.openWallet).toHaveBeenCalledWith({ qrcode: '1585925106', amount: '30.5' });
+    await shown({ ...cabinet, myyajin: 0, yajin: 30.5 }, services);
+    submit();
+    expect(services.navigator.push).toHaveBeenCalledWith('wallet', {
+      qrcode: '1585925106',
+      amount: '30.5',
+    });
   });
 
   it.each([
     ['a refused rental', () => Promise.reject(new Error('Insufficient deposit(500)'))],
     ['a reply without an order number', async () => new Checkout()],
   ])('after %s: the box closes, "Failure", and the button works again', async (_n, reply) => {
-    const rentWithRmpay = jest.fn(reply as BorrowApi['rentWithRmpay']);
+    const rentWithRmpay = jest.fn(reply as ApiCalls['rentWithRmpay']);
     const { services, events } = fakes({ rentWithRmpay });
-    show(cabinet, services);
-    await settle();
-    fireEvent.press(screen.getByTestId('borrow-submit'));
-    await settle();
-    expect(events).toEqual(['loading', 'loading closed', 'toast Failure']);
-    fireEvent.press(screen.getByTestId('borrow-submit'));
-    await settle();
+    await shown(cabinet, services);
+    submit();
+    await waitFor(() => expect(events).toEqual(['loading', 'loading closed', 'toast Failure']));
+    submit();
+    await waitFor(() => expect(events).toHaveLength(6));
     expect(rentWithRmpay).toHaveBeenCalledTimes(2);
-    expect(services.openPaymentSuccess).not.toHaveBeenCalled();
+    expect(services.navigator.pushOverHome).not.toHaveBeenCalled();
   });
 
   it('rents once for a double tap', async () => {
     const reply = deferred<Checkout>();
     const rentWithRmpay = jest.fn(() => reply.promise);
-    const { services } = fakes({ rentWithRmpay });
-    show(cabinet, services);
-    await settle();
-    fireEvent.press(screen.getByTestId('borrow-submit'));
-    fireEvent.press(screen.getByTestId('borrow-submit'));
+    const { services, events } = fakes({ rentWithRmpay });
+    await shown(cabinet, services);
+    submit();
+    submit();
     reply.resolve(new Checkout({ outTradeNo: 'KO1' }));
-    await settle();
+    await waitFor(() => expect(events).toContain('payment_success KO1'));
     expect(rentWithRmpay).toHaveBeenCalledTimes(1);
   });
 
@@ -232,23 +223,23 @@ describe('borrowing', () => {
     const first = deferred<unknown>();
     const wallets = [first.promise, new Promise(() => {})];
     const { services } = fakes({}, () => wallets.shift() ?? Promise.resolve(null));
-    show({ ...cabinet, myyajin: 0 }, services);
-    await settle();
-    fireEvent.press(screen.getByTestId('borrow-submit'));
-    fireEvent.press(screen.getByTestId('borrow-submit'));
-    expect(services.openWallet).toHaveBeenCalledTimes(1);
+    await shown({ ...cabinet, myyajin: 0 }, services);
+    submit();
+    submit();
+    expect(services.navigator.push).toHaveBeenCalledTimes(1);
     await act(async () => first.resolve(undefined));
-    await settle();
-    fireEvent.press(screen.getByTestId('borrow-submit'));
-    expect(services.openWallet).toHaveBeenCalledTimes(2);
+    // "Next" opens the second wallet once the first has closed; the second never closes.
+    await waitFor(() => {
+      submit();
+      expect(services.navigator.push).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('changes nothing when the rental answers after the screen has gone', async () => {
     const reply = deferred<Checkout>();
     const { services, events } = fakes({ rentWithRmpay: () => reply.promise });
-    const view = show(cabinet, services);
-    await settle();
-    fireEvent.press(screen.getByTestId('borrow-submit'));
+    const view = await shown(cabinet, services);
+    submit();
     view.unmount();
     await act(async () => reply.resolve(new Checkout({ outTradeNo: 'KO1' })));
     expect(events).toEqual(['loading', 'loading closed']);

@@ -4,10 +4,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currencyOf, valueText } from './borrowRules';
-import { appBorrowServices, type BorrowServices } from './borrowServices';
 import { useBorrowScreen } from './useBorrowScreen';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
+import type { RouteProps } from '../../services/routes';
 import { assetImages, type AssetImage } from '../../ui/assetImages';
 import { BannerCarousel } from '../../ui/motion';
 import { NetworkPicture } from '../../ui/NetworkPicture';
@@ -19,19 +19,12 @@ const PICTURE_HEIGHT = 220;
 /** The card lies over the picture's lower 20 points. */
 const CARD_TOP = 200;
 
-export interface BorrowScreenProps {
-  /** The cabinet-check reply with "qrcode" added. */
-  argument?: unknown;
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: BorrowServices;
-}
-
-export function BorrowScreen({ argument: args, services = appBorrowServices }: BorrowScreenProps) {
+export function BorrowScreen({ argument }: RouteProps<'borrow'>) {
   // Rebuilt when the user or the language changes.
   useUserModel();
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const borrow = useBorrowScreen(args, services);
+  const borrow = useBorrowScreen(argument);
   const { cabinet } = borrow;
   const currency = currencyOf(cabinet);
 

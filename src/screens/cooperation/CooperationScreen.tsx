@@ -1,70 +1,35 @@
 // The cooperation form: the kind of cooperation, a merchant name, a contact's full name and a
 // telephone number, sent through the feedback call with the chosen kind's label as its type.
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { firstMissing } from './cooperationRules';
-import { appCooperationServices, type CooperationServices } from './cooperationServices';
-import { handledByRequestLayer } from '../../api/ApiError';
+import { useCooperationScreen } from './useCooperationScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
+import type { RouteProps } from '../../services/routes';
 import { palette } from '../../ui/palette';
 import { ShapesPainter } from '../../ui/ShapesPainter';
 import { TitleBar } from '../../ui/TitleBar';
-import { errorMessage } from '../../core/errorMessage';
 
-export interface CooperationScreenProps {
-  services?: CooperationServices;
-}
-
-export function CooperationScreen({ services = appCooperationServices }: CooperationScreenProps) {
+export function CooperationScreen(_props: RouteProps<'cooperation'>) {
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const [chosen, setChosen] = useState('');
-  const [name, setName] = useState('');
-  const [fullname, setFullname] = useState('');
-  const [phone, setPhone] = useState('');
-  // Set at once, not at the next render: a second Enter in the same frame sends nothing.
-  const sending = useRef(false);
-
-  const cooperationTypes = [
-    texts.cooperation_type1,
-    texts.cooperation_type2,
-    texts.cooperation_type3,
-  ];
-  // The first kind is chosen until the user picks another; its label is what is sent.
-  const cooperationType = chosen === '' ? texts.cooperation_type1 : chosen;
-
-  const onSubmit = async () => {
-    if (sending.current) return;
-    const missing = firstMissing({ name, fullname, phone });
-    if (missing !== null) {
-      services.showError(texts[missing]);
-      return;
-    }
-    sending.current = true;
-    const loading = services.showLoading();
-    try {
-      await services.api().report(cooperationType, name, fullname, phone, '', '', '');
-      loading.close();
-      services.pop();
-      services.showError(texts.msg_success);
-    } catch (error) {
-      loading.close();
-      // The request layer has handled the reply (a notice, or an expired sign-in).
-      if (!handledByRequestLayer(error)) services.showError(errorMessage(error));
-    } finally {
-      sending.current = false;
-    }
-  };
+  const {
+    cooperationTypes,
+    cooperationType,
+    chooseType,
+    name,
+    setName,
+    fullname,
+    setFullname,
+    phone,
+    setPhone,
+    onSubmit,
+    goBack,
+  } = useCooperationScreen();
 
   return (
     <View testID="screen-cooperation" style={styles.screen}>
-      <TitleBar
-        title={texts.cooperation_title}
-        onBack={() => services.pop()}
-        testID="cooperation-bar"
-      />
+      <TitleBar title={texts.cooperation_title} onBack={goBack} testID="cooperation-bar" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ShapesPainter style={styles.header} />
         <View style={styles.card}>
@@ -80,7 +45,7 @@ export function CooperationScreen({ services = appCooperationServices }: Coopera
                   testID={`cooperation-type-${index + 1}`}
                   role="radio"
                   aria-checked={on}
-                  onPress={() => setChosen(label)}
+                  onPress={() => chooseType(label)}
                   style={[styles.chip, on ? styles.chipOn : null]}
                 >
                   <Text style={styles.chipText} numberOfLines={1}>

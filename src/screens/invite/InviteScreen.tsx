@@ -1,24 +1,18 @@
 // The invitation screen: the user's invite code, a tap copies the invitation link, its QR code
 // for a friend to scan, and the share sheet. Copy and share wait until the code has arrived.
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { inviteCodeFontSize } from './inviteCodeSize';
-import { inviteCodeText, inviteLink } from './inviteLink';
-import { appInviteServices, type InviteServices } from './inviteServices';
+import { useInviteScreen } from './useInviteScreen';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
-import { useAppTexts } from '../../i18n/appTexts';
+import type { RouteProps } from '../../services/routes';
 import { assetImages, type AssetImageName } from '../../ui/assetImages';
 import { MySeparator } from '../../ui/DashedSeparator';
 import { palette } from '../../ui/palette';
 import { QrCode } from '../../ui/QrCode';
 import { ShapesPainter } from '../../ui/ShapesPainter';
 import { TitleBar } from '../../ui/TitleBar';
-import { errorDetail } from '../../core/errorMessage';
-
-const SHARE_SUBJECT = 'Tovari';
-const COPIED = '複製成功';
 
 const SHARE_BUTTONS: { image: AssetImageName; label: string }[] = [
   { image: 'icon_facebook', label: 'Facebook' },
@@ -27,52 +21,15 @@ const SHARE_BUTTONS: { image: AssetImageName; label: string }[] = [
   { image: 'wechat', label: 'Wechat' },
 ];
 
-export interface InviteScreenProps {
-  services?: InviteServices;
-}
-
-export function InviteScreen({ services = appInviteServices }: InviteScreenProps) {
+export function InviteScreen(_props: RouteProps<'invite'>) {
   useUserModel();
   useLocaleModel();
   const texts = useKelvoLocalizations();
-  const appTexts = useAppTexts();
-  const [inviteCode, setInviteCode] = useState<string | null>(null);
-  const code = inviteCode ?? '';
-  const ready = code !== '';
-  const link = inviteLink(services.serviceOrigin, code);
-
-  // _loadData: a failure leaves the box empty and is not shown.
-  useEffect(() => {
-    let live = true;
-    services
-      .api()
-      .getInviteCode()
-      .then((data) => {
-        if (live) setInviteCode(inviteCodeText(data));
-      })
-      .catch((error: unknown) => {
-        services.log('invite code:', errorDetail(error));
-      });
-    return () => {
-      live = false;
-    };
-  }, [services]);
-
-  const copy = async () => {
-    if (!ready) return;
-    if (await services.clipboard.copyText(link)) services.showError(COPIED);
-  };
-
-  const onShare = async () => {
-    if (!ready) return;
-    const outcome = await services.share.shareText({ text: link, subject: SHARE_SUBJECT });
-    if (outcome === 'copied') services.showError(appTexts.shareCopied);
-    if (outcome === 'failed') services.showError(appTexts.shareFailed);
-  };
+  const { code, ready, link, copy, onShare, goBack } = useInviteScreen();
 
   return (
     <View testID="screen-invite" style={styles.screen}>
-      <TitleBar title={texts.invite_title} onBack={() => services.pop()} testID="invite-bar" />
+      <TitleBar title={texts.invite_title} onBack={goBack} testID="invite-bar" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <ShapesPainter style={styles.header} />
         <View style={styles.card}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   AppleAuthenticationButton,
   AppleAuthenticationButtonStyle,
@@ -7,30 +7,22 @@ import {
 
 import { LoginScreen } from './LoginScreen';
 import { Api } from '../../api/Api';
+import { noReplyError } from '../../api/ApiError';
+import { freshApiState } from '../../api/apiTestState';
 import { config } from '../../config';
 import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
 import { Global } from '../../core/Global';
-import { LocaleModel } from '../../core/LocaleModel';
-import { ModelsProvider } from '../../core/ModelsContext';
 import { Profile } from '../../core/Profile';
-import { ThemeModel } from '../../core/ThemeModel';
-import { UserModel } from '../../core/UserModel';
 import { User } from '../../models/User';
-import { navigator } from '../../navigation/navigator';
-import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
+import type { AccountSignIn } from '../../platform/accountSignIn/AccountSignIn.types';
+import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
+import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
 
-jest.mock('../../navigation/navigator', () =>
-  jest.requireActual('../../navigation/navigatorMock').navigatorModule(true),
-);
-// The services answer "not available" unless a test hands one an answer.
 // The system draws Apple's button; here it is a plain pressable that keeps its props.
 jest.mock('expo-apple-authentication', () =>
   jest.requireActual('../../platform/appleSignIn/appleButtonMock').appleAuthenticationModule(),
-);
-jest.mock('../../platform/accountSignIn/accountSignIn', () =>
-  jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),
 );
 jest.mock('./loginImages', () => ({ loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 } }));
 jest.mock('./flagImages', () => ({ flagImage: () => undefined }));
@@ -42,6 +34,9 @@ jest.mock('../../platform/uuid/randomUuid', () => ({
 
 let answer: (request: SentRequest) => FakeReply = () => ({ body: { code: 0, msg: 'ok' } });
 let sent: SentRequest[] = [];
+// The account services answer "not available" unless a test hands one an answer.
+let accountSignIn: jest.MockedObjectDeep<AccountSignIn>;
+let services: FakeServices;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -52,6 +47,18 @@ beforeEach(() => {
   const fake = fakeFetch((request) => answer(request));
   sent = fake.sent;
   Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+  accountSignIn = fakeAccountSignIn();
+  // The real request layer, so each test reads what was sent.
+  const api = new Api();
+  services = fakeServices({
+    api: {
+      sendSms: (...args) => api.sendSms(...args),
+      checkInvite: (...args) => api.checkInvite(...args),
+      loginByGoogle: (...args) => api.loginByGoogle(...args),
+      loginByFacebook: (...args) => api.loginByFacebook(...args),
+    },
+    ports: { accountSignIn },
+  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -59,16 +66,7 @@ afterEach(() => {
 });
 
 async function show(type: 'phone' | 'email' = 'phone') {
-  const models = {
-    userModel: new UserModel(),
-    localeModel: new LocaleModel(),
-    themeModel: new ThemeModel(),
-  };
-  render(
-    <ModelsProvider models={models}>
-      <LoginScreen argument={{ type }} />
-    </ModelsProvider>,
-  );
+  renderScreen(<LoginScreen argument={{ type }} />, services);
   // Lets the availability checks of the account services answer.
   await act(async () => {});
 }
@@ -115,8 +113,8 @@ describe('LoginScreen: the phone sign-in request', () => {
     fireEvent.changeText(screen.getByTestId('login-captcha'), '8842');
     fireEvent.press(screen.getByTestId('login-next'));
     expect(openBoxes()).toBe(1);
-    await waitFor(() => expect(navigator.push).toHaveBeenCalled());
-    expect(navigator.push).toHaveBeenCalledWith('verify_code', { mobile: '+60 012 345' });
+    await waitFor(() => expect(services.navigator.push).toHaveBeenCalled());
+    expect(services.navigator.push).toHaveBeenCalledWith('verify_code', { mobile: '+60 012 345' });
     expect(openBoxes()).toBe(0);
     const form = formOf(sent[0]);
     expect(sent[0].url).toMatch(/\/app\/sendSms$/);
@@ -137,7 +135,7 @@ describe('LoginScreen: the phone sign-in request', () => {
     await waitFor(() => expect(toast()).toBe('Incorrect captcha(500)'));
     expect(openBoxes()).toBe(0);
     expect(captchaUrl()).toBe(before);
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(services.navigator.push).not.toHaveBeenCalled();
   });
 
   it('a request the reply check took over (a notice) opens no code screen', async () => {
@@ -149,7 +147,7 @@ describe('LoginScreen: the phone sign-in request', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     await waitFor(() => expect(openBoxes()).toBe(0));
     await act(async () => {});
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(services.navigator.push).not.toHaveBeenCalled();
   });
 
   it('each tap on the picture draws a new identifier, and the next request sends it', async () => {
@@ -223,10 +221,10 @@ describe('LoginScreen: the invite code', () => {
     fireEvent.press(screen.getByTestId('login-invite'));
     fireEvent.changeText(screen.getByTestId('invite-dialog-field'), 'AB C');
     fireEvent.press(screen.getByTestId('invite-dialog-confirm'));
-    await waitFor(() => expect(screen.queryByTestId('invite-dialog')).toBeNull());
+    await waitFor(() => expect(toast()).toBe('Successful operation'));
+    expect(screen.queryByTestId('invite-dialog')).toBeNull();
     expect(screen.getByTestId('login-invite-code')).toHaveTextContent('AB C');
     expect(sent[0].url).toMatch(/\/app\/cdb\/user\/invite\/check\?inviteCode=AB%20C$/);
-    expect(toast()).toBe('Successful operation');
     expect(openBoxes()).toBe(0);
   });
 
@@ -251,10 +249,10 @@ describe('LoginScreen: other controls', () => {
   it('the back arrow does nothing while signed out, and closes the screen while signed in', async () => {
     await show();
     fireEvent.press(screen.getByTestId('login-bar-back'));
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(services.navigator.pop).not.toHaveBeenCalled();
     Global.profile.user = User.fromJson({ pname: 'Ali' });
     fireEvent.press(screen.getByTestId('login-bar-back'));
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(services.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it('the agreement links open the web page on the content pages', async () => {
@@ -262,11 +260,11 @@ describe('LoginScreen: other controls', () => {
     fireEvent.press(screen.getByTestId('login-user-agreement'));
     fireEvent.press(screen.getByTestId('login-privacy-policy'));
     const origin = config.serviceOrigin;
-    expect(navigator.push).toHaveBeenNthCalledWith(1, 'webview', {
+    expect(services.navigator.push).toHaveBeenNthCalledWith(1, 'webview', {
       title: 'User Agreement',
       url: `${origin}/content/user_agreement.html`,
     });
-    expect(navigator.push).toHaveBeenNthCalledWith(2, 'webview', {
+    expect(services.navigator.push).toHaveBeenNthCalledWith(2, 'webview', {
       title: 'Privacy Policy',
       url: `${origin}/content/privacy_policy.html`,
     });
@@ -292,16 +290,15 @@ describe('LoginScreen: other controls', () => {
     [
       'login-google',
       () =>
-        jest
-          .mocked(accountSignIn.google.signIn)
-          .mockResolvedValueOnce({ idToken: 'id-1', accessToken: null }),
+        accountSignIn.google.signIn.mockResolvedValueOnce({ idToken: 'id-1', accessToken: null }),
     ],
     [
       'login-facebook',
       () =>
-        jest
-          .mocked(accountSignIn.facebook.logIn)
-          .mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb-1' }),
+        accountSignIn.facebook.logIn.mockResolvedValueOnce({
+          status: 'loggedIn',
+          accessToken: 'fb-1',
+        }),
     ],
   ])(
     '%s: a sign-in the reply check took over closes every box without a toast',
@@ -314,12 +311,12 @@ describe('LoginScreen: other controls', () => {
       await waitFor(() => expect(openBoxes()).toBe(0));
       await act(async () => {});
       expect(toast()).toBeNull();
-      expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+      expect(services.navigator.pushAndRemoveAll).not.toHaveBeenCalled();
     },
   );
 
   it("shows Apple's own sign-in button, black and 44 high, where the system offers it", async () => {
-    jest.mocked(accountSignIn.apple.isAvailable).mockResolvedValueOnce(true);
+    accountSignIn.apple.isAvailable.mockResolvedValueOnce(true);
     await show();
     expect(screen.getByTestId('login-apple')).toBeTruthy();
     expect(jest.mocked(AppleAuthenticationButton).mock.calls.at(-1)?.[0]).toMatchObject({
@@ -338,5 +335,65 @@ describe('LoginScreen: other controls', () => {
     await waitFor(() => expect(toast()).toBe('Facebook sign-in is not available'));
     expect(openBoxes()).toBe(0);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('LoginScreen: a call the service refuses with a notice (412)', () => {
+  const NOTICE = 'The service is closed for maintenance';
+  /** Every text by which the app says an action was done. */
+  const SUCCESS_TEXTS = ['Successful operation', 'Success', 'Submitted', 'Login Success'];
+
+  it.each<[string, string, () => Promise<void>, () => void]>([
+    [
+      'invite code check',
+      '/app/cdb/user/invite/check',
+      async () => {
+        Global.profile.user = new User({ pname: 'Ali' });
+        Global.profile.token = 'token-1';
+        await show();
+        fireEvent.press(screen.getByTestId('login-invite'));
+        fireEvent.changeText(screen.getByTestId('invite-dialog-field'), 'ALI888');
+        fireEvent.press(screen.getByTestId('invite-dialog-confirm'));
+      },
+      () => expect(screen.getByTestId('invite-dialog')).toBeTruthy(),
+    ],
+    [
+      'SMS code request',
+      '/app/sendSms',
+      async () => {
+        await show();
+        fireEvent.changeText(screen.getByTestId('login-phone'), '123456789');
+        fireEvent.changeText(screen.getByTestId('login-captcha'), '8842');
+        fireEvent.press(screen.getByTestId('login-next'));
+      },
+      // No code was sent: the code screen does not open.
+      () =>
+        expect(services.navigator.push).not.toHaveBeenCalledWith('verify_code', expect.anything()),
+    ],
+  ])('%s: the notice, and no success text', async (_action, refused, run, check) => {
+    const seams = freshApiState('1.0.0');
+    answer = (request) =>
+      new URL(request.url).pathname.endsWith(refused)
+        ? { body: { code: 412, msg: NOTICE } }
+        : { body: { code: 0, msg: 'ok' } };
+    const shown: string[] = [];
+    const stopWatching = overlayStore.subscribe(() => {
+      const { toast: current, waiting, stack } = overlayStore.getState();
+      for (const item of [current, ...waiting]) if (item) shown.push(item.message);
+      for (const overlay of stack) if (overlay.kind === 'dialog') shown.push(overlay.content);
+    });
+    try {
+      await run();
+      await waitFor(() => expect(seams.showNotice).toHaveBeenCalledWith(NOTICE));
+      await waitFor(() => expect(openBoxes()).toBe(0));
+      await act(async () => {});
+      check();
+      expect(sent.map((r) => new URL(r.url).pathname)).toContain(`/cdb-app-api/v1${refused}`);
+      for (const text of SUCCESS_TEXTS) expect(shown).not.toContain(text);
+      // The notice has told the user: the screen adds nothing about the missing reply.
+      expect(shown).not.toContain(noReplyError().message);
+    } finally {
+      stopWatching();
+    }
   });
 });

@@ -5,12 +5,11 @@ import { InviteCodeDialog } from './InviteCodeDialog';
 import { loginImages } from './loginImages';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
-import { useLoginScreen, type LoginArguments } from './useLoginScreen';
-import { config } from '../../config';
+import { useLoginScreen } from './useLoginScreen';
 import { useKelvoLocalizations } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
 import { AppleSignInButton } from '../../platform/appleSignIn/AppleSignInButton';
 import { lazyComponent } from '../../ui/lazyComponent';
+import type { RouteProps } from '../../services/routes';
 import { Picture, type PictureSource } from '../../ui/Picture';
 
 // The dial-code sheet and its country list come when first opened, not with the first screen.
@@ -18,16 +17,9 @@ const CountryCodeSheet = lazyComponent(() =>
   import('./CountryCodeSheet').then((m) => m.CountryCodeSheet),
 );
 
-export interface LoginScreenProps {
-  argument?: LoginArguments | null;
-}
-
-export function LoginScreen({ argument: args }: LoginScreenProps) {
+export function LoginScreen({ argument }: RouteProps<'login'>) {
   const l = useKelvoLocalizations();
-  const s = useLoginScreen(args);
-
-  const openAgreement = (title: string, page: string) =>
-    void navigator.push('webview', { title, url: `${config.serviceOrigin}/content/${page}` });
+  const s = useLoginScreen(argument);
 
   return (
     <View style={styles.screen} testID="login-screen">
@@ -114,7 +106,7 @@ export function LoginScreen({ argument: args }: LoginScreenProps) {
             <Text
               testID="login-user-agreement"
               style={styles.link}
-              onPress={() => openAgreement(l.login_user_agreement, 'user_agreement.html')}
+              onPress={() => s.openAgreement(l.login_user_agreement, 'user_agreement.html')}
             >
               {l.login_user_agreement}
             </Text>
@@ -122,7 +114,7 @@ export function LoginScreen({ argument: args }: LoginScreenProps) {
             <Text
               testID="login-privacy-policy"
               style={styles.link}
-              onPress={() => openAgreement(l.login_privacy_policy, 'privacy_policy.html')}
+              onPress={() => s.openAgreement(l.login_privacy_policy, 'privacy_policy.html')}
             >
               {l.login_privacy_policy}
             </Text>

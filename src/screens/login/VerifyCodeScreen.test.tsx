@@ -1,26 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { VerifyCodeScreen } from './VerifyCodeScreen';
 import { Api } from '../../api/Api';
 import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
 import { Global } from '../../core/Global';
-import { LocaleModel } from '../../core/LocaleModel';
-import { ModelsProvider } from '../../core/ModelsContext';
 import { Profile } from '../../core/Profile';
-import { ThemeModel } from '../../core/ThemeModel';
-import { UserModel } from '../../core/UserModel';
-import { navigator } from '../../navigation/navigator';
+import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
+import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 import { overlayStore, resetOverlays, tapOutside } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
-
-jest.mock('../../navigation/navigator', () => ({
-  navigator: { push: jest.fn(), pop: jest.fn(), canPop: () => true, pushAndRemoveAll: jest.fn() },
-}));
 
 const MOBILE = '+60123456789';
 let firstLogin = false;
 let loginReply: FakeReply = { body: { code: 0, msg: 'ok', token: 'tok-1' } };
 let sent: SentRequest[] = [];
+let services: FakeServices;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -36,6 +30,12 @@ beforeEach(() => {
   );
   sent = fake.sent;
   Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+  // The real request layer, so each test reads what was sent.
+  const api = new Api();
+  services = fakeServices({
+    api: { loginByMobile: (...args) => api.loginByMobile(...args) },
+    ports: { accountSignIn: fakeAccountSignIn() },
+  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -43,15 +43,8 @@ afterEach(() => {
 });
 
 function show() {
-  const userModel = new UserModel();
-  render(
-    <ModelsProvider
-      models={{ userModel, localeModel: new LocaleModel(), themeModel: new ThemeModel() }}
-    >
-      <VerifyCodeScreen argument={{ mobile: MOBILE }} />
-    </ModelsProvider>,
-  );
-  return userModel;
+  return renderScreen(<VerifyCodeScreen argument={{ mobile: MOBILE }} />, services).models
+    .userModel;
 }
 
 let toasts = watchToasts();
@@ -83,7 +76,7 @@ describe('VerifyCodeScreen', () => {
     const userModel = show();
     type('4321');
     fireEvent.press(screen.getByTestId('verify-code-submit'));
-    await waitFor(() => expect(navigator.pushAndRemoveAll).toHaveBeenCalledWith('home'));
+    await waitFor(() => expect(services.navigator.pushAndRemoveAll).toHaveBeenCalledWith('home'));
     const form = new URLSearchParams(String(sent[0].body));
     expect([form.get('mobile'), form.get('verifyCode')]).toEqual([MOBILE, '4321']);
     expect(userModel.user?.pname).toBe('Ali');
@@ -100,9 +93,9 @@ describe('VerifyCodeScreen', () => {
     await waitFor(() => expect(stack().map((o) => o.kind)).toEqual(['dialog']));
     const notice = stack()[0];
     expect(notice.kind === 'dialog' && notice.cancelText).toBeNull();
-    expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+    expect(services.navigator.pushAndRemoveAll).not.toHaveBeenCalled();
     await act(async () => tapOutside(notice.id));
-    expect(navigator.pushAndRemoveAll).toHaveBeenCalledWith('home');
+    expect(services.navigator.pushAndRemoveAll).toHaveBeenCalledWith('home');
   });
 
   it.each<[string, FakeReply]>([
@@ -117,7 +110,7 @@ describe('VerifyCodeScreen', () => {
     expect(stack()).toEqual([]);
     expect(userModel.user).toBeNull();
     expect(submitDisabled()).toBe(false);
-    expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+    expect(services.navigator.pushAndRemoveAll).not.toHaveBeenCalled();
   });
 
   it('an expired sign-in reply closes the box and adds no toast of its own', async () => {
@@ -142,7 +135,7 @@ describe('VerifyCodeScreen', () => {
       expect(screen.queryByTestId('count-down')).toBeNull();
       expect(screen.getByText('重新發送')).toBeTruthy();
       fireEvent.press(screen.getByTestId('verify-code-resend'));
-      expect(navigator.pop).toHaveBeenCalledTimes(1);
+      expect(services.navigator.pop).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }

@@ -5,16 +5,13 @@ import { CellInputWidget, InputType } from './CellInputWidget';
 import { CountDownWidget } from './CountDownWidget';
 import { TitleBar } from '../../ui/TitleBar';
 import { palette } from '../../ui/palette';
-import { CODE_LENGTH, useVerifyCodeScreen, type VerifyCodeArguments } from './useVerifyCodeScreen';
+import { CODE_LENGTH, useVerifyCodeScreen } from './useVerifyCodeScreen';
 import { useKelvoLocalizations } from '../../i18n';
+import type { RouteProps } from '../../services/routes';
 
-export interface VerifyCodeScreenProps {
-  argument?: VerifyCodeArguments | null;
-}
-
-export function VerifyCodeScreen({ argument: args }: VerifyCodeScreenProps) {
+export function VerifyCodeScreen({ argument }: RouteProps<'verify_code'>) {
   const l = useKelvoLocalizations();
-  const s = useVerifyCodeScreen(args);
+  const s = useVerifyCodeScreen(argument);
   return (
     <View style={styles.screen} testID="verify-code-screen">
       <TitleBar title={l.login_title} onBack={s.back} testID="verify-code-bar" />

@@ -1,6 +1,6 @@
 // The sign-in screen over its account services: each service's answers mapped to what the user
 // sees, the e-mail link road, and the resume handler.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { LoginScreen } from './LoginScreen';
@@ -9,33 +9,27 @@ import type { FirebaseUser } from '../../core/credentials';
 import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
-import { LocaleModel } from '../../core/LocaleModel';
-import { ModelsProvider } from '../../core/ModelsContext';
 import { Profile } from '../../core/Profile';
-import { ThemeModel } from '../../core/ThemeModel';
-import { UserModel } from '../../core/UserModel';
-import { navigator } from '../../navigation/navigator';
-import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
-import type { WechatResponse } from '../../platform/accountSignIn/AccountSignIn.types';
+import type {
+  AccountSignIn,
+  WechatResponse,
+} from '../../platform/accountSignIn/AccountSignIn.types';
+import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
 import { NotConfiguredError } from '../../platform/notConfigured';
+import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
 
-jest.mock('../../navigation/navigator', () =>
-  jest.requireActual('../../navigation/navigatorMock').navigatorModule(true),
-);
-// Every service starts as "not available"; each test hands the ones it uses an answer.
 // The system draws Apple's button; here it is a plain pressable that keeps its props.
 jest.mock('expo-apple-authentication', () =>
   jest.requireActual('../../platform/appleSignIn/appleButtonMock').appleAuthenticationModule(),
 );
-jest.mock('../../platform/accountSignIn/accountSignIn', () =>
-  jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),
-);
 jest.mock('./loginImages', () => ({ loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 } }));
 jest.mock('./flagImages', () => ({ flagImage: () => undefined }));
 
-const services = jest.mocked(accountSignIn, { shallow: false });
+// Every service starts as "not available"; each test hands the ones it uses an answer.
+let accountSignIn: jest.MockedObjectDeep<AccountSignIn>;
+let services: FakeServices;
 
 let answer: (request: SentRequest) => FakeReply | Promise<FakeReply>;
 let sent: SentRequest[] = [];
@@ -60,6 +54,19 @@ beforeEach(() => {
   const fake = fakeFetch((request) => answer(request));
   sent = fake.sent;
   Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+  accountSignIn = fakeAccountSignIn();
+  // The real request layer, so each test reads what was sent.
+  const api = new Api();
+  services = fakeServices({
+    api: {
+      loginByGoogle: (...args) => api.loginByGoogle(...args),
+      loginByFacebook: (...args) => api.loginByFacebook(...args),
+      loginByApple: (...args) => api.loginByApple(...args),
+      loginByWechat: (...args) => api.loginByWechat(...args),
+      loginByFirebase: (...args) => api.loginByFirebase(...args),
+    },
+    ports: { accountSignIn },
+  });
   toasts = watchToasts();
   mostBoxes = 0;
   stopCounting = overlayStore.subscribe(() => {
@@ -78,22 +85,10 @@ const openBoxes = () => overlayStore.getState().stack.length;
 const signInCalls = () => sent.filter((r) => !r.url.includes('/app/userInfo'));
 
 async function show(type: 'phone' | 'email' = 'phone') {
-  const models = {
-    userModel: new UserModel(),
-    localeModel: new LocaleModel(),
-    themeModel: new ThemeModel(),
-  };
-  const view = render(
-    <ModelsProvider models={models}>
-      <LoginScreen argument={{ type }} />
-    </ModelsProvider>,
-  );
+  const view = renderScreen(<LoginScreen argument={{ type }} />, services);
   await act(async () => {});
-  return { ...view, models };
+  return view;
 }
-
-/** Lets every pending answer arrive. */
-const settle = () => act(async () => {});
 
 const firebaseUser: FirebaseUser = {
   uid: 'uid-1',
@@ -119,7 +114,7 @@ describe('account sign-ins: what each answer of a service shows', () => {
       name: 'Google answers an account',
       button: 'login-google',
       arrange: () =>
-        services.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null }),
+        accountSignIn.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null }),
       call: '/app/loginGoogleByCode',
       toast: 'Login Success',
       home: true,
@@ -127,7 +122,7 @@ describe('account sign-ins: what each answer of a service shows', () => {
     {
       name: 'Google is closed by the user',
       button: 'login-google',
-      arrange: () => services.google.signIn.mockResolvedValueOnce(null),
+      arrange: () => accountSignIn.google.signIn.mockResolvedValueOnce(null),
       call: null,
       toast: null,
       home: false,
@@ -135,7 +130,7 @@ describe('account sign-ins: what each answer of a service shows', () => {
     {
       name: 'Google fails',
       button: 'login-google',
-      arrange: () => services.google.signIn.mockRejectedValueOnce(new Error('popup-blocked')),
+      arrange: () => accountSignIn.google.signIn.mockRejectedValueOnce(new Error('popup-blocked')),
       call: null,
       toast: 'Failed operation',
       home: false,
@@ -143,7 +138,8 @@ describe('account sign-ins: what each answer of a service shows', () => {
     {
       name: 'Google is not configured',
       button: 'login-google',
-      arrange: () => services.google.signIn.mockRejectedValueOnce(new NotConfiguredError('Google')),
+      arrange: () =>
+        accountSignIn.google.signIn.mockRejectedValueOnce(new NotConfiguredError('Google')),
       call: null,
       toast: 'Google is not configured in this build',
       home: false,
@@ -152,7 +148,7 @@ describe('account sign-ins: what each answer of a service shows', () => {
       name: 'Google answers, the service refuses',
       button: 'login-google',
       arrange: () => {
-        services.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null });
+        accountSignIn.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null });
         answer = () => ({ body: { code: 500, msg: 'Google sign-in failed' } });
       },
       call: '/app/loginGoogleByCode',
@@ -163,7 +159,10 @@ describe('account sign-ins: what each answer of a service shows', () => {
       name: 'Facebook logs in',
       button: 'login-facebook',
       arrange: () =>
-        services.facebook.logIn.mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb' }),
+        accountSignIn.facebook.logIn.mockResolvedValueOnce({
+          status: 'loggedIn',
+          accessToken: 'fb',
+        }),
       call: '/app/loginFacebookByToken',
       toast: 'Login Success',
       home: true,
@@ -171,7 +170,7 @@ describe('account sign-ins: what each answer of a service shows', () => {
     {
       name: 'Facebook is cancelled',
       button: 'login-facebook',
-      arrange: () => services.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
+      arrange: () => accountSignIn.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
       call: null,
       toast: null,
       home: false,
@@ -180,7 +179,10 @@ describe('account sign-ins: what each answer of a service shows', () => {
       name: 'Facebook answers an error',
       button: 'login-facebook',
       arrange: () =>
-        services.facebook.logIn.mockResolvedValueOnce({ status: 'error', message: 'No network' }),
+        accountSignIn.facebook.logIn.mockResolvedValueOnce({
+          status: 'error',
+          message: 'No network',
+        }),
       call: null,
       toast: 'No network',
       home: false,
@@ -189,7 +191,10 @@ describe('account sign-ins: what each answer of a service shows', () => {
       name: 'Facebook logs in, the service refuses',
       button: 'login-facebook',
       arrange: () => {
-        services.facebook.logIn.mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb' });
+        accountSignIn.facebook.logIn.mockResolvedValueOnce({
+          status: 'loggedIn',
+          accessToken: 'fb',
+        });
         answer = () => ({ body: { code: 500, msg: 'Facebook sign-in failed' } });
       },
       call: '/app/loginFacebookByToken',
@@ -202,23 +207,21 @@ describe('account sign-ins: what each answer of a service shows', () => {
     arrange();
     await show();
     fireEvent.press(screen.getByTestId(button));
-    await settle();
-    await settle();
+    await waitFor(() => expect(toast()).toBe(text));
     expect(signInCalls().map((r) => new URL(r.url).pathname)).toEqual(
       call ? [`/cdb-app-api/v1${call}`] : [],
     );
-    expect(toast()).toBe(text);
     expect(openBoxes()).toBe(0);
     // A box shows only while the service is asked, never while the provider's window is up.
     expect(mostBoxes > 0).toBe(call !== null);
-    expect(jest.mocked(navigator.pushAndRemoveAll).mock.calls.length).toBe(home ? 1 : 0);
+    expect(services.navigator.pushAndRemoveAll.mock.calls.length).toBe(home ? 1 : 0);
     // A completed sign-in leaves no sign-in link waiting.
-    expect(services.pendingLink.discard).toHaveBeenCalledTimes(home ? 1 : 0);
+    expect(accountSignIn.pendingLink.discard).toHaveBeenCalledTimes(home ? 1 : 0);
   });
 
   it('no box while Google answers; its answer brings the box for the service', async () => {
     let answerGoogle!: (tokens: { idToken: string; accessToken: null }) => void;
-    services.google.signIn.mockReturnValueOnce(
+    accountSignIn.google.signIn.mockReturnValueOnce(
       new Promise((resolve) => {
         answerGoogle = resolve;
       }),
@@ -235,24 +238,21 @@ describe('account sign-ins: what each answer of a service shows', () => {
     };
     await show();
     fireEvent.press(screen.getByTestId('login-google'));
-    await settle();
+    await waitFor(() => expect(accountSignIn.google.signIn).toHaveBeenCalled());
     expect(openBoxes()).toBe(0);
     answerGoogle({ idToken: 'g-id', accessToken: null });
-    await settle();
-    expect(openBoxes()).toBe(1);
+    await waitFor(() => expect(openBoxes()).toBe(1));
     answerService();
-    await settle();
-    await settle();
+    await waitFor(() => expect(services.navigator.pushAndRemoveAll).toHaveBeenCalledWith('home'));
     expect(openBoxes()).toBe(0);
-    expect(navigator.pushAndRemoveAll).toHaveBeenCalledWith('home');
   });
 
   it('Apple: a cancelled request shows nothing; a credential signs in without the notice', async () => {
-    services.apple.isAvailable.mockResolvedValue(true);
-    services.apple.requestCredential.mockRejectedValueOnce(new Error('ERR_REQUEST_CANCELED'));
+    accountSignIn.apple.isAvailable.mockResolvedValue(true);
+    accountSignIn.apple.requestCredential.mockRejectedValueOnce(new Error('ERR_REQUEST_CANCELED'));
     await show();
     fireEvent.press(screen.getByTestId('login-apple'));
-    await settle();
+    await waitFor(() => expect(accountSignIn.apple.requestCredential).toHaveBeenCalledTimes(1));
     expect(mostBoxes).toBe(0);
     expect(toast()).toBeNull();
 
@@ -260,7 +260,7 @@ describe('account sign-ins: what each answer of a service shows', () => {
       request.url.includes('/app/userInfo')
         ? { body: { code: 0, msg: 'ok', user: { pname: 'Ali', firstLogin: true } } }
         : { body: { code: 0, msg: 'ok', token: 'session-1' } };
-    services.apple.requestCredential.mockResolvedValueOnce({
+    accountSignIn.apple.requestCredential.mockResolvedValueOnce({
       userIdentifier: 'apple-1',
       givenName: null,
       familyName: null,
@@ -268,10 +268,8 @@ describe('account sign-ins: what each answer of a service shows', () => {
       identityToken: 'apple-token',
     });
     fireEvent.press(screen.getByTestId('login-apple'));
-    await settle();
-    await settle();
-    expect(toast()).toBe('Login Success');
-    expect(navigator.pushAndRemoveAll).toHaveBeenCalledWith('home');
+    await waitFor(() => expect(toast()).toBe('Login Success'));
+    expect(services.navigator.pushAndRemoveAll).toHaveBeenCalledWith('home');
   });
 
   it.each<[string, WechatResponse, boolean]>([
@@ -280,29 +278,29 @@ describe('account sign-ins: what each answer of a service shows', () => {
     ['a payment answer', { kind: 'pay', errCode: 0, errStr: null }, false],
   ])('WeChat: %s on the stream', async (_name, response, signsIn) => {
     let listener: (r: WechatResponse) => void = () => {};
-    services.wechat.subscribe.mockImplementationOnce((heard) => {
+    accountSignIn.wechat.subscribe.mockImplementationOnce((heard) => {
       listener = heard;
       return () => undefined;
     });
     await show();
     act(() => listener(response));
-    await settle();
-    await settle();
+    await waitFor(() =>
+      expect(services.navigator.pushAndRemoveAll).toHaveBeenCalledTimes(signsIn ? 1 : 0),
+    );
     expect(signInCalls()).toHaveLength(signsIn ? 1 : 0);
-    expect(navigator.pushAndRemoveAll).toHaveBeenCalledTimes(signsIn ? 1 : 0);
     expect(openBoxes()).toBe(0);
   });
 
   it('an answer that comes after the screen closed signs nobody in', async () => {
     let release: (tokens: { idToken: string; accessToken: null }) => void = () => {};
-    services.google.signIn.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    accountSignIn.google.signIn.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
     const { unmount, models } = await show();
     fireEvent.press(screen.getByTestId('login-google'));
     unmount();
     await act(async () => release({ idToken: 'g-id', accessToken: null }));
     expect(sent).toEqual([]);
     expect(models.userModel.user).toBeNull();
-    expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+    expect(services.navigator.pushAndRemoveAll).not.toHaveBeenCalled();
     expect(openBoxes()).toBe(0);
   });
 });
@@ -319,20 +317,20 @@ describe('the e-mail link', () => {
   async function sendLink(address: string) {
     await show('email');
     fireEvent.changeText(screen.getByTestId('login-phone'), address);
-    fireEvent.press(screen.getByTestId('login-next'));
-    await settle();
+    // The link request answers at once; its box and toast change inside this act.
+    await act(async () => fireEvent.press(screen.getByTestId('login-next')));
   }
 
   it('Next with no address asks for one and sends nothing', async () => {
     await sendLink('');
-    expect(toast()).toBe('Please input your e-mail');
-    expect(services.firebase.sendSignInLinkToEmail).not.toHaveBeenCalled();
+    await waitFor(() => expect(toast()).toBe('Please input your e-mail'));
+    expect(accountSignIn.firebase.sendSignInLinkToEmail).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void, string]>([
     [
       'sent',
-      () => services.firebase.sendSignInLinkToEmail.mockResolvedValueOnce(),
+      () => accountSignIn.firebase.sendSignInLinkToEmail.mockResolvedValueOnce(),
       'Please check your e-mail.',
     ],
     ['refused', () => undefined, 'Failed operation'],
@@ -346,14 +344,15 @@ describe('the e-mail link', () => {
   ])('a link %s', async (_name, arrange, text) => {
     arrange();
     await sendLink('reader@example.com');
-    expect(toast()).toBe(text);
+    await waitFor(() => expect(toast()).toBe(text));
     expect(openBoxes()).toBe(0);
   });
 
   it('asks for a link back to the app, for the typed address, and keeps that address', async () => {
-    services.firebase.sendSignInLinkToEmail.mockResolvedValueOnce();
+    accountSignIn.firebase.sendSignInLinkToEmail.mockResolvedValueOnce();
     await sendLink('reader@example.com');
-    const [address, settings] = services.firebase.sendSignInLinkToEmail.mock.calls[0];
+    await waitFor(() => expect(toast()).toBe('Please check your e-mail.'));
+    const [address, settings] = accountSignIn.firebase.sendSignInLinkToEmail.mock.calls[0];
     expect(address).toBe('reader@example.com');
     expect(settings).toEqual(
       expect.objectContaining({
@@ -363,7 +362,7 @@ describe('the e-mail link', () => {
         androidPackageName: 'com.davavadodo.zezade',
       }),
     );
-    expect(services.pendingLink.rememberEmail).toHaveBeenCalledWith('reader@example.com');
+    expect(accountSignIn.pendingLink.rememberEmail).toHaveBeenCalledWith('reader@example.com');
   });
 });
 
@@ -380,39 +379,48 @@ describe('the resume handler', () => {
   /** One pending link, handed out once, as the platform's port does. */
   function pending(link: string | null, email: string) {
     let left = link;
-    services.pendingLink.take.mockImplementation(() => {
+    accountSignIn.pendingLink.take.mockImplementation(() => {
       const taken = left;
       left = null;
       return taken;
     });
-    services.pendingLink.rememberedEmail.mockReturnValue(email);
+    accountSignIn.pendingLink.rememberedEmail.mockReturnValue(email);
   }
 
   it('opens no box when the app comes back with no link', async () => {
     pending(null, '');
     await show();
     act(() => appState('active'));
-    await settle();
+    await waitFor(() => expect(accountSignIn.pendingLink.take).toHaveBeenCalledTimes(2));
     expect(mostBoxes).toBe(0);
-    expect(services.firebase.signInWithEmailLink).not.toHaveBeenCalled();
+    expect(accountSignIn.firebase.signInWithEmailLink).not.toHaveBeenCalled();
   });
 
   it('signs in with a pending link once, with the address it was sent to', async () => {
     pending(LINK, 'reader@example.com');
-    services.firebase.signInWithEmailLink.mockResolvedValue(firebaseUser);
-    services.firebase.currentUser.mockResolvedValue(firebaseUser);
+    accountSignIn.firebase.signInWithEmailLink.mockResolvedValue(firebaseUser);
+    accountSignIn.firebase.currentUser.mockResolvedValue(firebaseUser);
     await show();
-    await settle();
+    await waitFor(() => expect(toast()).toBe('Login Success'));
     act(() => appState('active'));
-    await settle();
-    expect(services.firebase.signInWithEmailLink).toHaveBeenCalledTimes(1);
-    expect(services.firebase.signInWithEmailLink).toHaveBeenCalledWith('reader@example.com', LINK);
+    await act(async () => {});
+    expect(accountSignIn.firebase.signInWithEmailLink).toHaveBeenCalledTimes(1);
+    expect(accountSignIn.firebase.signInWithEmailLink).toHaveBeenCalledWith(
+      'reader@example.com',
+      LINK,
+    );
     const call = signInCalls()[0];
     expect(new URL(call.url).pathname).toBe('/cdb-app-api/v1/app/loginFirebaseByUserInfo');
     expect(toast()).toBe('Login Success');
-    expect(services.pendingLink.forgetEmail).toHaveBeenCalled();
+    expect(accountSignIn.pendingLink.forgetEmail).toHaveBeenCalled();
     // The uid never reaches the console, not even in the diagnostic line.
-    const printed = jest.mocked(console.log).mock.calls.flat().join('\n');
+    const printed = [
+      ...jest.mocked(console.log).mock.calls,
+      ...jest.mocked(services.log).mock.calls,
+    ]
+      .flat()
+      .join('\n');
+    expect(printed).toContain('email user:');
     expect(printed).not.toContain('uid-1');
   });
 
@@ -421,15 +429,15 @@ describe('the resume handler', () => {
     [
       'the link is refused',
       'reader@example.com',
-      () => services.firebase.signInWithEmailLink.mockRejectedValueOnce(new Error('used')),
+      () => accountSignIn.firebase.signInWithEmailLink.mockRejectedValueOnce(new Error('used')),
       null,
     ],
     [
       'the service refuses the Firebase user',
       'reader@example.com',
       () => {
-        services.firebase.signInWithEmailLink.mockResolvedValueOnce(firebaseUser);
-        services.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
+        accountSignIn.firebase.signInWithEmailLink.mockResolvedValueOnce(firebaseUser);
+        accountSignIn.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
         answer = () => ({ body: { code: 500, msg: 'Firebase sign-in failed' } });
       },
       'Firebase sign-in failed(500)',
@@ -438,9 +446,8 @@ describe('the resume handler', () => {
     pending(LINK, email);
     arrange();
     await show();
-    await settle();
-    expect(toast()).toBe(text);
-    expect(openBoxes()).toBe(0);
-    expect(navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+    await waitFor(() => expect(toast()).toBe(text));
+    await waitFor(() => expect(openBoxes()).toBe(0));
+    expect(services.navigator.pushAndRemoveAll).not.toHaveBeenCalled();
   });
 });

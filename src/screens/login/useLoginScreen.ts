@@ -5,29 +5,23 @@ import { AppState } from 'react-native';
 
 import { emailLinkSettings } from './emailLink';
 import { facebookLoginStep } from '../../flows/signIn/facebookLoginStep';
-import { finishSignIn } from '../../flows/signIn/finishSignIn';
-import { signInEndServices } from '../../flows/signIn/signInEnd';
-import { API_BASE_PATH, Api } from '../../api/Api';
+import { signInEnd } from '../../flows/signIn/signInEnd';
+import { API_BASE_PATH } from '../../api/Api';
 import { handledByRequestLayer } from '../../api/ApiError';
 import type { AppleIdCredential } from '../../core/credentials';
 import { MASK } from '../../api/mask';
 import { config } from '../../config';
+import { errorMessage } from '../../core/errorMessage';
 import { Global } from '../../core/Global';
 import { useModels } from '../../core/ModelsContext';
 import { currentKelvoLocalizations } from '../../i18n';
 import type { User } from '../../models/User';
-import { navigator } from '../../navigation/navigator';
-import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
 import type { WechatResponse } from '../../platform/accountSignIn/AccountSignIn.types';
 import { NotConfiguredError } from '../../platform/notConfigured';
 import { randomUuid } from '../../platform/uuid/randomUuid';
-import { showError, showLoading, type LoadingHandle } from '../../ui/overlays';
-import { errorMessage } from '../../core/errorMessage';
-import { devLog } from '../../core/devLog';
-
-export interface LoginArguments {
-  type?: unknown;
-}
+import { useAppServices, type ApiCalls } from '../../services/appServices';
+import type { RouteArgs } from '../../services/routes';
+import type { LoadingHandle } from '../../ui/overlays';
 
 export const DEFAULT_DIAL_CODE = '+60';
 
@@ -36,7 +30,8 @@ export function captchaAddress(captchaId: string): string {
   return `${config.serviceOrigin}${API_BASE_PATH}/app/captcha.webp?uuid=${captchaId}`;
 }
 
-export function useLoginScreen(args: LoginArguments | null | undefined) {
+export function useLoginScreen(args: RouteArgs['login'] | undefined) {
+  const services = useAppServices();
   const { userModel } = useModels();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -66,6 +61,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     inviteCodeRef.current = inviteCode;
   }, [inviteCode]);
 
+  /** A new captcha: a fresh identifier and its picture. */
   const changeVerifyCode = useCallback(() => {
     const id = randomUuid();
     setCaptcha({ id, url: captchaAddress(id) });
@@ -73,58 +69,62 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
 
   const onCaptchaError = useCallback(() => setFailedCaptchaId(captcha.id), [captcha.id]);
 
+  /** Asks the service to text a code to the number, then opens the code screen. */
   const onSendCode = useCallback(async () => {
-    devLog('login');
+    services.log('login');
     if (phone === '') {
-      showError('Please input your phone number');
+      services.overlays.showError('Please input your phone number');
       return;
     }
     if (code === '') {
-      showError('Please input your code');
+      services.overlays.showError('Please input your code');
       return;
     }
     const mobile = dialCode + phone;
-    const loading = showLoading();
+    const loading = services.overlays.showLoading();
     try {
-      await new Api().sendSms(mobile, code, captcha.id);
+      await services.api.sendSms(mobile, code, captcha.id);
       loading.close();
       if (!live.current) return;
-      void navigator.push('verify_code', { mobile });
+      void services.navigator.push('verify_code', { mobile });
     } catch (error) {
       loading.close();
       // Handled by the request layer: it refused the request and told the user; no code was sent.
-      if (live.current && !handledByRequestLayer(error)) showError(errorMessage(error));
+      if (live.current && !handledByRequestLayer(error)) {
+        services.overlays.showError(errorMessage(error));
+      }
     }
-  }, [phone, code, dialCode, captcha.id]);
+  }, [phone, code, dialCode, captcha.id, services]);
 
   const onSignInWithEmailAndLink = useCallback(async () => {
     email.current = phone;
     if (phone === '') {
-      showError('Please input your e-mail');
+      services.overlays.showError('Please input your e-mail');
       return;
     }
-    const loading = showLoading();
+    const loading = services.overlays.showLoading();
     try {
       const origin = config.emailLinkOrigin;
       if (origin === null) throw new NotConfiguredError('The e-mail sign-in link');
-      await accountSignIn.firebase.sendSignInLinkToEmail(
+      await services.ports.accountSignIn.firebase.sendSignInLinkToEmail(
         phone,
         emailLinkSettings(origin, new Date()),
       );
-      accountSignIn.pendingLink.rememberEmail(phone);
+      services.ports.accountSignIn.pendingLink.rememberEmail(phone);
       loading.close();
-      if (live.current) showError('Please check your e-mail.');
+      if (live.current) services.overlays.showError('Please check your e-mail.');
     } catch (error) {
       loading.close();
       if (!live.current) return;
-      showError(
+      services.overlays.showError(
         error instanceof NotConfiguredError
           ? error.message
           : currentKelvoLocalizations().msg_failure,
       );
     }
-  }, [phone]);
+  }, [phone, services]);
 
+  /** "Next": the SMS code in phone mode, the sign-in link in e-mail mode. */
   const onSignIn = useCallback(() => {
     void (isPhone ? onSendCode() : onSignInWithEmailAndLink());
   }, [isPhone, onSendCode, onSignInWithEmailAndLink]);
@@ -142,45 +142,61 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     inviteInput.current = typed;
   }, []);
 
-  const checkInviteCode = useCallback(async (candidate: string) => {
-    const l = currentKelvoLocalizations();
-    if (candidate.length < 4) {
-      showError(l.coupon_exchange_error);
-      return;
-    }
-    const loading = showLoading();
-    try {
-      await new Api().checkInvite(candidate);
-      loading.close();
-      if (!live.current) return;
-      setInviteCode(candidate);
-      setDialogOpen(false);
-      showError(l.msg_success);
-    } catch (error) {
-      loading.close();
-      // When the request layer has handled the reply it has already told the user why.
-      if (live.current && !handledByRequestLayer(error)) showError(errorMessage(error));
-    }
-  }, []);
+  const checkInviteCode = useCallback(
+    async (candidate: string) => {
+      const l = currentKelvoLocalizations();
+      if (candidate.length < 4) {
+        services.overlays.showError(l.coupon_exchange_error);
+        return;
+      }
+      const loading = services.overlays.showLoading();
+      try {
+        await services.api.checkInvite(candidate);
+        loading.close();
+        if (!live.current) return;
+        setInviteCode(candidate);
+        setDialogOpen(false);
+        services.overlays.showError(l.msg_success);
+      } catch (error) {
+        loading.close();
+        // When the request layer has handled the reply it has already told the user why.
+        if (live.current && !handledByRequestLayer(error)) {
+          services.overlays.showError(errorMessage(error));
+        }
+      }
+    },
+    [services],
+  );
 
   const confirmCodeDialog = useCallback(
     () => void checkInviteCode(inviteInput.current),
     [checkInviteCode],
   );
 
+  /** The "SMS" tab: back to the phone form. */
   const itemTapped = useCallback(() => setIsPhone(true), []);
+
+  /** Opens one of the service's content pages (the agreements) in the in-app web page. */
+  const openAgreement = useCallback(
+    (title: string, page: string) =>
+      void services.navigator.push('webview', {
+        title,
+        url: `${config.serviceOrigin}/content/${page}`,
+      }),
+    [services],
+  );
 
   /** Only a signed-in user may leave by the arrow; a signed-out one has nowhere to go. */
   const back = useCallback(() => {
-    if (navigator.canPop() && Global.profile.user !== null) navigator.pop();
-  }, []);
+    if (services.navigator.canPop() && Global.profile.user !== null) services.navigator.pop();
+  }, [services]);
 
   // ---- Account sign-ins ----
 
   /** Runs an account sign-in's server call and the common end; answers false on failure. */
   const signInWith = useCallback(
     async (
-      call: (api: Api, inviteCode: string) => Promise<User>,
+      call: (api: ApiCalls, inviteCode: string) => Promise<User>,
       failureText: (error: unknown) => string,
       options: {
         firstLoginNotice?: boolean;
@@ -188,14 +204,14 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
         alsoClose?: () => void;
       } = {},
     ) => {
-      const loading = showLoading();
+      const loading = services.overlays.showLoading();
       try {
-        const user = await call(new Api(), inviteCodeRef.current);
+        const user = await call(services.api, inviteCodeRef.current);
         if (!live.current) {
           loading.close();
           return;
         }
-        await finishSignIn(user, signInEndServices(userModel, loading.close), options);
+        await signInEnd(services, userModel, user, loading.close, options);
         // Home has taken every box with it; a box opened before this one is closed all the same.
         options.alsoClose?.();
       } catch (error) {
@@ -203,10 +219,10 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
         options.alsoClose?.();
         // An expired sign-in or a notice was already handled where the reply check put the user.
         if (handledByRequestLayer(error)) return;
-        if (live.current) showError(failureText(error));
+        if (live.current) services.overlays.showError(failureText(error));
       }
     },
-    [userModel],
+    [userModel, services],
   );
 
   // No box covers the screen while the provider's own window is up: in a browser a closed popup
@@ -216,16 +232,19 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     const failure = () => currentKelvoLocalizations().msg_failure;
     let account;
     try {
-      account = await accountSignIn.google.signIn();
+      account = await services.ports.accountSignIn.google.signIn();
     } catch (error) {
-      if (live.current) showError(error instanceof NotConfiguredError ? error.message : failure());
+      if (live.current)
+        services.overlays.showError(
+          error instanceof NotConfiguredError ? error.message : failure(),
+        );
       return;
     }
     // Closed by the user, or the screen went while Google's window was up: nothing more to do.
     if (account === null || !live.current) return;
     const idToken = account.idToken;
     await signInWith((api, invite) => api.loginByGoogle(idToken, invite), failure);
-  }, [signInWith]);
+  }, [signInWith, services]);
 
   const signInByFacebook = useCallback(
     (token: string, first: { close(): void }) =>
@@ -237,10 +256,10 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
 
   const onSignInWithFacebook = useCallback(
     () =>
-      facebookLoginStep(live, (token, first) => {
+      facebookLoginStep(services, live, (token, first) => {
         void signInByFacebook(token, first);
       }),
-    [signInByFacebook],
+    [signInByFacebook, services],
   );
 
   const signInByApple = useCallback(
@@ -254,12 +273,12 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
   const onSignInWithApple = useCallback(async () => {
     let credential: AppleIdCredential | null;
     try {
-      credential = await accountSignIn.apple.requestCredential();
+      credential = await services.ports.accountSignIn.apple.requestCredential();
     } catch {
       return; // cancelled or failed: nothing to say
     }
     if (credential !== null) await signInByApple(credential);
-  }, [signInByApple]);
+  }, [signInByApple, services]);
 
   const signInByWechat = useCallback(
     (authCode: string) =>
@@ -267,13 +286,14 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     [signInWith],
   );
 
+  /** Asks WeChat to authorise; the sign-in goes on when its answer comes on the stream. */
   const onSignInByWechat = useCallback(async () => {
     try {
-      await accountSignIn.wechat.sendAuthRequest('snsapi_userinfo', 'wechat');
+      await services.ports.accountSignIn.wechat.sendAuthRequest('snsapi_userinfo', 'wechat');
     } catch (error) {
-      devLog(errorMessage(error));
+      services.log(errorMessage(error));
     }
-  }, []);
+  }, [services]);
 
   const signInByWechatRef = useRef(signInByWechat);
   useEffect(() => {
@@ -287,15 +307,15 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     (resumeBox: LoadingHandle) =>
       signInWith(
         async (api) => {
-          const user = await accountSignIn.firebase.currentUser();
+          const user = await services.ports.accountSignIn.firebase.currentUser();
           const signedIn = await api.loginByFirebase(user);
-          accountSignIn.pendingLink.forgetEmail();
+          services.ports.accountSignIn.pendingLink.forgetEmail();
           return signedIn;
         },
         errorMessage,
         { alsoClose: resumeBox.close },
       ),
-    [signInWith],
+    [signInWith, services],
   );
 
   /**
@@ -303,26 +323,28 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
    * app shows nothing; a failed sign-in with the link closes its box and says nothing.
    */
   const signInWithPendingLink = useCallback(async () => {
-    const link = accountSignIn.pendingLink.take();
+    const link = services.ports.accountSignIn.pendingLink.take();
     if (link === null || !live.current) return;
-    const resumeBox = showLoading();
+    const resumeBox = services.overlays.showLoading();
     const address =
-      email.current !== '' ? email.current : accountSignIn.pendingLink.rememberedEmail();
+      email.current !== ''
+        ? email.current
+        : services.ports.accountSignIn.pendingLink.rememberedEmail();
     try {
       if (address === '') throw new Error('no e-mail address kept for the link');
-      await accountSignIn.firebase.signInWithEmailLink(address, link);
+      await services.ports.accountSignIn.firebase.signInWithEmailLink(address, link);
     } catch {
       resumeBox.close();
       return;
     }
     // The uid identifies the account: the diagnostic line never shows it.
-    devLog(`email user:${MASK}`);
+    services.log(`email user:${MASK}`);
     if (!live.current) {
       resumeBox.close();
       return;
     }
     void signInByFirebase(resumeBox);
-  }, [signInByFirebase]);
+  }, [signInByFirebase, services]);
 
   const pendingLinkRef = useRef(signInWithPendingLink);
   useEffect(() => {
@@ -336,36 +358,38 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     const appState = AppState.addEventListener('change', (state) => {
       if (state === 'active') run();
     });
-    const unsubscribe = accountSignIn.pendingLink.onArrival(run);
+    const unsubscribe = services.ports.accountSignIn.pendingLink.onArrival(run);
     run();
     return () => {
       appState.remove();
       unsubscribe();
     };
-  }, []);
+  }, [services]);
 
   useEffect(() => {
     live.current = true;
-    void accountSignIn.apple.isAvailable().then(
+    void services.ports.accountSignIn.apple.isAvailable().then(
       (available) => live.current && setAppleEnabled(available),
       () => undefined,
     );
-    void accountSignIn.wechat.setUp(config.serviceOrigin + '/').then(
+    void services.ports.accountSignIn.wechat.setUp(config.serviceOrigin + '/').then(
       (installed) => live.current && setWechatInstalled(installed),
       () => undefined,
     );
-    const unsubscribe = accountSignIn.wechat.subscribe((response: WechatResponse) => {
-      if (response.kind !== 'auth') return;
-      devLog('付款登录回调');
-      if (response.errCode === 0 && response.code !== null && live.current) {
-        void signInByWechatRef.current(response.code);
-      }
-    });
+    const unsubscribe = services.ports.accountSignIn.wechat.subscribe(
+      (response: WechatResponse) => {
+        if (response.kind !== 'auth') return;
+        services.log('付款登录回调');
+        if (response.errCode === 0 && response.code !== null && live.current) {
+          void signInByWechatRef.current(response.code);
+        }
+      },
+    );
     return () => {
       live.current = false;
       unsubscribe();
     };
-  }, []);
+  }, [services]);
 
   return {
     phone,
@@ -395,6 +419,7 @@ export function useLoginScreen(args: LoginArguments | null | undefined) {
     confirmCodeDialog,
     checkInviteCode,
     itemTapped,
+    openAgreement,
     back,
     onSignInWithGoogle,
     onSignInWithFacebook,

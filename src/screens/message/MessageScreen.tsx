@@ -1,47 +1,24 @@
 // The message list (route "message"): the user's messages ten a page in the server's order; a
 // tap on an unread one marks it read.
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appMessageServices, type MessageServices } from './messageServices';
 import { MessageItemWidget } from './MessageItemWidget';
-import { readMessage } from './readMessage';
-import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
+import { useMessageScreen } from './useMessageScreen';
+import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
-import type { Message } from '../../models/Message';
-import type { PageLoader } from '../../ui/pagedList/PagedListController';
+import type { RouteProps } from '../../services/routes';
 import { PagedListView } from '../../ui/pagedList/PagedListView';
-import { usePagedList } from '../../ui/pagedList/usePagedList';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 
-export const MESSAGE_PAGE_SIZE = 10;
-
-export interface MessageScreenProps {
-  /** Tests hand in fakes; the app uses its own services. */
-  services?: MessageServices;
-}
-
-export function MessageScreen({ services = appMessageServices }: MessageScreenProps) {
+export function MessageScreen(_props: RouteProps<'message'>) {
   useLocaleModel();
-  const userModel = useUserModel();
   const texts = useKelvoLocalizations();
-
-  const loadList = useCallback<PageLoader<Message>>(
-    (page, options) => services.api().getMsgList(page, MESSAGE_PAGE_SIZE, options),
-    [services],
-  );
-  const list = usePagedList(loadList);
-
-  const readMsg = useCallback(
-    (message: Message, rebuild: () => void) =>
-      void readMessage(message, services, userModel, rebuild),
-    [services, userModel],
-  );
+  const { list, readMsg, goBack } = useMessageScreen();
 
   return (
     <View testID="screen-message" style={styles.screen}>
-      <TitleBar title={texts.message_title} onBack={() => services.pop()} testID="message-bar" />
+      <TitleBar title={texts.message_title} onBack={goBack} testID="message-bar" />
       <PagedListView
         testID="message-list"
         list={list}

@@ -1,34 +1,27 @@
-import type { MessageServices } from './messageServices';
 import { READ_REFUSED, readMessage } from './readMessage';
+import { Api } from '../../api/Api';
+import { noReplyError } from '../../api/ApiError';
+import { freshApiState } from '../../api/apiTestState';
+import { fakeFetch } from '../../api/testSupport';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { UserModel } from '../../core/UserModel';
 import { Message } from '../../models/Message';
-import { MessageList } from '../../models/MessageList';
 import { User } from '../../models/User';
+import type { ApiCalls } from '../../services/appServices';
+import { fakeServices } from '../../services/testServices';
 
-function setUp(readMsg: (id: number) => Promise<boolean>) {
+function setUp(readMsg: ApiCalls['readMsg']) {
   Global.profile = Profile.fresh();
   Global.profile.user = new User({ pname: 'Ali', count_message: '1' });
-  const userModel = new UserModel();
-  const calls = { read: [] as number[], toasts: [] as string[], marks: [] as (number | null)[] };
+  const services = fakeServices({
+    api: { readMsg, getUserInfo: async () => new User({ pname: 'Ali', count_message: '0' }) },
+    overlays: { showError: () => undefined },
+  });
   const message = new Message({ pId: 801, pTitle: 'Hi', pContent: 'x', pRead: 0 });
-  const services: MessageServices = {
-    api: () => ({
-      getMsgList: async () => new MessageList([], false),
-      readMsg: (id) => {
-        calls.read.push(id);
-        return readMsg(id);
-      },
-      getUserInfo: async () => new User({ pname: 'Ali', count_message: '0' }),
-    }),
-    signedIn: () => Global.profile.user !== null,
-    pop: () => undefined,
-    showError: (text) => calls.toasts.push(text),
-    log: () => undefined,
-  };
-  const rebuild = () => calls.marks.push(message.pRead);
-  return { message, services, userModel, calls, rebuild };
+  const marks: (number | null)[] = [];
+  const rebuild = () => marks.push(message.pRead);
+  return { message, services, userModel: new UserModel(), marks, rebuild };
 }
 
 describe('readMessage', () => {
@@ -37,13 +30,13 @@ describe('readMessage', () => {
     const t = setUp(() => new Promise((resolve) => (answer = resolve)));
     const first = readMessage(t.message, t.services, t.userModel, t.rebuild);
     expect(t.message.pRead).toBe(1);
-    expect(t.calls.marks).toEqual([1]);
+    expect(t.marks).toEqual([1]);
     // A second tap while the request runs sends nothing.
     await readMessage(t.message, t.services, t.userModel, t.rebuild);
     answer(true);
     await first;
-    expect(t.calls.read).toEqual([801]);
-    expect(t.calls.toasts).toEqual([]);
+    expect(t.services.api.readMsg.mock.calls).toEqual([[801]]);
+    expect(t.services.overlays.showError).not.toHaveBeenCalled();
     expect(t.userModel.user?.count_message).toBe('0');
   });
 
@@ -58,13 +51,13 @@ describe('readMessage', () => {
     const t = setUp(readMsg);
     await readMessage(t.message, t.services, t.userModel, t.rebuild);
     expect(t.message.pRead).toBe(0);
-    expect(t.calls.marks).toEqual([1, 0]);
-    expect(t.calls.toasts).toEqual([toast]);
+    expect(t.marks).toEqual([1, 0]);
+    expect(t.services.overlays.showError.mock.calls).toEqual([[toast]]);
     // The unread count is left as it was.
     expect(t.userModel.user?.count_message).toBe('1');
     // A later tap tries again.
     await readMessage(t.message, t.services, t.userModel, t.rebuild);
-    expect(t.calls.read).toEqual([801, 801]);
+    expect(t.services.api.readMsg.mock.calls).toEqual([[801], [801]]);
   });
 
   it('does not sign a user back in when the refresh comes after a sign-out', async () => {
@@ -74,5 +67,30 @@ describe('readMessage', () => {
     });
     await readMessage(t.message, t.services, t.userModel, t.rebuild);
     expect(Global.profile.user).toBeNull();
+  });
+
+  it('under a 412 notice: the notice, the mark put back, and nothing about a missing reply', async () => {
+    const seams = freshApiState('1.0.0');
+    Global.profile.user = new User({ pname: 'Ali' });
+    Global.profile.token = 'token-1';
+    const notice = 'The service is closed for maintenance';
+    const server = fakeFetch(() => ({ body: { code: 412, msg: notice } }));
+    Api.configure({ origin: 'https://api.test', fetch: server.fetch });
+    try {
+      const services = fakeServices({
+        api: { readMsg: (id) => new Api().readMsg(id) },
+        overlays: { showError: () => undefined },
+      });
+      const message = new Message({ pId: 801, pTitle: 'Hi', pContent: 'x', pRead: 0 });
+      await readMessage(message, services, new UserModel(), () => undefined);
+      expect(message.pRead).toBe(0);
+      expect(server.sent.map((request) => request.url)).toEqual([
+        'https://api.test/cdb-app-api/v1/app/cdb/user/message/read?id=801',
+      ]);
+      expect(seams.showNotice).toHaveBeenCalledWith(notice);
+      expect(services.overlays.showError).not.toHaveBeenCalledWith(noReplyError().message);
+    } finally {
+      Api.configure();
+    }
   });
 });

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PhotoViewScreen } from './PhotoViewScreen';
+import type { RouteArgs } from '../../services/routes';
+import { renderScreen } from '../../services/testServices';
 import { loadMotionViews } from '../../ui/motion';
 
 const PICTURES = ['https://pictures.test/1.png', 'https://pictures.test/2.png'];
@@ -12,19 +14,20 @@ const PICTURES = ['https://pictures.test/1.png', 'https://pictures.test/2.png'];
 // than one test's budget.
 beforeAll(() => loadMotionViews(), 120_000);
 
-async function show(args: Record<string, unknown>, onClose = jest.fn()) {
-  render(<PhotoViewScreen argument={args} onClose={onClose} />);
+/** The viewer, laid out on a phone's screen. */
+async function show(args: RouteArgs['photoview']) {
+  const { services } = renderScreen(<PhotoViewScreen argument={args} />);
   await act(async () => {
     fireEvent(screen.getByTestId('photo-gallery'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     });
   });
-  return onClose;
+  return services;
 }
 
 describe('PhotoViewScreen', () => {
   it('closes on a tap', async () => {
-    const onClose = await show({ items: PICTURES });
+    const services = await show({ items: PICTURES });
     await act(async () => {
       fireGestureHandler(getByGestureTestId('photo-gallery-tap'), [
         { state: State.BEGAN },
@@ -32,7 +35,7 @@ describe('PhotoViewScreen', () => {
         { state: State.END },
       ]);
     });
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(services.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it('turns the page on a drag past a quarter of the width; a short one, or one before the first, stays', async () => {
@@ -81,7 +84,6 @@ describe('PhotoViewScreen', () => {
     [1, 2, 1],
     [5, 2, 0],
     [-1, 2, 0],
-    [null, 2, 0],
     [3, 4, 3],
   ])(
     '"page" %p of %i pictures opens on page %i, with its neighbours loaded',
@@ -94,10 +96,4 @@ describe('PhotoViewScreen', () => {
       }
     },
   );
-
-  it('leaves out anything that is not a picture address', async () => {
-    await show({ items: [PICTURES[0], 7, null] });
-    expect(screen.getByTestId('photo-gallery-page-0')).toBeTruthy();
-    expect(screen.queryByTestId('photo-gallery-page-1')).toBeNull();
-  });
 });

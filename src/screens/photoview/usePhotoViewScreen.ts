@@ -1,32 +1,25 @@
-// The photo viewer's state: its pictures and the page it opens on.
-import { useMemo, useState } from 'react';
+// The photo viewer's state: its pictures, the page it opens on, and its close.
+import { useCallback, useState } from 'react';
 
-export interface PhotoViewArguments {
-  items?: unknown;
-  page?: unknown;
-}
-
-export interface PhotoViewModel {
-  items: readonly string[];
-  initialPage: number;
-}
-
-/** The picture addresses handed over; anything that is not a text is left out. */
-function itemsOf(items: unknown): string[] {
-  return Array.isArray(items)
-    ? items.filter((item): item is string => typeof item === 'string')
-    : [];
-}
+import { useAppServices } from '../../services/appServices';
+import type { RouteArgs } from '../../services/routes';
 
 /** The first page: "page" when it names one of the pictures, else the first. */
-function initialPageOf(page: unknown, count: number): number {
-  return typeof page === 'number' && Number.isInteger(page) && page >= 0 && page < count ? page : 0;
+function initialPageOf(page: number | undefined, count: number): number {
+  return page !== undefined && Number.isInteger(page) && page >= 0 && page < count ? page : 0;
 }
 
-export function usePhotoViewScreen(args: PhotoViewArguments | null | undefined): PhotoViewModel {
-  const [model] = useState(() => {
-    const items = itemsOf(args?.items);
+export function usePhotoViewScreen(args: RouteArgs['photoview'] | undefined) {
+  const services = useAppServices();
+  // Read once: the pictures handed over and where they open.
+  const [photos] = useState(() => {
+    const items = args?.items ?? [];
     return { items, initialPage: initialPageOf(args?.page, items.length) };
   });
-  return useMemo(() => model, [model]);
+  const close = useCallback(() => services.navigator.pop(), [services]);
+  const pageChanged = useCallback(
+    (index: number) => services.log('page index:', index),
+    [services],
+  );
+  return { items: photos.items, initialPage: photos.initialPage, close, pageChanged };
 }

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ScanScreen } from './ScanScreen';
 import { Global } from '../../core/Global';
-import { LocaleModel } from '../../core/LocaleModel';
-import { ModelsProvider } from '../../core/ModelsContext';
 import { Profile } from '../../core/Profile';
-import { ThemeModel } from '../../core/ThemeModel';
-import { UserModel } from '../../core/UserModel';
 import type { CameraAccess } from '../../platform/camera/CameraAccess.types';
+import { renderScreen } from '../../services/testServices';
 import type { QrCamera, QrScannerProps } from '../../ui/scanner/QrScanner.types';
 
 /** A camera that the test drives: it reads what the test makes it read. */
@@ -27,39 +24,32 @@ function fakeCamera(access: CameraAccess, settingsPlace: QrCamera['settingsPlace
   return { camera, ask, openSettings, current: () => shown[shown.length - 1] };
 }
 
-function show(camera: QrCamera) {
+beforeEach(() => {
   Global.profile = Profile.fresh();
-  const services = { pop: jest.fn(), log: () => undefined };
-  const models = {
-    userModel: new UserModel(),
-    localeModel: new LocaleModel(),
-    themeModel: new ThemeModel(),
-  };
-  render(
-    <ModelsProvider models={models}>
-      <ScanScreen camera={camera} services={services} />
-    </ModelsProvider>,
-  );
-  return services;
+});
+
+/** The scanner over the fake camera; answers the navigator its answer is popped through. */
+function show(camera: QrCamera) {
+  return renderScreen(<ScanScreen camera={camera} />).services.navigator;
 }
 
 describe('with the camera', () => {
   it('answers the first code read, pauses, and ignores any later one', () => {
     const fake = fakeCamera({ state: 'granted' });
-    const services = show(fake.camera);
+    const navigator = show(fake.camera);
     expect(screen.getByTestId('scan-title')).toHaveTextContent("Please Scan the station's QR code");
     act(() => fake.current().onCapture('https://kelvo.example/qr/1585925106'));
     act(() => fake.current().onCapture('https://kelvo.example/qr/KC10000003'));
-    expect(services.pop).toHaveBeenCalledTimes(1);
-    expect(services.pop).toHaveBeenCalledWith('https://kelvo.example/qr/1585925106');
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(navigator.pop).toHaveBeenCalledWith('https://kelvo.example/qr/1585925106');
     expect(fake.current().paused).toBe(true);
   });
 
   it('leaves with no answer by the back arrow', () => {
     const fake = fakeCamera({ state: 'granted' });
-    const services = show(fake.camera);
+    const navigator = show(fake.camera);
     fireEvent.press(screen.getByTestId('scan-back'));
-    expect(services.pop).toHaveBeenCalledWith();
+    expect(navigator.pop).toHaveBeenCalledWith();
   });
 
   it('switches the torch on and off again', () => {
@@ -117,9 +107,9 @@ describe('without the camera', () => {
 
   it('still leaves by the back arrow', () => {
     const fake = fakeCamera({ state: 'unavailable' });
-    const services = show(fake.camera);
+    const navigator = show(fake.camera);
     expect(screen.getByTestId('scan-camera-unavailable')).toBeTruthy();
     fireEvent.press(screen.getByTestId('scan-back'));
-    expect(services.pop).toHaveBeenCalledWith();
+    expect(navigator.pop).toHaveBeenCalledWith();
   });
 });

@@ -2,7 +2,6 @@
 // back arrow and the torch. It answers the first QR text it reads and reads no more; leaving
 // by the arrow or the system's back answers nothing. Without the camera it says why and how
 // to give access back instead of showing a blank screen.
-import { useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -15,59 +14,28 @@ import {
 
 import { useAppTexts } from '../../i18n/appTexts';
 import { TorchIcon } from './TorchIcon';
+import { useScanScreen } from './useScanScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
-import { qrCamera } from '../../ui/scanner/QrScanner';
 import type { CameraAccessControl } from '../../platform/camera/CameraAccess.types';
+import { qrCamera } from '../../ui/scanner/QrScanner';
 import type { QrCamera } from '../../ui/scanner/QrScanner.types';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
-import { devLog } from '../../core/devLog';
-
-export interface ScanScreenServices {
-  /** Closes the scanner with its answer (nothing: no code was read). */
-  pop(answer?: string): void;
-  log(...parts: unknown[]): void;
-}
 
 export interface ScanScreenProps {
   /** Tests hand in a fake camera; the app uses the platform's. */
   camera?: QrCamera;
-  services?: ScanScreenServices;
 }
 
-const appServices: ScanScreenServices = {
-  pop: (answer) => navigator.pop(answer),
-  log: devLog,
-};
-
-export function ScanScreen({ camera = qrCamera, services = appServices }: ScanScreenProps) {
+export function ScanScreen({ camera = qrCamera }: ScanScreenProps) {
   useLocaleModel();
   const texts = useKelvoLocalizations();
   const t = useAppTexts();
   const { width } = useWindowDimensions();
   const control = camera.useCameraAccess();
-  const [torchOn, setTorchOn] = useState(false);
-  const [paused, setPaused] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const captured = useRef(false);
-
-  /** The first text read closes the scanner with it; any later one is ignored. */
-  const scanCaptured = (text: string) => {
-    if (captured.current) return;
-    captured.current = true;
-    services.log('onCapture----', text);
-    setPaused(true);
-    services.pop(text);
-  };
-
-  const scanTorchTap = () => setTorchOn((on) => !on);
-
-  const scanBack = () => {
-    captured.current = true;
-    services.pop();
-  };
+  const { torchOn, paused, failed, scanCaptured, scanTorchTap, scanBack, cameraUnavailable } =
+    useScanScreen();
 
   const { access } = control;
   const showCamera = access.state === 'granted' && !failed;
@@ -81,7 +49,7 @@ export function ScanScreen({ camera = qrCamera, services = appServices }: ScanSc
             onCapture={scanCaptured}
             torchOn={torchOn}
             paused={paused}
-            onUnavailable={() => setFailed(true)}
+            onUnavailable={cameraUnavailable}
           />
           <View pointerEvents="none" style={styles.frameLayer}>
             <Image

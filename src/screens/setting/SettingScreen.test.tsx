@@ -1,57 +1,57 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { checkForUpgrade } from './checkForUpgrade';
 import { SettingScreen } from './SettingScreen';
-import type { SettingServices } from './settingServices';
+import { config } from '../../config';
 import { Global } from '../../core/Global';
+import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
+import { User } from '../../models/User';
 import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
-import { person, settle, showWithModels } from '../drawer/accountTestSupport';
+import { fakeServices, renderScreen, type ServiceOverrides } from '../../services/testServices';
+
+// The check reaches the network and the system's opener: here it only counts the taps.
+jest.mock('./checkForUpgrade', () => ({ checkForUpgrade: jest.fn(async () => 'nothing') }));
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
 
-function fakes() {
-  const events: string[] = [];
-  const services = {
-    version: () => '1.0.0',
-    openWebPage: jest.fn(async (argument: { title: string; url: string }) => {
-      events.push(`webview ${argument.title} ${argument.url}`);
+beforeEach(() => {
+  Global.profile = Profile.fresh();
+  Global.profile.user = new User({ pname: 'Ali Hassan', pmobile: '60123456789' });
+  Global.profile.token = 'token-1';
+  Global.profile.locale = 'en-US';
+  Global.packageInfo = { version: '1.0.0' };
+});
+
+/** The screen with the update checker the home screen would have made (none by default). */
+function showSettings(checker: UpdateChecker | null = null, overrides: ServiceOverrides = {}) {
+  return renderScreen(
+    <SettingScreen />,
+    fakeServices({
+      ...overrides,
+      ports: { updateChecker: { obtain: jest.fn(), current: () => checker } },
     }),
-    goHome: jest.fn(async () => events.push('home, all else removed')),
-    pop: () => events.push('pop'),
-    showError: (message: string) => events.push(`toast ${message}`),
-    upgrade: jest.fn(async () => 'nothing' as const),
-    serviceOrigin: 'https://api.kelvo.example',
-    log: () => undefined,
-  } satisfies SettingServices;
-  return { services, events };
+  );
 }
 
 const checker = (available: boolean) =>
   ({ isUpdateAvailable: () => available }) as unknown as UpdateChecker;
 
 it('shows the version and the update dot only when an update is known', () => {
-  const { services } = fakes();
-  const { view } = showWithModels(
-    <SettingScreen updateChecker={checker(false)} services={services} />,
-    person(),
-  );
+  const shown = showSettings(checker(false));
   expect(screen.getByTestId('setting-version-text')).toHaveTextContent('Version 1.0.0');
   expect(screen.queryByTestId('setting-update-dot')).toBeNull();
-  view.unmount();
-  showWithModels(<SettingScreen updateChecker={checker(true)} services={services} />, person());
+  shown.unmount();
+  showSettings(checker(true));
   expect(screen.getByTestId('setting-update-dot')).toBeTruthy();
   fireEvent.press(screen.getByTestId('setting-version'));
-  expect(services.upgrade).toHaveBeenCalledTimes(1);
+  expect(checkForUpgrade).toHaveBeenCalledTimes(1);
 });
 
 it('the language already chosen saves nothing; another one is saved and closes the sheet', () => {
-  const { services } = fakes();
-  const { localeModel } = showWithModels(
-    <SettingScreen updateChecker={null} services={services} />,
-    person(),
-  );
+  const { models } = showSettings();
   const heard = jest.fn();
-  localeModel.subscribe(heard);
+  models.localeModel.subscribe(heard);
   fireEvent.press(screen.getByTestId('setting-language'));
   fireEvent.press(screen.getByTestId('language-en-US'));
   expect(heard).not.toHaveBeenCalled();
@@ -62,18 +62,24 @@ it('the language already chosen saves nothing; another one is saved and closes t
 });
 
 it('opens about us in the web page screen', () => {
-  const { services, events } = fakes();
-  showWithModels(<SettingScreen updateChecker={null} services={services} />, person());
+  const { services } = showSettings();
   fireEvent.press(screen.getByTestId('setting-about'));
-  expect(events).toEqual(['webview About Us https://api.kelvo.example/content/about_us.html']);
+  expect(services.navigator.push.mock.calls).toEqual([
+    ['webview', { title: 'About Us', url: `${config.serviceOrigin}/content/about_us.html` }],
+  ]);
 });
 
 it('signing out forgets the user and the token, keeps the language, goes home and says so', async () => {
-  const { services, events } = fakes();
-  showWithModels(<SettingScreen updateChecker={null} services={services} />, person(), 'zh-HK');
+  Global.profile.locale = 'zh-HK';
+  const events: string[] = [];
+  showSettings(null, {
+    navigator: {
+      pushAndRemoveAll: async (name: string) => events.push(`${name}, all else removed`),
+    },
+    overlays: { showError: (message: string) => events.push(`toast ${message}`) },
+  });
   fireEvent.press(screen.getByTestId('setting-logout'));
-  await settle();
+  await waitFor(() => expect(events).toEqual(['home, all else removed', 'toast Logout']));
   expect(Global.profile).toMatchObject({ user: null, token: null, locale: 'zh-HK' });
   expect(Global.profile.lastLogin).toBe('Ali Hassan');
-  expect(events).toEqual(['home, all else removed', 'toast Logout']);
 });

@@ -1,60 +1,36 @@
 // The settings screen: logo and version, the language sheet, the about-us page, the version
 // check (with the update dot) and sign-out.
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LanguageSheet } from './LanguageSheet';
 import { InfoOutlineIcon, LanguageIcon, PortraitIcon } from './SettingIcons';
-import { appSettingServices, type SettingServices } from './settingServices';
-import type { LocaleModel } from '../../core/LocaleModel';
-import { useLocaleModel, useModels } from '../../core/ModelsContext';
-import type { UserModel } from '../../core/UserModel';
+import { useSettingScreen } from './useSettingScreen';
 import { useKelvoLocalizations } from '../../i18n';
-import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
+import type { RouteProps } from '../../services/routes';
 import { assetImages } from '../../ui/assetImages';
 import { CellWeight } from '../../ui/CellWeight';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 
-export interface SettingScreenProps {
-  /** The process's one update checker; null before the home screen has made it. */
-  updateChecker: UpdateChecker | null;
-  services?: SettingServices;
-}
-
-export function SettingScreen({
-  updateChecker,
-  services = appSettingServices,
-}: SettingScreenProps) {
-  // Rebuilt when the language changes, so every text follows at once.
-  const localeModel = useLocaleModel();
-  const { userModel } = useModels();
+export function SettingScreen(_props: RouteProps<'setting'>) {
   const texts = useKelvoLocalizations();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const selected = localeModel.locale;
-  const updateWaiting = updateChecker?.isUpdateAvailable() ?? false;
-  const version = services.version();
-
-  const choose = (locale: string) => {
-    saveLocale(localeModel, locale);
-    setSheetOpen(false);
-  };
-
-  const openAbout = () =>
-    void services.openWebPage({
-      title: texts.setting_about,
-      url: `${services.serviceOrigin}/content/about_us.html`,
-    });
-
-  const onSignOut = () => {
-    signOut(userModel);
-    void services.goHome();
-    services.showError('Logout');
-  };
+  const {
+    version,
+    updateWaiting,
+    selected,
+    sheetOpen,
+    openSheet,
+    closeSheet,
+    choose,
+    openAbout,
+    upgrade,
+    onSignOut,
+    goBack,
+  } = useSettingScreen();
 
   return (
     <View testID="screen-setting" style={styles.screen}>
-      <TitleBar title="" onBack={() => services.pop()} testID="setting-bar" />
+      <TitleBar title="" onBack={goBack} testID="setting-bar" />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.header}>
           <Image source={assetImages.logo.source} style={styles.logo} />
@@ -64,7 +40,7 @@ export function SettingScreen({
           </Text>
         </View>
         <View style={styles.rows}>
-          <Pressable testID="setting-language" onPress={() => setSheetOpen(true)}>
+          <Pressable testID="setting-language" onPress={openSheet}>
             <CellWeight icon={<LanguageIcon />} title={texts.setting_lang} />
           </Pressable>
           <View style={styles.line} />
@@ -72,7 +48,7 @@ export function SettingScreen({
             <CellWeight icon={<PortraitIcon />} title={texts.setting_about} />
           </Pressable>
           <View style={styles.line} />
-          <Pressable testID="setting-version" onPress={() => void services.upgrade()}>
+          <Pressable testID="setting-version" onPress={upgrade}>
             <CellWeight
               icon={<InfoOutlineIcon />}
               title={texts.setting_version}
@@ -95,20 +71,10 @@ export function SettingScreen({
         visible={sheetOpen}
         selected={selected}
         onChoose={choose}
-        onClose={() => setSheetOpen(false)}
+        onClose={closeSheet}
       />
     </View>
   );
-}
-
-/** The model saves and notifies only when the language differs from the current one. */
-function saveLocale(model: LocaleModel, locale: string): void {
-  model.locale = locale;
-}
-
-/** Forgets the user and the token; the language, push token and cache settings stay. */
-function signOut(model: UserModel): void {
-  model.user = null;
 }
 
 const styles = StyleSheet.create({

@@ -1,20 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { WebViewScreen } from './WebViewScreen';
 import { config } from '../../config';
 import { routeObserver } from '../../core/routeObserver';
-import { navigator } from '../../navigation/navigator';
+import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 import { RouteIdContext } from '../../services/useRoute';
 
-jest.mock('../../navigation/navigator', () => ({ navigator: { pop: jest.fn() } }));
 jest.mock('../../platform/webPage/openExternal', () => ({
   canOpenExternal: jest.fn(async () => true),
   openExternal: jest.fn(async () => true),
 }));
 
+let services: FakeServices;
 beforeEach(() => {
-  jest.mocked(navigator.pop).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  services = fakeServices();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -23,10 +22,11 @@ const first = `${origin}/content/rmpay/checkout/T7.html`;
 
 /** The phone web view's own request check, as the platform calls it. */
 function openCheckout() {
-  render(
+  renderScreen(
     <RouteIdContext.Provider value="route-webview">
       <WebViewScreen argument={{ title: 'Payment', url: first, outTradeNo: 'T7' }} />
     </RouteIdContext.Provider>,
+    services,
   );
   const props = screen.getByTestId('webview-page').props as {
     onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
@@ -39,7 +39,7 @@ describe('WebViewScreen on phones', () => {
   it('loads its own first address without asking the rules', () => {
     const ask = openCheckout();
     expect(ask(first)).toBe(true);
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(services.navigator.pop).not.toHaveBeenCalled();
   });
 
   it.each<[string, boolean, boolean]>([
@@ -54,7 +54,7 @@ describe('WebViewScreen on phones', () => {
   ])('a redirect of the first address to %s loads: %s, ends: %s', (target, loads, ends) => {
     const ask = openCheckout();
     expect(ask(target)).toBe(loads);
-    expect(jest.mocked(navigator.pop).mock.calls).toEqual(ends ? [[{ outTradeNo: 'T7' }]] : []);
+    expect(services.navigator.pop.mock.calls).toEqual(ends ? [[{ outTradeNo: 'T7' }]] : []);
   });
 
   it('judges a redirect that comes back to the first address', () => {
@@ -62,7 +62,7 @@ describe('WebViewScreen on phones', () => {
     expect(ask(first)).toBe(true);
     expect(ask(`${origin}/pay/next`)).toBe(false);
     expect(ask(first)).toBe(false);
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(services.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   // The page's return can arrive while the screen slides away; it must not pop the one beneath.
@@ -73,7 +73,7 @@ describe('WebViewScreen on phones', () => {
     fireEvent.press(screen.getByTestId('webview-bar-back'));
     expect(ask(`${origin}/cdb-app-api/v1/rmpay/return?outTradeNo=T7`)).toBe(false);
     expect(ask('davavadodo://paid')).toBe(false);
-    expect(jest.mocked(navigator.pop).mock.calls).toEqual([[undefined]]);
+    expect(services.navigator.pop.mock.calls).toEqual([[undefined]]);
   });
 
   it('once its route is gone another way, a late return pops nothing', () => {
@@ -82,7 +82,7 @@ describe('WebViewScreen on phones', () => {
     routeObserver.didPop('route-webview');
     expect(ask(`${origin}/cdb-app-api/v1/rmpay/return?outTradeNo=T7`)).toBe(false);
     fireEvent.press(screen.getByTestId('webview-bar-back'));
-    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(services.navigator.pop).not.toHaveBeenCalled();
   });
 
   it('after the checkout has ended, the arrow pops nothing more', () => {
@@ -90,6 +90,6 @@ describe('WebViewScreen on phones', () => {
     ask(first);
     ask(`${origin}/cdb-app-api/v1/rmpay/return?outTradeNo=T7`);
     fireEvent.press(screen.getByTestId('webview-bar-back'));
-    expect(jest.mocked(navigator.pop).mock.calls).toEqual([[{ outTradeNo: 'T7' }]]);
+    expect(services.navigator.pop.mock.calls).toEqual([[{ outTradeNo: 'T7' }]]);
   });
 });

@@ -1,9 +1,8 @@
 // The app's in-app browser: content pages and checkouts, under a title bar.
-import { useCallback } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useWebViewScreen, type WebViewAnswer, type WebViewArguments } from './useWebViewScreen';
-import { navigator } from '../../navigation/navigator';
+import { useWebViewScreen } from './useWebViewScreen';
+import type { RouteProps } from '../../services/routes';
 import { WebPage } from '../../ui/webPage/WebPage';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
@@ -13,14 +12,8 @@ export const WEB_PAGE_USER_AGENT =
     ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 13_2_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1'
     : 'Mozilla/5.0 (Linux; Android 8.0.0; Pixel 2 XL Build/OPD1.170816.004) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/81.0.4044.138 Mobile Safari/537.36';
 
-export interface WebViewScreenProps {
-  argument?: WebViewArguments | null;
-}
-
-export function WebViewScreen({ argument: args }: WebViewScreenProps) {
-  // A checkout's end pops with its answer; the arrow leaves without one.
-  const close = useCallback((answer?: WebViewAnswer) => navigator.pop(answer), []);
-  const s = useWebViewScreen(args, close);
+export function WebViewScreen({ argument }: RouteProps<'webview'>) {
+  const s = useWebViewScreen(argument);
   return (
     <View style={styles.screen} testID="webview-screen">
       <TitleBar title={s.title} onBack={s.leave} testID="webview-bar" />

@@ -1,25 +1,29 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { useWebViewScreen } from './useWebViewScreen';
 import { config } from '../../config';
 import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
+import { AppServicesProvider } from '../../services/appServices';
+import type { RouteArgs } from '../../services/routes';
+import { fakeServices } from '../../services/testServices';
 
 jest.mock('../../platform/webPage/openExternal', () => ({
   canOpenExternal: jest.fn(async () => true),
   openExternal: jest.fn(async () => true),
 }));
 
-// The screen's development console lines are not what these tests look at.
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 const origin = config.serviceOrigin;
 const checkout = { title: 'Payment', url: 'https://pay.example.net/c/1', outTradeNo: 'T100' };
 
-function setUp(args: Record<string, unknown>) {
-  const close = jest.fn();
-  const hook = renderHook(() => useWebViewScreen(args, close));
-  return { close, hook };
+function setUp(args: RouteArgs['webview']) {
+  const services = fakeServices();
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(AppServicesProvider, { value: services }, children);
+  const hook = renderHook(() => useWebViewScreen(args), { wrapper });
+  return { close: services.navigator.pop, log: jest.mocked(services.log), hook };
 }
 
 describe('useWebViewScreen', () => {
@@ -65,12 +69,11 @@ describe('useWebViewScreen', () => {
   ])('an app link the platform can open (%s) is tried only then', async (can, lines) => {
     jest.mocked(openExternal).mockClear();
     jest.mocked(canOpenExternal).mockResolvedValueOnce(can);
-    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { close, hook } = setUp(checkout);
+    const { close, log, hook } = setUp(checkout);
     const link = 'alipays://platformapi/startapp?x=1';
     expect(hook.result.current.shouldLoad({ url: link, isTopFrame: true })).toBe(false);
     await act(async () => {});
-    expect(logged.mock.calls.map((call) => call[0])).toEqual([
+    expect(log.mock.calls.map((call) => call[0])).toEqual([
       'blocking navigation to ' + link,
       ...lines,
     ]);

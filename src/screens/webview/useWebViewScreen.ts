@@ -3,41 +3,31 @@ import { useCallback, useRef, useState } from 'react';
 
 import { decideNavigation, isLoadableFirstAddress } from '../../flows/decideNavigation';
 import { config } from '../../config';
-import { useRouteAware } from '../../services/useRoute';
 import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
 import type { WebPageRequest } from '../../ui/webPage/WebPage.types';
-import { devLog } from '../../core/devLog';
-
-export interface WebViewArguments {
-  title?: unknown;
-  url?: unknown;
-  outTradeNo?: unknown;
-}
+import { useAppServices } from '../../services/appServices';
+import type { RouteArgs } from '../../services/routes';
+import { useRouteAware } from '../../services/useRoute';
 
 /** What the screen closes with when a checkout has ended. */
 export interface WebViewAnswer {
   outTradeNo: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
- * `close` pops the screen: with the answer when a checkout has ended, with nothing when the user
- * leaves. It runs once, whichever comes first.
+ * The screen pops once, whichever comes first: with the answer when a checkout has ended, with
+ * nothing when the user leaves.
  */
-export function useWebViewScreen(
-  args: WebViewArguments | null | undefined,
-  close: (answer?: WebViewAnswer) => void,
-) {
-  const title = text(args?.title);
-  const url = text(args?.url);
-  const outTradeNo = text(args?.outTradeNo);
+export function useWebViewScreen(args: RouteArgs['webview'] | undefined) {
+  const services = useAppServices();
+  const title = args?.title ?? '';
+  const url = args?.url ?? '';
+  const outTradeNo = args?.outTradeNo ?? '';
   const canLoad = isLoadableFirstAddress(url);
   // Nothing to wait for when the address is refused.
   const [isLoading, setIsLoading] = useState(canLoad);
   const closed = useRef(false);
+  const close = useCallback((answer?: WebViewAnswer) => services.navigator.pop(answer), [services]);
 
   const closeWithAnswer = useCallback(() => {
     if (closed.current) return;
@@ -60,15 +50,18 @@ export function useWebViewScreen(
     },
   });
 
-  const launch = useCallback(async (target: string | null) => {
-    devLog('跳转第三方应用');
-    if (target === null || !(await canOpenExternal(target))) {
-      devLog('不能跳转第三方应用');
-      return;
-    }
-    devLog('正在跳转第三方应用');
-    devLog((await openExternal(target)) ? '跳转第三方应用成功' : '跳转第三方应用失败');
-  }, []);
+  const launch = useCallback(
+    async (target: string | null) => {
+      services.log('跳转第三方应用');
+      if (target === null || !(await canOpenExternal(target))) {
+        services.log('不能跳转第三方应用');
+        return;
+      }
+      services.log('正在跳转第三方应用');
+      services.log((await openExternal(target)) ? '跳转第三方应用成功' : '跳转第三方应用失败');
+    },
+    [services],
+  );
 
   const shouldLoad = useCallback(
     (request: WebPageRequest): boolean => {
@@ -79,13 +72,13 @@ export function useWebViewScreen(
       });
       switch (decision.kind) {
         case 'load':
-          devLog('allowing navigation to ' + request.url);
+          services.log('allowing navigation to ' + request.url);
           return true;
         case 'block':
-          devLog('blocking navigation to ' + request.url);
+          services.log('blocking navigation to ' + request.url);
           return false;
         case 'launch':
-          devLog('blocking navigation to ' + request.url);
+          services.log('blocking navigation to ' + request.url);
           void launch(decision.target);
           return false;
         case 'close':
@@ -93,17 +86,20 @@ export function useWebViewScreen(
           return false;
       }
     },
-    [closeWithAnswer, launch],
+    [closeWithAnswer, launch, services],
   );
 
   const onPageStarted = useCallback(
-    (address: string) => devLog('Page started loading: ' + address),
-    [],
+    (address: string) => services.log('Page started loading: ' + address),
+    [services],
   );
-  const onPageFinished = useCallback((address: string) => {
-    devLog('Page finished loading: ' + address);
-    setIsLoading(false);
-  }, []);
+  const onPageFinished = useCallback(
+    (address: string) => {
+      services.log('Page finished loading: ' + address);
+      setIsLoading(false);
+    },
+    [services],
+  );
 
   return {
     title: isLoading ? 'Loading...' : title,

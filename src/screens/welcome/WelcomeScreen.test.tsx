@@ -1,6 +1,6 @@
 // The welcome screen's own ways: Google and Facebook through Firebase, no first-sign-in notice,
 // no invite code, Twitter unsupported, and the two form buttons.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   AppleAuthenticationButton,
   AppleAuthenticationButtonStyle,
@@ -12,29 +12,22 @@ import { Api } from '../../api/Api';
 import type { FirebaseUser } from '../../core/credentials';
 import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
 import { Global } from '../../core/Global';
-import { LocaleModel } from '../../core/LocaleModel';
-import { ModelsProvider } from '../../core/ModelsContext';
 import { Profile } from '../../core/Profile';
-import { ThemeModel } from '../../core/ThemeModel';
-import { UserModel } from '../../core/UserModel';
-import { navigator } from '../../navigation/navigator';
-import { accountSignIn } from '../../platform/accountSignIn/accountSignIn';
+import type { AccountSignIn } from '../../platform/accountSignIn/AccountSignIn.types';
+import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
+import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
 
-jest.mock('../../navigation/navigator', () =>
-  jest.requireActual('../../navigation/navigatorMock').navigatorModule(false),
-);
 // The system draws Apple's button; here it is a plain pressable that keeps its props.
 jest.mock('expo-apple-authentication', () =>
   jest.requireActual('../../platform/appleSignIn/appleButtonMock').appleAuthenticationModule(),
 );
-jest.mock('../../platform/accountSignIn/accountSignIn', () =>
-  jest.requireActual('../../platform/accountSignIn/accountSignInMock').accountSignInModule(),
-);
 jest.mock('./welcomeImages', () => ({ welcomeImages: { google: 1, facebook: 2, twitter: 3 } }));
 
-const services = jest.mocked(accountSignIn, { shallow: false });
+// Every account service starts as "not available"; each test hands the ones it uses an answer.
+let accountSignIn: jest.MockedObjectDeep<AccountSignIn>;
+let services: FakeServices;
 
 const firebaseUser: FirebaseUser = {
   uid: 'uid-1',
@@ -62,6 +55,17 @@ beforeEach(() => {
   const fake = fakeFetch((request) => answer(request));
   sent = fake.sent;
   Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+  accountSignIn = fakeAccountSignIn();
+  // The real request layer, so each test reads what was sent.
+  const api = new Api();
+  services = fakeServices({
+    api: {
+      loginByApple: (...args) => api.loginByApple(...args),
+      loginByFirebase: (...args) => api.loginByFirebase(...args),
+    },
+    navigator: { canPop: () => false },
+    ports: { accountSignIn },
+  });
   toasts = watchToasts();
 });
 afterEach(() => {
@@ -70,24 +74,15 @@ afterEach(() => {
   resetOverlays();
 });
 
-const settle = () => act(async () => {});
 const paths = () =>
   sent
     .map((r) => new URL(r.url).pathname.replace('/cdb-app-api/v1', ''))
     .filter((p) => p !== '/app/userInfo');
 
 async function show() {
-  const models = {
-    userModel: new UserModel(),
-    localeModel: new LocaleModel(),
-    themeModel: new ThemeModel(),
-  };
-  render(
-    <ModelsProvider models={models}>
-      <WelcomeScreen />
-    </ModelsProvider>,
-  );
-  await settle();
+  const { models } = renderScreen(<WelcomeScreen />, services);
+  // Lets the check for Apple answer.
+  await waitFor(() => expect(accountSignIn.apple.isAvailable).toHaveBeenCalled());
   return models;
 }
 
@@ -96,9 +91,9 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
     'Google signs in through a Firebase credential',
     'welcome-google',
     () => {
-      services.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: 'g-at' });
-      services.firebase.signInWithGoogleCredential.mockResolvedValueOnce(firebaseUser);
-      services.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
+      accountSignIn.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: 'g-at' });
+      accountSignIn.firebase.signInWithGoogleCredential.mockResolvedValueOnce(firebaseUser);
+      accountSignIn.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
     },
     ['/app/loginFirebaseByUserInfo'],
     'Login Success',
@@ -107,7 +102,7 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
   [
     'a closed Google account choice',
     'welcome-google',
-    () => services.google.signIn.mockResolvedValueOnce(null),
+    () => accountSignIn.google.signIn.mockResolvedValueOnce(null),
     [],
     null,
     false,
@@ -116,8 +111,8 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
     'Firebase refusing the Google credential',
     'welcome-google',
     () => {
-      services.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null });
-      services.firebase.signInWithGoogleCredential.mockRejectedValueOnce(new Error('refused'));
+      accountSignIn.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null });
+      accountSignIn.firebase.signInWithGoogleCredential.mockRejectedValueOnce(new Error('refused'));
     },
     [],
     'Failed operation',
@@ -127,9 +122,9 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
     'Facebook signs in through a Firebase credential',
     'welcome-facebook',
     () => {
-      services.facebook.logIn.mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb' });
-      services.firebase.signInWithFacebookCredential.mockResolvedValueOnce(firebaseUser);
-      services.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
+      accountSignIn.facebook.logIn.mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb' });
+      accountSignIn.firebase.signInWithFacebookCredential.mockResolvedValueOnce(firebaseUser);
+      accountSignIn.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
     },
     ['/app/loginFirebaseByUserInfo'],
     'Login Success',
@@ -138,7 +133,7 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
   [
     'a cancelled Facebook login',
     'welcome-facebook',
-    () => services.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
+    () => accountSignIn.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
     [],
     null,
     false,
@@ -147,8 +142,10 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
     'Firebase refusing the Facebook credential',
     'welcome-facebook',
     () => {
-      services.facebook.logIn.mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb' });
-      services.firebase.signInWithFacebookCredential.mockRejectedValueOnce(new Error('refused'));
+      accountSignIn.facebook.logIn.mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb' });
+      accountSignIn.firebase.signInWithFacebookCredential.mockRejectedValueOnce(
+        new Error('refused'),
+      );
     },
     [],
     'Failed operation',
@@ -158,9 +155,9 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
     'the service refusing the Firebase user',
     'welcome-google',
     () => {
-      services.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null });
-      services.firebase.signInWithGoogleCredential.mockResolvedValueOnce(firebaseUser);
-      services.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
+      accountSignIn.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null });
+      accountSignIn.firebase.signInWithGoogleCredential.mockResolvedValueOnce(firebaseUser);
+      accountSignIn.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
       answer = () => ({ body: { code: 500, msg: 'Firebase sign-in failed' } });
     },
     ['/app/loginFirebaseByUserInfo'],
@@ -172,14 +169,12 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
   arrange();
   const models = await show();
   fireEvent.press(screen.getByTestId(button));
-  await settle();
-  await settle();
+  await waitFor(() => expect(toasts.last()).toBe(toast));
   expect(paths()).toEqual(calls);
-  expect(toasts.last()).toBe(toast);
   // Never the first-sign-in notice, even for a new user.
   expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   expect(overlayStore.getState().stack).toHaveLength(0);
-  expect(jest.mocked(navigator.pushAndRemoveAll).mock.calls).toEqual(home ? [['home']] : []);
+  expect(services.navigator.pushAndRemoveAll.mock.calls).toEqual(home ? [['home']] : []);
   expect(models.userModel.user !== null).toBe(home);
 });
 
@@ -187,22 +182,26 @@ it.each<[string, string, () => void]>([
   [
     'a closed Google window',
     'welcome-google',
-    () => services.google.signIn.mockResolvedValueOnce(null),
+    () => accountSignIn.google.signIn.mockResolvedValueOnce(null),
   ],
   [
     'a failed Google window',
     'welcome-google',
-    () => services.google.signIn.mockRejectedValueOnce(new Error('popup-blocked')),
+    () => accountSignIn.google.signIn.mockRejectedValueOnce(new Error('popup-blocked')),
   ],
   [
     'a cancelled Facebook window',
     'welcome-facebook',
-    () => services.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
+    () => accountSignIn.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
   ],
   [
     'a Facebook error',
     'welcome-facebook',
-    () => services.facebook.logIn.mockResolvedValueOnce({ status: 'error', message: 'No network' }),
+    () =>
+      accountSignIn.facebook.logIn.mockResolvedValueOnce({
+        status: 'error',
+        message: 'No network',
+      }),
   ],
 ])('%s never shows the loading box', async (_name, button, arrange) => {
   arrange();
@@ -212,8 +211,11 @@ it.each<[string, string, () => void]>([
   });
   await show();
   fireEvent.press(screen.getByTestId(button));
-  await settle();
-  await settle();
+  const provider =
+    button === 'welcome-google' ? accountSignIn.google.signIn : accountSignIn.facebook.logIn;
+  const answered: Promise<unknown> = provider.mock.results[0].value;
+  // The provider's answer, which the screen hears first; whatever it does next is done then.
+  await act(() => answered.catch(() => undefined));
   stop();
   expect(mostBoxes).toBe(0);
 });
@@ -221,8 +223,8 @@ it.each<[string, string, () => void]>([
 it('Apple sends an empty invite code; the row shows only where Apple is offered', async () => {
   await show();
   expect(screen.queryByTestId('welcome-apple')).toBeNull();
-  services.apple.isAvailable.mockResolvedValueOnce(true);
-  services.apple.requestCredential.mockResolvedValueOnce({
+  accountSignIn.apple.isAvailable.mockResolvedValueOnce(true);
+  accountSignIn.apple.requestCredential.mockResolvedValueOnce({
     userIdentifier: 'apple-1',
     givenName: null,
     familyName: null,
@@ -238,11 +240,9 @@ it('Apple sends an empty invite code; the row shows only where Apple is offered'
     style: { height: 55 },
   });
   fireEvent.press(screen.getByTestId('welcome-apple'));
-  await settle();
-  await settle();
+  await waitFor(() => expect(toasts.last()).toBe('Login Success'));
   const body = JSON.parse(String(sent[0].body)) as { inviteCode: string };
   expect(body.inviteCode).toBe('');
-  expect(toasts.last()).toBe('Login Success');
 });
 
 it.each([
@@ -251,5 +251,5 @@ it.each([
 ])('%s opens the sign-in form in %s mode', async (button, type) => {
   await show();
   fireEvent.press(screen.getByTestId(button));
-  expect(navigator.push).toHaveBeenCalledWith('login', { type });
+  expect(services.navigator.push).toHaveBeenCalledWith('login', { type });
 });

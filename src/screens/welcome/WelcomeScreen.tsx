@@ -5,23 +5,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useWelcomeScreen } from './useWelcomeScreen';
 import { welcomeImages } from './welcomeImages';
 import { useKelvoLocalizations } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
 import { AppleSignInButton } from '../../platform/appleSignIn/AppleSignInButton';
 import { Path, Rect, Svg } from '../../ui/drawing';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
 import { Picture, type PictureSource } from '../../ui/Picture';
 
-const back = () => {
-  if (navigator.canPop()) navigator.pop();
-};
-
 export function WelcomeScreen() {
   const l = useKelvoLocalizations();
   const s = useWelcomeScreen();
   return (
     <View style={styles.screen} testID="welcome-screen">
-      <TitleBar title={l.title} onBack={back} testID="welcome-bar" />
+      <TitleBar title={l.title} onBack={s.back} testID="welcome-bar" />
       <ScrollView contentContainerStyle={styles.body}>
         <WelcomeButton
           testID="welcome-phone"

@@ -1,31 +1,16 @@
-// What the settings screen needs of the rest of the app, in one place so tests can hand in
-// fakes; appSettingServices wires them to the app.
+// The version row's check wired to the app: the update feed (the App Store on iOS) over the
+// network, and the system's opener for the page found. One check at a time for the whole app.
 import { Linking, Platform } from 'react-native';
 
-import { settingUpgrade, type SettingUpgradeOutcome } from './settingUpgrade';
+import { settingUpgrade } from './settingUpgrade';
 import { config } from '../../config';
-import { Global } from '../../core/Global';
-import { currentAppTexts } from '../../i18n/appTexts';
-import { navigator } from '../../navigation/navigator';
-import { showError } from '../../ui/overlays';
 import { devLog } from '../../core/devLog';
+import { currentAppTexts } from '../../i18n/appTexts';
+import { showError } from '../../ui/overlays';
 
 const FEED_TIMEOUT_MS = 10_000;
 const BUNDLE_ID = 'com.davavadodo.zezade';
 const STORE_COUNTRY = 'MY';
-
-export interface SettingServices {
-  /** The installed version, or null when it could not be read. */
-  version(): string | null;
-  openWebPage(argument: { title: string; url: string }): Promise<unknown>;
-  /** Every other route removed, then home (the guard turns it into sign-in when signed out). */
-  goHome(): Promise<unknown>;
-  pop(): void;
-  showError(message: string): void;
-  upgrade(): Promise<SettingUpgradeOutcome>;
-  serviceOrigin: string;
-  log(...parts: unknown[]): void;
-}
 
 async function fetchText(url: string): Promise<string> {
   const abort = new AbortController();
@@ -52,7 +37,7 @@ async function appStorePage(): Promise<string | null> {
   return typeof first?.trackViewUrl === 'string' ? first.trackViewUrl : null;
 }
 
-const upgrade = settingUpgrade({
+export const checkForUpgrade = settingUpgrade({
   os: Platform.OS,
   readFeed: () => fetchText(config.appcastURL),
   storeLookup: appStorePage,
@@ -62,14 +47,3 @@ const upgrade = settingUpgrade({
   onFailure: () => showError(currentAppTexts().updateCheckFailed),
   log: devLog,
 });
-
-export const appSettingServices: SettingServices = {
-  version: () => Global.packageInfo?.version ?? null,
-  openWebPage: (argument) => navigator.push('webview', argument),
-  goHome: () => navigator.pushAndRemoveAll('home'),
-  pop: () => navigator.pop(),
-  showError,
-  upgrade,
-  serviceOrigin: config.serviceOrigin,
-  log: devLog,
-};

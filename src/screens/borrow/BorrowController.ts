@@ -1,0 +1,85 @@
+// The borrow screen's lifetime: the station's pictures and the one rental or wallet "Next" starts.
+// A reply that comes after the screen has gone changes nothing.
+import { borrowStep, valueText } from './borrowRules';
+import { loadBannerAddresses } from '../../flows/bannerAddresses';
+import { errorMessage } from '../../core/errorMessage';
+import type { AppServices } from '../../services/appServices';
+import type { RouteArgs } from '../../services/routes';
+
+export class BorrowController {
+  disposed = false;
+  /** "Next" has started a rental or opened the wallet, which has not ended yet. */
+  private busy = false;
+
+  constructor(
+    private services: AppServices,
+    private readonly cabinet: RouteArgs['borrow'],
+    private readonly setBanners: (banners: readonly string[]) => void,
+  ) {}
+
+  update(services: AppServices): void {
+    this.services = services;
+  }
+
+  async loadShopBanner(): Promise<void> {
+    try {
+      const banners = await loadBannerAddresses(
+        this.services.api,
+        valueText(this.cabinet.shopid, ''),
+      );
+      if (this.disposed) return;
+      this.setBanners(banners);
+    } catch (error) {
+      if (this.disposed) return;
+      this.services.log('station pictures failed:', errorMessage(error));
+      this.services.overlays.showError('Failure');
+    }
+  }
+
+  /** One rental or one wallet at a time, however "Next" is pressed (tap, Enter, key repeat). */
+  submit(): void {
+    if (this.busy) return;
+    this.busy = true;
+    const step = borrowStep(this.cabinet);
+    // The wallet opens over this screen, to pay the deposit for this cabinet.
+    const road =
+      step.kind === 'rent'
+        ? this.rent(step.qrcode)
+        : this.services.navigator.push('wallet', step.argument);
+    void road
+      .catch(() => undefined)
+      .finally(() => {
+        this.busy = false;
+      });
+  }
+
+  async rent(qrcode: string): Promise<void> {
+    const { overlays } = this.services;
+    const loading = overlays.showLoading();
+    try {
+      const data = await this.services.api.rentWithRmpay(qrcode);
+      loading.close();
+      // Gone: an expired sign-in has already taken every screen away.
+      if (this.disposed) return;
+      const { outTradeNo } = data;
+      if (outTradeNo === null || outTradeNo === '') {
+        // Without an order number there is no rental to follow: never report it as done.
+        this.services.log('rental reply without an order number:', data);
+        overlays.showError('Failure');
+        return;
+      }
+      overlays.showError('Success');
+      // Over home: the road to the rental leaves the stack.
+      void this.services.navigator.pushOverHome('payment_success', { outTradeNo });
+    } catch (error) {
+      loading.close();
+      if (this.disposed) return;
+      this.services.log('rental failed:', errorMessage(error));
+      overlays.showError('Failure');
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
