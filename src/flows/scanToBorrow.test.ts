@@ -7,17 +7,7 @@ import {
 } from './scanToBorrow';
 import { noReplyError } from '../api/ApiError';
 import { CabinetCheck } from '../models/CabinetCheck';
-import { fakeServices } from '../services/testServices';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, fakeServices } from '../services/testServices';
 
 const REPLY = new CabinetCheck({ shopid: 'KV0001', yajin: 30, myyajin: 30 });
 

@@ -180,3 +180,14 @@ export function freshModels(): Models {
     themeModel: new ThemeModel(),
   };
 }
+
+/** A promise the test settles by hand, for replies that arrive when the test says. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

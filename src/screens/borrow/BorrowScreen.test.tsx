@@ -9,18 +9,8 @@ import { Checkout } from '../../models/Checkout';
 import { ShopBanner } from '../../models/ShopBanner';
 import type { ApiCalls } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
-import { fakeServices, renderScreen } from '../../services/testServices';
+import { deferred, fakeServices, renderScreen } from '../../services/testServices';
 import { loadMotionViews } from '../../ui/motion';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A cabinet-check reply as the service sends it, with the code the scan added. */
 const cabinet = {

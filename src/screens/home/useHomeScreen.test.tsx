@@ -11,7 +11,7 @@ import { User } from '../../models/User';
 import type { DevicePosition, LocationPermission } from '../../platform/location/deviceLocation';
 import type { PushHandlers } from '../../platform/push/PushMessaging.types';
 import { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
-import { fakeServices, freshModels, renderScreen } from '../../services/testServices';
+import { deferred, fakeServices, freshModels, renderScreen } from '../../services/testServices';
 import { RouteIdContext } from '../../services/useRoute';
 import type { MapController, MarkerIcon } from '../../ui/map/StationMap.types';
 import { CabinetCheck } from '../../models/CabinetCheck';
@@ -21,16 +21,6 @@ const ROUTE = 'home-route';
 
 const shop = (newID: string, sceneType: string | null, lat = '2.97', lng = '101.58') =>
   new Shop({ newID, sceneType, latitude: lat, longitude: lng, shopName: newID });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** What the tests steer of the device: the location service, the resume and push handlers. */
 let device: {

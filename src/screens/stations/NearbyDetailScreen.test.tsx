@@ -6,7 +6,7 @@ import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { Shop } from '../../models/Shop';
 import { ShopBanner } from '../../models/ShopBanner';
-import { fakeServices, renderScreen } from '../../services/testServices';
+import { deferred, fakeServices, renderScreen } from '../../services/testServices';
 import { loadMotionViews } from '../../ui/motion';
 import { CabinetCheck } from '../../models/CabinetCheck';
 
@@ -49,16 +49,6 @@ beforeAll(() => loadMotionViews(), 120_000);
 beforeEach(() => {
   Global.profile = Profile.fresh();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The detail's services: the station's pictures as `getBannerList` answers them. */
 const detailServices = (getBannerList: () => Promise<(ShopBanner | null)[]>) =>

@@ -6,7 +6,12 @@ import { NearbyScreen } from './NearbyScreen';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { Shop } from '../../models/Shop';
-import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
+import {
+  deferred,
+  fakeServices,
+  renderScreen,
+  type FakeServices,
+} from '../../services/testServices';
 
 const setia = new Shop({ newID: 'KV0001', shopName: 'Setia City Mall', shopTime: '' });
 const kiosk = new Shop({ newID: 'KV0010', shopName: 'Tasik Kiosk', batteryNum: '8', freeNum: '3' });
@@ -14,14 +19,6 @@ const plaza = new Shop({ newID: 'KV0002', shopName: 'i-City Central Plaza' });
 
 const names = () => screen.queryAllByTestId('nearby-item-name').map((node) => node.props.children);
 const centre = { lat: 2.976904, lng: 101.588119 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
