@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CooperationScreen } from './CooperationScreen';
 import { Api } from '../../api/Api';
 import { noReplyError } from '../../api/ApiError';
-import { freshApiState } from '../../api/apiTestState';
-import { fakeFetch } from '../../api/testSupport';
+import { NOTICE, noticeService } from '../../api/apiTestState';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
@@ -95,12 +94,8 @@ it('Submit pressed twice before the screen draws again sends one report', async 
 });
 
 it('under a 412 notice: the notice, the form stays, and no success text', async () => {
-  const seams = freshApiState('1.0.0');
+  const { seams, requests } = noticeService(null);
   Global.profile.user = new User({ pname: 'Ali' });
-  Global.profile.token = 'token-1';
-  const notice = 'The service is closed for maintenance';
-  const server = fakeFetch(() => ({ body: { code: 412, msg: notice } }));
-  Api.configure({ origin: 'https://api.test', fetch: server.fetch });
   try {
     const { services } = renderScreen(
       <CooperationScreen />,
@@ -110,8 +105,8 @@ it('under a 412 notice: the notice, the form stays, and no success text', async 
     fireEvent.press(screen.getByTestId('cooperation-submit'));
     // The loading box closes once the screen has dealt with the reply.
     await waitFor(() => expect(screen.queryByTestId('overlay-barrier') === null).toBe(true));
-    expect(seams.showNotice).toHaveBeenCalledWith(notice);
-    expect(server.sent.map((request) => request.url)).toEqual([
+    expect(seams.showNotice).toHaveBeenCalledWith(NOTICE);
+    expect(requests.map((request) => request.url)).toEqual([
       'https://api.test/cdb-app-api/v1/app/cdb/mine/feedback',
     ]);
     expect(services.navigator.pop).not.toHaveBeenCalled();

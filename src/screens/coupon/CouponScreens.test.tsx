@@ -5,8 +5,7 @@ import { CouponDetailScreen } from './CouponDetailScreen';
 import { CouponScreen } from './CouponScreen';
 import { Api } from '../../api/Api';
 import { noReplyError } from '../../api/ApiError';
-import { freshApiState } from '../../api/apiTestState';
-import { fakeFetch } from '../../api/testSupport';
+import { NOTICE, noticeService } from '../../api/apiTestState';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { Coupon } from '../../models/Coupon';
@@ -128,27 +127,11 @@ describe('CouponScreen', () => {
   });
 
   it('a code refused with a 412 notice: the notice, no success, and the dialog stays', async () => {
-    const seams = freshApiState('1.0.0');
-    Global.profile.token = 'token-1';
-    const origin = 'https://api.test';
-    const sent: string[] = [];
-    const fake = fakeFetch((request) => {
-      const path = request.url.slice(`${origin}/cdb-app-api/v1`.length).split('?')[0];
-      sent.push(path);
-      return path === '/app/cdb/mine/coupon/send'
-        ? { body: { code: 412, msg: 'The service is closed for maintenance' } }
-        : { body: { code: 0, list: { records: [], current: 1, pages: 1 } } };
-    });
-    Api.configure({ origin, fetch: fake.fetch });
+    const { seams, sent } = noticeService('/app/cdb/mine/coupon/send', () => ({
+      body: { code: 0, list: { records: [], current: 1, pages: 1 } },
+    }));
     try {
-      const api = new Api();
-      const services = fakeServices({
-        api: {
-          getCouponList: (type, page, limit, options) =>
-            api.getCouponList(type, page, limit, options),
-          sendCoupon: (code) => api.sendCoupon(code),
-        },
-      });
+      const services = fakeServices({ api: new Api() });
       renderScreen(<CouponScreen />, services);
       await openDialog();
       fireEvent.changeText(screen.getByTestId('coupon-code-field'), 'KELVO30');
@@ -156,7 +139,7 @@ describe('CouponScreen', () => {
       // The exchange has answered.
       await act(() => services.api.sendCoupon.mock.results[0].value);
       expect(sent).toContain('/app/cdb/mine/coupon/send');
-      expect(seams.showNotice).toHaveBeenCalledWith('The service is closed for maintenance');
+      expect(seams.showNotice).toHaveBeenCalledWith(NOTICE);
       const shown = services.overlays.showError.mock.calls.map(([text]) => text);
       expect(shown).not.toContain('Successful operation');
       expect(shown).not.toContain(noReplyError().message);

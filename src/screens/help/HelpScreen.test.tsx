@@ -5,8 +5,7 @@ import { CONTENT_MISSING, QR_MISSING } from './helpRules';
 import { HelpScreen } from './HelpScreen';
 import { Api, type Reply } from '../../api/Api';
 import { noReplyError } from '../../api/ApiError';
-import { freshApiState, type WatchedSeams } from '../../api/apiTestState';
-import { fakeFetch } from '../../api/testSupport';
+import { NOTICE, noticeService, type WatchedSeams } from '../../api/apiTestState';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
@@ -289,8 +288,6 @@ describe('fault report', () => {
 // The real request layer, the service refusing one call with a 412 notice: the notice is all
 // the user hears, never a success.
 describe('under a 412 notice', () => {
-  const ORIGIN = 'https://api.test';
-  const NOTICE = 'The service is closed for maintenance';
   // A phone: its upload form names the picked file instead of reading it.
   const phone: DeviceSource = {
     os: () => 'android',
@@ -301,17 +298,12 @@ describe('under a 412 notice', () => {
   let sent: string[];
 
   function refuse(refused: string): FakeServices {
-    seams = freshApiState('1.0.0');
-    Global.profile.token = 'token-1';
+    ({ seams, sent } = noticeService(
+      refused,
+      () => ({ body: { code: 0, msg: 'ok', list: [], original: 'https://pictures.test/p.png' } }),
+      { device: phone },
+    ));
     Global.profile.locale = 'en-US';
-    sent = [];
-    const fake = fakeFetch((request) => {
-      const path = request.url.slice(`${ORIGIN}/cdb-app-api/v1`.length).split('?')[0];
-      sent.push(path);
-      if (path === refused) return { body: { code: 412, msg: NOTICE } };
-      return { body: { code: 0, msg: 'ok', list: [], original: 'https://pictures.test/p.png' } };
-    });
-    Api.configure({ origin: ORIGIN, fetch: fake.fetch, device: phone });
     const api = new Api();
     return fakeServices({
       api: {

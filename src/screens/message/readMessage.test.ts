@@ -1,8 +1,7 @@
 import { READ_REFUSED, readMessage } from './readMessage';
 import { Api } from '../../api/Api';
 import { noReplyError } from '../../api/ApiError';
-import { freshApiState } from '../../api/apiTestState';
-import { fakeFetch } from '../../api/testSupport';
+import { NOTICE, noticeService } from '../../api/apiTestState';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { UserModel } from '../../core/UserModel';
@@ -70,12 +69,8 @@ describe('readMessage', () => {
   });
 
   it('under a 412 notice: the notice, the mark put back, and nothing about a missing reply', async () => {
-    const seams = freshApiState('1.0.0');
+    const { seams, requests } = noticeService(null);
     Global.profile.user = new User({ pname: 'Ali' });
-    Global.profile.token = 'token-1';
-    const notice = 'The service is closed for maintenance';
-    const server = fakeFetch(() => ({ body: { code: 412, msg: notice } }));
-    Api.configure({ origin: 'https://api.test', fetch: server.fetch });
     try {
       const services = fakeServices({
         api: { readMsg: (id) => new Api().readMsg(id) },
@@ -84,10 +79,10 @@ describe('readMessage', () => {
       const message = new Message({ pId: 801, pTitle: 'Hi', pContent: 'x', pRead: 0 });
       await readMessage(message, services, new UserModel(), () => undefined);
       expect(message.pRead).toBe(0);
-      expect(server.sent.map((request) => request.url)).toEqual([
+      expect(requests.map((request) => request.url)).toEqual([
         'https://api.test/cdb-app-api/v1/app/cdb/user/message/read?id=801',
       ]);
-      expect(seams.showNotice).toHaveBeenCalledWith(notice);
+      expect(seams.showNotice).toHaveBeenCalledWith(NOTICE);
       expect(services.overlays.showError).not.toHaveBeenCalledWith(noReplyError().message);
     } finally {
       Api.configure();

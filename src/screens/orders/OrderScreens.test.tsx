@@ -4,8 +4,7 @@ import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrderListScreen } from './OrderListScreen';
 import { Api } from '../../api/Api';
 import { noReplyError } from '../../api/ApiError';
-import { freshApiState, type WatchedSeams } from '../../api/apiTestState';
-import { fakeFetch } from '../../api/testSupport';
+import { NOTICE, noticeService, type WatchedSeams } from '../../api/apiTestState';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
@@ -169,26 +168,14 @@ describe('the order detail', () => {
 // The real request layer, the service refusing one call with a 412 notice: the notice is all
 // the user hears, never a success.
 describe('under a 412 notice', () => {
-  const ORIGIN = 'https://api.test';
-  const NOTICE = 'The service is closed for maintenance';
   let seams: WatchedSeams;
   let sent: string[];
 
   function refuse(refused: string): FakeServices {
-    seams = freshApiState('1.0.0');
-    Global.profile.token = 'token-1';
-    sent = [];
-    const fake = fakeFetch((request) => {
-      const path = request.url.slice(`${ORIGIN}/cdb-app-api/v1`.length).split('?')[0];
-      sent.push(path);
-      if (path === refused) return { body: { code: 412, msg: NOTICE } };
-      return { body: { code: 0, msg: 'ok', data: { pOrderid: 'KO1', pZujie: 1 } } };
-    });
-    Api.configure({ origin: ORIGIN, fetch: fake.fetch });
-    const api = new Api();
-    return fakeServices({
-      api: { lostOrder: (id) => api.lostOrder(id), getOrder: (id) => api.getOrder(id) },
-    });
+    ({ seams, sent } = noticeService(refused, () => ({
+      body: { code: 0, msg: 'ok', data: { pOrderid: 'KO1', pZujie: 1 } },
+    })));
+    return fakeServices({ api: new Api() });
   }
 
   afterEach(() => Api.configure());

@@ -2,9 +2,7 @@ import { pollOrderCheck, type OrderCheckEnd, type OrderCheckRules } from './orde
 import { Api } from '../../api/Api';
 import { noReplyError } from '../../api/ApiError';
 import { OrderCheck } from '../../models/OrderCheck';
-import { freshApiState } from '../../api/apiTestState';
-import { fakeFetch } from '../../api/testSupport';
-import { Global } from '../../core/Global';
+import { NOTICE, noticeService } from '../../api/apiTestState';
 
 const RULES: OrderCheckRules = { pauseMs: 1000, boundMs: 120_000 };
 const BUSY = new OrderCheck({ code: 1 });
@@ -114,17 +112,13 @@ describe('the order check', () => {
 
 it('a check the service refuses with a notice (412) ends as taken over, after the notice', async () => {
   jest.useRealTimers();
-  const NOTICE = 'The service is closed for maintenance';
-  const seams = freshApiState('1.0.0');
-  Global.profile.token = 'token-1';
-  const fake = fakeFetch(() => ({ body: { code: 412, msg: NOTICE } }));
-  Api.configure({ origin: 'https://api.test', fetch: fake.fetch });
+  const { seams, requests } = noticeService(null);
   try {
     const end = await new Promise<OrderCheckEnd>((resolve) =>
       pollOrderCheck(() => new Api().checkOrder('KO1'), resolve),
     );
     expect(end.kind).toBe('takenOver');
-    expect(fake.sent.map((request) => request.url)).toEqual([
+    expect(requests.map((request) => request.url)).toEqual([
       'https://api.test/cdb-app-api/v1/app/cdb/cabinet/ordercheck/KO1/stripe',
     ]);
     expect(seams.showNotice).toHaveBeenCalledWith(NOTICE);

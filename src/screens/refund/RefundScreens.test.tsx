@@ -4,8 +4,7 @@ import { RefundScreen } from './RefundScreen';
 import { RefundSubmitScreen } from './RefundSubmitScreen';
 import { Api } from '../../api/Api';
 import { noReplyError } from '../../api/ApiError';
-import { freshApiState, type WatchedSeams } from '../../api/apiTestState';
-import { fakeFetch } from '../../api/testSupport';
+import { NOTICE, noticeService, type WatchedSeams } from '../../api/apiTestState';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
@@ -200,30 +199,17 @@ describe('the bank-details screen', () => {
 // The real request layer, the service refusing one call with a 412 notice: the notice is all
 // the user hears, never a success.
 describe('under a 412 notice', () => {
-  const ORIGIN = 'https://api.test';
-  const NOTICE = 'The service is closed for maintenance';
   const CHECK = '/app/canRefundForYajin';
   const APPLY = '/app/cdb/mine/yajin/apply';
   let seams: WatchedSeams;
   let sent: string[];
 
   function refuse(refused: string): FakeServices {
-    seams = freshApiState('1.0.0');
-    Global.profile.token = 'token-1';
-    sent = [];
-    const fake = fakeFetch((request) => {
-      const path = request.url.slice(`${ORIGIN}/cdb-app-api/v1`.length).split('?')[0];
-      sent.push(path);
-      if (path === refused) return { body: { code: 412, msg: NOTICE } };
-      return { body: { code: 0, msg: 'ok', refund: true } };
-    });
-    Api.configure({ origin: ORIGIN, fetch: fake.fetch });
-    const api = new Api();
+    ({ seams, sent } = noticeService(refused, () => ({
+      body: { code: 0, msg: 'ok', refund: true },
+    })));
     return fakeServices({
-      api: {
-        canRefund: () => api.canRefund(),
-        refundApplyYajin: (amount, remark) => api.refundApplyYajin(amount, remark),
-      },
+      api: new Api(),
       // Confirms at once, as a user would.
       overlays: {
         showConfirmDialog: async (_content: string, onConfirm: () => void) => onConfirm(),

@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { WalletOutScreen } from './WalletOutScreen';
 import { Api } from '../../api/Api';
 import { noReplyError } from '../../api/ApiError';
-import { freshApiState } from '../../api/apiTestState';
-import { fakeFetch } from '../../api/testSupport';
+import { NOTICE, noticeService } from '../../api/apiTestState';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
@@ -117,18 +116,9 @@ it('Submit pressed twice while the withdrawal runs sends one', async () => {
 });
 
 it('a withdrawal the service refuses with a notice (412): the notice, and no success text', async () => {
-  const BASE = 'https://api.test/cdb-app-api/v1';
-  const NOTICE = 'The service is closed for maintenance';
-  const seams = freshApiState('1.0.0');
-  const sent: string[] = [];
-  const fake = fakeFetch((request) => {
-    const path = request.url.slice(BASE.length).split('?')[0];
-    sent.push(path);
-    return path === '/app/cdb/mine/tixian/apply'
-      ? { body: { code: 412, msg: NOTICE } }
-      : { body: { code: 0, msg: 'ok', user: { pname: 'Ali', pbalance: 5 } } };
-  });
-  Api.configure({ origin: 'https://api.test', fetch: fake.fetch });
+  const { seams, sent } = noticeService('/app/cdb/mine/tixian/apply', () => ({
+    body: { code: 0, msg: 'ok', user: { pname: 'Ali', pbalance: 5 } },
+  }));
   const api = new Api();
   let boxClosed = false;
   const services = fakeServices({
