@@ -1,7 +1,8 @@
 // The first step of a Facebook sign-in, shared by the sign-in and welcome screens: Facebook Login,
 // with no box while Facebook's own window is up. A logged-in answer opens the first box and goes
-// on with it open; a cancel does nothing more; an error shows Facebook's own message.
-import type { MutableRefObject } from 'react';
+// on with it open; a cancel does nothing more; an error shows Facebook's own message. It settles
+// when the sign-in has ended.
+import type { RefObject } from 'react';
 
 import { errorMessage } from '../../core/errorMessage';
 import type { AppServices } from '../../services/appServices';
@@ -10,18 +11,18 @@ import type { LoadingHandle } from '../../ui/overlays';
 export async function facebookLoginStep(
   services: AppServices,
   /** False once the screen has closed: nothing more is shown or started then. */
-  live: MutableRefObject<boolean>,
-  goOn: (accessToken: string, box: LoadingHandle) => void,
+  live: RefObject<boolean>,
+  goOn: (accessToken: string, box: LoadingHandle) => Promise<void>,
 ): Promise<void> {
   const { overlays } = services;
+  let result;
   try {
-    const result = await services.ports.accountSignIn.facebook.logIn(['email', 'public_profile']);
-    if (result.status === 'loggedIn' && live.current) {
-      goOn(result.accessToken, overlays.showLoading());
-      return;
-    }
-    if (result.status === 'error' && live.current) overlays.showError(result.message);
+    result = await services.ports.accountSignIn.facebook.logIn(['email', 'public_profile']);
   } catch (error) {
     if (live.current) overlays.showError(errorMessage(error));
+    return;
   }
+  if (!live.current) return;
+  if (result.status === 'loggedIn') await goOn(result.accessToken, overlays.showLoading());
+  else if (result.status === 'error') overlays.showError(result.message);
 }

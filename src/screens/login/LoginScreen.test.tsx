@@ -286,35 +286,6 @@ describe('LoginScreen: other controls', () => {
     expect(screen.queryByTestId('login-apple')).toBeNull();
   });
 
-  it.each<[string, () => void]>([
-    [
-      'login-google',
-      () =>
-        accountSignIn.google.signIn.mockResolvedValueOnce({ idToken: 'id-1', accessToken: null }),
-    ],
-    [
-      'login-facebook',
-      () =>
-        accountSignIn.facebook.logIn.mockResolvedValueOnce({
-          status: 'loggedIn',
-          accessToken: 'fb-1',
-        }),
-    ],
-  ])(
-    '%s: a sign-in the reply check took over closes every box without a toast',
-    async (button, arrange) => {
-      arrange();
-      answer = () => ({ body: { code: 401, msg: 'Login expired, please login again' } });
-      await show();
-      fireEvent.press(screen.getByTestId(button));
-      await waitFor(() => expect(sent).toHaveLength(1));
-      await waitFor(() => expect(openBoxes()).toBe(0));
-      await act(async () => {});
-      expect(toast()).toBeNull();
-      expect(services.navigator.pushAndRemoveAll).not.toHaveBeenCalled();
-    },
-  );
-
   it("shows Apple's own sign-in button, black and 44 high, where the system offers it", async () => {
     accountSignIn.apple.isAvailable.mockResolvedValueOnce(true);
     await show();

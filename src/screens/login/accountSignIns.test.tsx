@@ -1,5 +1,6 @@
-// The sign-in screen over its account services: each service's answers mapped to what the user
-// sees, the e-mail link road, and the resume handler.
+// The sign-in screen over its account services: each button's road to the service with the
+// screen's invite code, WeChat's answers, a screen closing mid-way, the e-mail link road and the
+// resume handler. What each provider's answers show is the flow's own test.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -15,7 +16,6 @@ import type {
   WechatResponse,
 } from '../../platform/accountSignIn/AccountSignIn.types';
 import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
-import { NotConfiguredError } from '../../platform/notConfigured';
 import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
@@ -59,6 +59,7 @@ beforeEach(() => {
   const api = new Api();
   services = fakeServices({
     api: {
+      checkInvite: (...args) => api.checkInvite(...args),
       loginByGoogle: (...args) => api.loginByGoogle(...args),
       loginByFacebook: (...args) => api.loginByFacebook(...args),
       loginByApple: (...args) => api.loginByApple(...args),
@@ -99,178 +100,65 @@ const firebaseUser: FirebaseUser = {
   getIdToken: async () => 'firebase-id-token',
 };
 
-describe('account sign-ins: what each answer of a service shows', () => {
-  type Case = {
-    name: string;
-    button: string;
-    arrange: () => void;
-    /** The path of the service's sign-in call, or null when none is made. */
-    call: string | null;
-    toast: string | null;
-    home: boolean;
+describe('account sign-ins', () => {
+  const appleCredential = {
+    userIdentifier: 'apple-1',
+    givenName: null,
+    familyName: null,
+    email: null,
+    identityToken: 'apple-token',
   };
-  const cases: Case[] = [
-    {
-      name: 'Google answers an account',
-      button: 'login-google',
-      arrange: () =>
+  const inQuery = (r: SentRequest) => new URL(r.url).searchParams.get('inviteCode');
+  const inBody = (r: SentRequest) =>
+    (JSON.parse(String(r.body)) as { inviteCode: string }).inviteCode;
+
+  it.each<[string, () => void, string, typeof inQuery]>([
+    [
+      'login-google',
+      () =>
         accountSignIn.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null }),
-      call: '/app/loginGoogleByCode',
-      toast: 'Login Success',
-      home: true,
-    },
-    {
-      name: 'Google is closed by the user',
-      button: 'login-google',
-      arrange: () => accountSignIn.google.signIn.mockResolvedValueOnce(null),
-      call: null,
-      toast: null,
-      home: false,
-    },
-    {
-      name: 'Google fails',
-      button: 'login-google',
-      arrange: () => accountSignIn.google.signIn.mockRejectedValueOnce(new Error('popup-blocked')),
-      call: null,
-      toast: 'Failed operation',
-      home: false,
-    },
-    {
-      name: 'Google is not configured',
-      button: 'login-google',
-      arrange: () =>
-        accountSignIn.google.signIn.mockRejectedValueOnce(new NotConfiguredError('Google')),
-      call: null,
-      toast: 'Google is not configured in this build',
-      home: false,
-    },
-    {
-      name: 'Google answers, the service refuses',
-      button: 'login-google',
-      arrange: () => {
-        accountSignIn.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null });
-        answer = () => ({ body: { code: 500, msg: 'Google sign-in failed' } });
-      },
-      call: '/app/loginGoogleByCode',
-      toast: 'Failed operation',
-      home: false,
-    },
-    {
-      name: 'Facebook logs in',
-      button: 'login-facebook',
-      arrange: () =>
+      '/app/loginGoogleByCode',
+      inQuery,
+    ],
+    [
+      'login-facebook',
+      () =>
         accountSignIn.facebook.logIn.mockResolvedValueOnce({
           status: 'loggedIn',
           accessToken: 'fb',
         }),
-      call: '/app/loginFacebookByToken',
-      toast: 'Login Success',
-      home: true,
-    },
-    {
-      name: 'Facebook is cancelled',
-      button: 'login-facebook',
-      arrange: () => accountSignIn.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
-      call: null,
-      toast: null,
-      home: false,
-    },
-    {
-      name: 'Facebook answers an error',
-      button: 'login-facebook',
-      arrange: () =>
-        accountSignIn.facebook.logIn.mockResolvedValueOnce({
-          status: 'error',
-          message: 'No network',
-        }),
-      call: null,
-      toast: 'No network',
-      home: false,
-    },
-    {
-      name: 'Facebook logs in, the service refuses',
-      button: 'login-facebook',
-      arrange: () => {
-        accountSignIn.facebook.logIn.mockResolvedValueOnce({
-          status: 'loggedIn',
-          accessToken: 'fb',
-        });
-        answer = () => ({ body: { code: 500, msg: 'Facebook sign-in failed' } });
+      '/app/loginFacebookByToken',
+      inQuery,
+    ],
+    [
+      'login-apple',
+      () => {
+        accountSignIn.apple.isAvailable.mockResolvedValue(true);
+        accountSignIn.apple.requestCredential.mockResolvedValueOnce(appleCredential);
       },
-      call: '/app/loginFacebookByToken',
-      toast: 'Facebook sign-in failed(500)',
-      home: false,
+      '/app/loginAppleByUserInfo',
+      inBody,
+    ],
+  ])(
+    '%s signs in with the service, sending the invite code the screen shows',
+    async (button, arrange, path, sentCode) => {
+      arrange();
+      await show();
+      fireEvent.press(screen.getByTestId('login-invite'));
+      fireEvent.changeText(screen.getByTestId('invite-dialog-field'), 'ALI888');
+      fireEvent.press(screen.getByTestId('invite-dialog-confirm'));
+      await waitFor(() =>
+        expect(screen.getByTestId('login-invite-code')).toHaveTextContent('ALI888'),
+      );
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(toast()).toBe('Login Success'));
+      const call = signInCalls().find((r) => !r.url.includes('/invite/check'));
+      expect(new URL(call?.url ?? 'none:').pathname).toBe(`/cdb-app-api/v1${path}`);
+      expect(call && sentCode(call)).toBe('ALI888');
+      expect(services.navigator.pushAndRemoveAll).toHaveBeenCalledWith('home');
+      expect(openBoxes()).toBe(0);
     },
-  ];
-
-  it.each(cases)('$name', async ({ button, arrange, call, toast: text, home }) => {
-    arrange();
-    await show();
-    fireEvent.press(screen.getByTestId(button));
-    await waitFor(() => expect(toast()).toBe(text));
-    expect(signInCalls().map((r) => new URL(r.url).pathname)).toEqual(
-      call ? [`/cdb-app-api/v1${call}`] : [],
-    );
-    expect(openBoxes()).toBe(0);
-    // A box shows only while the service is asked, never while the provider's window is up.
-    expect(mostBoxes > 0).toBe(call !== null);
-    expect(services.navigator.pushAndRemoveAll.mock.calls.length).toBe(home ? 1 : 0);
-    // A completed sign-in leaves no sign-in link waiting.
-    expect(accountSignIn.pendingLink.discard).toHaveBeenCalledTimes(home ? 1 : 0);
-  });
-
-  it('no box while Google answers; its answer brings the box for the service', async () => {
-    let answerGoogle!: (tokens: { idToken: string; accessToken: null }) => void;
-    accountSignIn.google.signIn.mockReturnValueOnce(
-      new Promise((resolve) => {
-        answerGoogle = resolve;
-      }),
-    );
-    let answerService!: () => void;
-    const replied = new Promise<void>((resolve) => {
-      answerService = resolve;
-    });
-    answer = async (request) => {
-      await replied;
-      return request.url.includes('/app/userInfo')
-        ? userReply
-        : { body: { code: 0, msg: 'ok', token: 'session-1' } };
-    };
-    await show();
-    fireEvent.press(screen.getByTestId('login-google'));
-    await waitFor(() => expect(accountSignIn.google.signIn).toHaveBeenCalled());
-    expect(openBoxes()).toBe(0);
-    answerGoogle({ idToken: 'g-id', accessToken: null });
-    await waitFor(() => expect(openBoxes()).toBe(1));
-    answerService();
-    await waitFor(() => expect(services.navigator.pushAndRemoveAll).toHaveBeenCalledWith('home'));
-    expect(openBoxes()).toBe(0);
-  });
-
-  it('Apple: a cancelled request shows nothing; a credential signs in without the notice', async () => {
-    accountSignIn.apple.isAvailable.mockResolvedValue(true);
-    accountSignIn.apple.requestCredential.mockRejectedValueOnce(new Error('ERR_REQUEST_CANCELED'));
-    await show();
-    fireEvent.press(screen.getByTestId('login-apple'));
-    await waitFor(() => expect(accountSignIn.apple.requestCredential).toHaveBeenCalledTimes(1));
-    expect(mostBoxes).toBe(0);
-    expect(toast()).toBeNull();
-
-    answer = (request) =>
-      request.url.includes('/app/userInfo')
-        ? { body: { code: 0, msg: 'ok', user: { pname: 'Ali', firstLogin: true } } }
-        : { body: { code: 0, msg: 'ok', token: 'session-1' } };
-    accountSignIn.apple.requestCredential.mockResolvedValueOnce({
-      userIdentifier: 'apple-1',
-      givenName: null,
-      familyName: null,
-      email: null,
-      identityToken: 'apple-token',
-    });
-    fireEvent.press(screen.getByTestId('login-apple'));
-    await waitFor(() => expect(toast()).toBe('Login Success'));
-    expect(services.navigator.pushAndRemoveAll).toHaveBeenCalledWith('home');
-  });
+  );
 
   it.each<[string, WechatResponse, boolean]>([
     ['an agreed sign-in', { kind: 'auth', errCode: 0, code: 'grant-1' }, true],
@@ -291,18 +179,85 @@ describe('account sign-ins: what each answer of a service shows', () => {
     expect(openBoxes()).toBe(0);
   });
 
-  it('an answer that comes after the screen closed signs nobody in', async () => {
-    let release: (tokens: { idToken: string; accessToken: null }) => void = () => {};
-    accountSignIn.google.signIn.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+  it.each<[string, string, (answered: Promise<void>) => void]>([
+    [
+      'Google',
+      'login-google',
+      (answered) =>
+        accountSignIn.google.signIn.mockReturnValueOnce(
+          answered.then(() => ({ idToken: 'g-id', accessToken: null })),
+        ),
+    ],
+    [
+      'Facebook',
+      'login-facebook',
+      (answered) =>
+        accountSignIn.facebook.logIn.mockReturnValueOnce(
+          answered.then(() => ({ status: 'loggedIn' as const, accessToken: 'fb' })),
+        ),
+    ],
+    [
+      'Apple',
+      'login-apple',
+      (answered) => {
+        accountSignIn.apple.isAvailable.mockResolvedValue(true);
+        accountSignIn.apple.requestCredential.mockReturnValueOnce(
+          answered.then(() => appleCredential),
+        );
+      },
+    ],
+  ])('%s answering after the screen closed signs nobody in', async (_name, button, arrange) => {
+    let release: () => void = () => {};
+    arrange(new Promise<void>((resolve) => (release = resolve)));
     const { unmount, models } = await show();
-    fireEvent.press(screen.getByTestId('login-google'));
+    fireEvent.press(screen.getByTestId(button));
     unmount();
-    await act(async () => release({ idToken: 'g-id', accessToken: null }));
+    await act(async () => release());
     expect(sent).toEqual([]);
     expect(models.userModel.user).toBeNull();
     expect(services.navigator.pushAndRemoveAll).not.toHaveBeenCalled();
     expect(openBoxes()).toBe(0);
   });
+  it.each<[string, string, () => void]>([
+    [
+      'Google',
+      'login-google',
+      () =>
+        accountSignIn.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null }),
+    ],
+    [
+      'Facebook',
+      'login-facebook',
+      () =>
+        accountSignIn.facebook.logIn.mockResolvedValueOnce({
+          status: 'loggedIn',
+          accessToken: 'fb',
+        }),
+    ],
+  ])(
+    '%s: the screen closing while the service is asked leaves no box',
+    async (_n, button, arrange) => {
+      arrange();
+      let reply: () => void = () => {};
+      const replied = new Promise<void>((resolve) => (reply = resolve));
+      answer = async (request) => {
+        await replied;
+        return request.url.includes('/app/userInfo')
+          ? userReply
+          : { body: { code: 0, msg: 'ok', token: 'session-1' } };
+      };
+      const { unmount, models } = await show();
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      unmount();
+      await act(async () => reply());
+      await waitFor(() => expect(sent).toHaveLength(2));
+      await act(async () => {});
+      expect(openBoxes()).toBe(0);
+      expect(models.userModel.user).toBeNull();
+      expect(services.navigator.pushAndRemoveAll).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the e-mail link', () => {

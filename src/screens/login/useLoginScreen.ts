@@ -4,22 +4,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { emailLinkSettings } from './emailLink';
-import { facebookLoginStep } from '../../flows/signIn/facebookLoginStep';
-import { signInEnd } from '../../flows/signIn/signInEnd';
+import {
+  fromSignInScreen,
+  serviceSignIn,
+  useAccountSignIns,
+} from '../../flows/signIn/accountSignIns';
 import { API_BASE_PATH } from '../../api/Api';
 import { handledByRequestLayer } from '../../api/ApiError';
-import type { AppleIdCredential } from '../../core/credentials';
 import { MASK } from '../../api/mask';
 import { config } from '../../config';
 import { errorMessage } from '../../core/errorMessage';
 import { Global } from '../../core/Global';
 import { useModels } from '../../core/ModelsContext';
 import { currentKelvoLocalizations } from '../../i18n';
-import type { User } from '../../models/User';
 import type { WechatResponse } from '../../platform/accountSignIn/AccountSignIn.types';
 import { NotConfiguredError } from '../../platform/notConfigured';
 import { randomUuid } from '../../platform/uuid/randomUuid';
-import { useAppServices, type ApiCalls } from '../../services/appServices';
+import { useAppServices } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
 import type { LoadingHandle } from '../../ui/overlays';
 
@@ -193,98 +194,7 @@ export function useLoginScreen(args: RouteArgs['login'] | undefined) {
 
   // ---- Account sign-ins ----
 
-  /** Runs an account sign-in's server call and the common end; answers false on failure. */
-  const signInWith = useCallback(
-    async (
-      call: (api: ApiCalls, inviteCode: string) => Promise<User>,
-      failureText: (error: unknown) => string,
-      options: {
-        firstLoginNotice?: boolean;
-        /** An earlier box of the same sign-in, closed when it ends either way. */
-        alsoClose?: () => void;
-      } = {},
-    ) => {
-      const loading = services.overlays.showLoading();
-      try {
-        const user = await call(services.api, inviteCodeRef.current);
-        if (!live.current) {
-          loading.close();
-          return;
-        }
-        await signInEnd(services, userModel, user, loading.close, options);
-        // Home has taken every box with it; a box opened before this one is closed all the same.
-        options.alsoClose?.();
-      } catch (error) {
-        loading.close();
-        options.alsoClose?.();
-        // An expired sign-in or a notice was already handled where the reply check put the user.
-        if (handledByRequestLayer(error)) return;
-        if (live.current) services.overlays.showError(failureText(error));
-      }
-    },
-    [userModel, services],
-  );
-
-  // No box covers the screen while the provider's own window is up: in a browser a closed popup
-  // is reported seconds later, and the screen stays usable meanwhile. The box comes with the
-  // provider's answer, while the service is asked.
-  const onSignInWithGoogle = useCallback(async () => {
-    const failure = () => currentKelvoLocalizations().msg_failure;
-    let account;
-    try {
-      account = await services.ports.accountSignIn.google.signIn();
-    } catch (error) {
-      if (live.current)
-        services.overlays.showError(
-          error instanceof NotConfiguredError ? error.message : failure(),
-        );
-      return;
-    }
-    // Closed by the user, or the screen went while Google's window was up: nothing more to do.
-    if (account === null || !live.current) return;
-    const idToken = account.idToken;
-    await signInWith((api, invite) => api.loginByGoogle(idToken, invite), failure);
-  }, [signInWith, services]);
-
-  const signInByFacebook = useCallback(
-    (token: string, first: { close(): void }) =>
-      signInWith((api, invite) => api.loginByFacebook(token, invite), errorMessage, {
-        alsoClose: first.close,
-      }),
-    [signInWith],
-  );
-
-  const onSignInWithFacebook = useCallback(
-    () =>
-      facebookLoginStep(services, live, (token, first) => {
-        void signInByFacebook(token, first);
-      }),
-    [signInByFacebook, services],
-  );
-
-  const signInByApple = useCallback(
-    (credential: AppleIdCredential) =>
-      signInWith((api, invite) => api.loginByApple(credential, invite), errorMessage, {
-        firstLoginNotice: false,
-      }),
-    [signInWith],
-  );
-
-  const onSignInWithApple = useCallback(async () => {
-    let credential: AppleIdCredential | null;
-    try {
-      credential = await services.ports.accountSignIn.apple.requestCredential();
-    } catch {
-      return; // cancelled or failed: nothing to say
-    }
-    if (credential !== null) await signInByApple(credential);
-  }, [signInByApple, services]);
-
-  const signInByWechat = useCallback(
-    (authCode: string) =>
-      signInWith((api, invite) => api.loginByWechat(authCode, invite), errorMessage),
-    [signInWith],
-  );
+  const signIns = useAccountSignIns(fromSignInScreen, live, inviteCodeRef);
 
   /** Asks WeChat to authorise; the sign-in goes on when its answer comes on the stream. */
   const onSignInByWechat = useCallback(async () => {
@@ -295,17 +205,18 @@ export function useLoginScreen(args: RouteArgs['login'] | undefined) {
     }
   }, [services]);
 
-  const signInByWechatRef = useRef(signInByWechat);
+  const signInByWechatRef = useRef(signIns.wechat);
   useEffect(() => {
-    signInByWechatRef.current = signInByWechat;
-  }, [signInByWechat]);
+    signInByWechatRef.current = signIns.wechat;
+  }, [signIns]);
 
   // ---- E-mail link sign-in ----
 
   /** The Firebase user's sign-in with the service; the resume box goes with it on failure. */
   const signInByFirebase = useCallback(
     (resumeBox: LoadingHandle) =>
-      signInWith(
+      serviceSignIn(
+        { services, userModel, live },
         async (api) => {
           const user = await services.ports.accountSignIn.firebase.currentUser();
           const signedIn = await api.loginByFirebase(user);
@@ -315,7 +226,7 @@ export function useLoginScreen(args: RouteArgs['login'] | undefined) {
         errorMessage,
         { alsoClose: resumeBox.close },
       ),
-    [signInWith, services],
+    [userModel, services],
   );
 
   /**
@@ -421,9 +332,9 @@ export function useLoginScreen(args: RouteArgs['login'] | undefined) {
     itemTapped,
     openAgreement,
     back,
-    onSignInWithGoogle,
-    onSignInWithFacebook,
-    onSignInWithApple,
+    onSignInWithGoogle: signIns.google,
+    onSignInWithFacebook: signIns.facebook,
+    onSignInWithApple: signIns.apple,
     onSignInByWechat,
   };
 }

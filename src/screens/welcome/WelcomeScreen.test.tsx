@@ -1,5 +1,6 @@
-// The welcome screen's own ways: Google and Facebook through Firebase, no first-sign-in notice,
-// no invite code, Twitter unsupported, and the two form buttons.
+// The welcome screen's buttons: Google and Facebook through Firebase, no first-sign-in notice,
+// no invite code, Twitter unsupported, and the two form buttons. What each provider's answers
+// show is the account sign-in flow's own test.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   AppleAuthenticationButton,
@@ -100,25 +101,6 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
     true,
   ],
   [
-    'a closed Google account choice',
-    'welcome-google',
-    () => accountSignIn.google.signIn.mockResolvedValueOnce(null),
-    [],
-    null,
-    false,
-  ],
-  [
-    'Firebase refusing the Google credential',
-    'welcome-google',
-    () => {
-      accountSignIn.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null });
-      accountSignIn.firebase.signInWithGoogleCredential.mockRejectedValueOnce(new Error('refused'));
-    },
-    [],
-    'Failed operation',
-    false,
-  ],
-  [
     'Facebook signs in through a Firebase credential',
     'welcome-facebook',
     () => {
@@ -129,40 +111,6 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
     ['/app/loginFirebaseByUserInfo'],
     'Login Success',
     true,
-  ],
-  [
-    'a cancelled Facebook login',
-    'welcome-facebook',
-    () => accountSignIn.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
-    [],
-    null,
-    false,
-  ],
-  [
-    'Firebase refusing the Facebook credential',
-    'welcome-facebook',
-    () => {
-      accountSignIn.facebook.logIn.mockResolvedValueOnce({ status: 'loggedIn', accessToken: 'fb' });
-      accountSignIn.firebase.signInWithFacebookCredential.mockRejectedValueOnce(
-        new Error('refused'),
-      );
-    },
-    [],
-    'Failed operation',
-    false,
-  ],
-  [
-    'the service refusing the Firebase user',
-    'welcome-google',
-    () => {
-      accountSignIn.google.signIn.mockResolvedValueOnce({ idToken: 'g-id', accessToken: null });
-      accountSignIn.firebase.signInWithGoogleCredential.mockResolvedValueOnce(firebaseUser);
-      accountSignIn.firebase.currentUser.mockResolvedValueOnce(firebaseUser);
-      answer = () => ({ body: { code: 500, msg: 'Firebase sign-in failed' } });
-    },
-    ['/app/loginFirebaseByUserInfo'],
-    'Firebase sign-in failed(500)',
-    false,
   ],
   ['Twitter', 'welcome-twitter', () => undefined, [], 'Your device not support', false],
 ])('%s', async (_name, button, arrange, calls, toast, home) => {
@@ -178,46 +126,40 @@ it.each<[string, string, () => void, string[], string | null, boolean]>([
   expect(models.userModel.user !== null).toBe(home);
 });
 
-it.each<[string, string, () => void]>([
+it.each<[string, (answered: Promise<void>) => void]>([
   [
-    'a closed Google window',
     'welcome-google',
-    () => accountSignIn.google.signIn.mockResolvedValueOnce(null),
+    (answered) =>
+      accountSignIn.google.signIn.mockReturnValueOnce(
+        answered.then(() => ({ idToken: 'g-id', accessToken: null })),
+      ),
   ],
   [
-    'a failed Google window',
-    'welcome-google',
-    () => accountSignIn.google.signIn.mockRejectedValueOnce(new Error('popup-blocked')),
+    'welcome-apple',
+    (answered) => {
+      accountSignIn.apple.isAvailable.mockResolvedValue(true);
+      accountSignIn.apple.requestCredential.mockReturnValueOnce(
+        answered.then(() => ({
+          userIdentifier: 'apple-1',
+          givenName: null,
+          familyName: null,
+          email: null,
+          identityToken: 'apple-token',
+        })),
+      );
+    },
   ],
-  [
-    'a cancelled Facebook window',
-    'welcome-facebook',
-    () => accountSignIn.facebook.logIn.mockResolvedValueOnce({ status: 'cancelled' }),
-  ],
-  [
-    'a Facebook error',
-    'welcome-facebook',
-    () =>
-      accountSignIn.facebook.logIn.mockResolvedValueOnce({
-        status: 'error',
-        message: 'No network',
-      }),
-  ],
-])('%s never shows the loading box', async (_name, button, arrange) => {
-  arrange();
-  let mostBoxes = 0;
-  const stop = overlayStore.subscribe(() => {
-    mostBoxes = Math.max(mostBoxes, overlayStore.getState().stack.length);
-  });
-  await show();
-  fireEvent.press(screen.getByTestId(button));
-  const provider =
-    button === 'welcome-google' ? accountSignIn.google.signIn : accountSignIn.facebook.logIn;
-  const answered: Promise<unknown> = provider.mock.results[0].value;
-  // The provider's answer, which the screen hears first; whatever it does next is done then.
-  await act(() => answered.catch(() => undefined));
-  stop();
-  expect(mostBoxes).toBe(0);
+])('%s answering after the screen closed signs nobody in', async (button, arrange) => {
+  let release: () => void = () => {};
+  arrange(new Promise<void>((resolve) => (release = resolve)));
+  const { unmount, models } = renderScreen(<WelcomeScreen />, services);
+  fireEvent.press(await screen.findByTestId(button));
+  unmount();
+  await act(async () => release());
+  expect(sent).toEqual([]);
+  expect(accountSignIn.firebase.signInWithGoogleCredential).not.toHaveBeenCalled();
+  expect(models.userModel.user).toBeNull();
+  expect(overlayStore.getState().stack).toHaveLength(0);
 });
 
 it('Apple sends an empty invite code; the row shows only where Apple is offered', async () => {
