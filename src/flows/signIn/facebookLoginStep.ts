@@ -1,4 +1,4 @@
-// The first step of a Facebook sign-in, shared by the sign-in and welcome screens: Facebook Login,
+// The first step of the account sign-in flow's Facebook sign-in: Facebook Login,
 // with no box while Facebook's own window is up. A logged-in answer opens the first box and goes
 // on with it open; a cancel does nothing more; an error shows Facebook's own message. It settles
 // when the sign-in has ended.
