@@ -26,7 +26,9 @@ describe('OneAtATime', () => {
     const guard = new OneAtATime();
     const first = held<string>();
     const second = jest.fn(() => Promise.resolve('second'));
+    expect(guard.busy).toBe(false);
     const running = guard.run(first.task, 'busy');
+    expect(guard.busy).toBe(true);
     // Both before the first task has had a tick.
     const refused = guard.run(second, 'busy');
     const refusedQuietly = guard.run(second);
@@ -69,6 +71,7 @@ describe('OneAtATime', () => {
   ])('takes a new task once the last has %s', async (_how, last) => {
     const guard = new OneAtATime();
     await last(guard);
+    expect(guard.busy).toBe(false);
     await expect(guard.run(() => Promise.resolve('next'), 'busy')).resolves.toBe('next');
   });
 

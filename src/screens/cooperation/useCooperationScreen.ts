@@ -27,13 +27,14 @@ export function useCooperationScreen() {
   // The first kind is chosen until the user picks another; its label is what is sent.
   const cooperationType = chosen === '' ? texts.cooperation_type1 : chosen;
 
-  const onSubmit = () =>
-    sending.run(async () => {
-      const missing = firstMissing({ name, fullname, phone });
-      if (missing !== null) {
-        services.overlays.showError(texts[missing]);
-        return;
-      }
+  const onSubmit = async () => {
+    if (sending.busy) return;
+    const missing = firstMissing({ name, fullname, phone });
+    if (missing !== null) {
+      services.overlays.showError(texts[missing]);
+      return;
+    }
+    await sending.run(async () => {
       const loading = services.overlays.showLoading();
       try {
         await services.api.report(cooperationType, name, fullname, phone, '', '', '');
@@ -46,6 +47,7 @@ export function useCooperationScreen() {
         if (!handledByRequestLayer(error)) services.overlays.showError(errorMessage(error));
       }
     });
+  };
 
   return {
     cooperationTypes,

@@ -101,13 +101,14 @@ export function useFaultReport(outTradeNo: string): FaultReport {
     }
   };
 
-  const report = () =>
-    reporting.run(async () => {
-      const problem = reportProblem(qrCode, description);
-      if (problem !== null) {
-        services.overlays.showError(problem);
-        return;
-      }
+  const report = async () => {
+    if (reporting.busy) return;
+    const problem = reportProblem(qrCode, description);
+    if (problem !== null) {
+      services.overlays.showError(problem);
+      return;
+    }
+    await reporting.run(async () => {
       const loading = services.overlays.showLoading();
       try {
         await services.api.report(
@@ -131,6 +132,7 @@ export function useFaultReport(outTradeNo: string): FaultReport {
         if (!handledByRequestLayer(error)) services.overlays.showError(errorMessage(error));
       }
     });
+  };
 
   return {
     qrCode,

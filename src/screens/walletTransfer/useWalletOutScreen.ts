@@ -36,14 +36,15 @@ export function useWalletOutScreen(): WalletOutScreenModel {
   // One withdrawal at a time: Enter, Space or a double tap while one runs sends nothing.
   const [sending] = useState(() => new OneAtATime());
 
-  const withdraw = () =>
-    sending.run(async () => {
-      const { overlays } = services;
-      const sent = amountToSend(amount);
-      if (sent === null) {
-        overlays.showError(currentAppTexts().amountMissing);
-        return;
-      }
+  const withdraw = async () => {
+    if (sending.busy) return;
+    const { overlays } = services;
+    const sent = amountToSend(amount);
+    if (sent === null) {
+      overlays.showError(currentAppTexts().amountMissing);
+      return;
+    }
+    await sending.run(async () => {
       const texts = currentKelvoLocalizations();
       const loading = overlays.showLoading();
       try {
@@ -66,6 +67,7 @@ export function useWalletOutScreen(): WalletOutScreenModel {
       loading.close();
       overlays.showError(texts.msg_success);
     });
+  };
 
   return {
     amount,
