@@ -5,6 +5,7 @@ import { cabinetCode } from './cabinetCode';
 import { currentAppTexts } from '../i18n/appTexts';
 import { handledByRequestLayer } from '../api/ApiError';
 import { errorMessage } from '../core/errorMessage';
+import { OneAtATime } from '../core/OneAtATime';
 import type { AppServices } from '../services/appServices';
 import type { BorrowArgument } from '../services/routes';
 
@@ -74,7 +75,7 @@ export type ScanOutcome =
 
 // One camera, one check at a time: a second start while a run has not passed its check
 // (a double tap, a second scan) is ignored rather than stacking scanners or checks.
-let running = false;
+const scanning = new OneAtATime();
 
 /** Runs the road once; answers how it ended. */
 export async function scanToBorrow(
@@ -82,8 +83,6 @@ export async function scanToBorrow(
   options: ScanToBorrowOptions,
   run: ScanToBorrowRun = {},
 ): Promise<ScanOutcome> {
-  if (running) return 'busy';
-  running = true;
   const { navigator, overlays } = services;
   const active = run.isActive ?? (() => true);
   const show = (message: string) => {
@@ -93,8 +92,8 @@ export async function scanToBorrow(
     else void overlays.showConfirmDialog(message);
   };
 
-  let cabinet: BorrowArgument;
-  try {
+  /** The scan and the check, under the guard: the cabinet, or how the road ended early. */
+  const scanAndCheck = async (): Promise<BorrowArgument | ScanOutcome> => {
     const answer = await navigator.push('scan');
     services.log('scan result=====:', answer);
     if (typeof answer !== 'string' || !active()) return 'cancelled';
@@ -111,8 +110,9 @@ export async function scanToBorrow(
       // The box closes in every case, and only this box: a 412 notice above it stays.
       loading.close();
       if (!active()) return 'left';
-      cabinet = { ...reply, qrcode: code };
-      services.log('api reslut=====:', cabinet);
+      const checked: BorrowArgument = { ...reply, qrcode: code };
+      services.log('api reslut=====:', checked);
+      return checked;
     } catch (error) {
       loading.close();
       if (!active()) return 'left';
@@ -120,9 +120,12 @@ export async function scanToBorrow(
       show(errorMessage(error));
       return 'failed';
     }
-  } finally {
-    running = false;
-  }
+  };
+
+  // The guard ends with the check: the borrow screen's push answers only once it closes, and a
+  // scan from beyond it (payment success's "rent again") must start.
+  const cabinet = await scanning.run(scanAndCheck, 'busy' as const);
+  if (typeof cabinet === 'string') return cabinet;
 
   if (options.borrow === 'none') return 'checked';
   try {

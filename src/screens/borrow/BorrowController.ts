@@ -3,13 +3,14 @@
 import { borrowStep, valueText } from './borrowRules';
 import { loadBannerAddresses } from '../../flows/bannerAddresses';
 import { errorMessage } from '../../core/errorMessage';
+import { OneAtATime } from '../../core/OneAtATime';
 import type { AppServices } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
 
 export class BorrowController {
   disposed = false;
-  /** "Next" has started a rental or opened the wallet, which has not ended yet. */
-  private busy = false;
+  /** Held from "Next" until its rental has answered or its wallet has closed. */
+  private readonly next = new OneAtATime();
 
   constructor(
     private services: AppServices,
@@ -38,19 +39,15 @@ export class BorrowController {
 
   /** One rental or one wallet at a time, however "Next" is pressed (tap, Enter, key repeat). */
   submit(): void {
-    if (this.busy) return;
-    this.busy = true;
-    const step = borrowStep(this.cabinet);
-    // The wallet opens over this screen, to pay the deposit for this cabinet.
-    const road =
-      step.kind === 'rent'
-        ? this.rent(step.qrcode)
-        : this.services.navigator.push('wallet', step.argument);
-    void road
-      .catch(() => undefined)
-      .finally(() => {
-        this.busy = false;
-      });
+    void this.next
+      .run((): Promise<unknown> => {
+        const step = borrowStep(this.cabinet);
+        // The wallet opens over this screen, to pay the deposit for this cabinet.
+        return step.kind === 'rent'
+          ? this.rent(step.qrcode)
+          : this.services.navigator.push('wallet', step.argument);
+      })
+      .catch(() => undefined);
   }
 
   async rent(qrcode: string): Promise<void> {

@@ -1,10 +1,11 @@
 // The cooperation form's state and its submit: the chosen kind, the three fields, one report at
 // a time through the feedback call with the chosen kind's label as its type.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { firstMissing } from './cooperationRules';
 import { handledByRequestLayer } from '../../api/ApiError';
 import { errorMessage } from '../../core/errorMessage';
+import { OneAtATime } from '../../core/OneAtATime';
 import { useKelvoLocalizations } from '../../i18n';
 import { useAppServices } from '../../services/appServices';
 
@@ -15,8 +16,8 @@ export function useCooperationScreen() {
   const [name, setName] = useState('');
   const [fullname, setFullname] = useState('');
   const [phone, setPhone] = useState('');
-  // Set at once, not at the next render: a second Enter in the same frame sends nothing.
-  const sending = useRef(false);
+  // Taken at once, not at the next render: a second Enter in the same frame sends nothing.
+  const [sending] = useState(() => new OneAtATime());
 
   const cooperationTypes = [
     texts.cooperation_type1,
@@ -27,26 +28,25 @@ export function useCooperationScreen() {
   const cooperationType = chosen === '' ? texts.cooperation_type1 : chosen;
 
   const onSubmit = async () => {
-    if (sending.current) return;
+    if (sending.busy) return;
     const missing = firstMissing({ name, fullname, phone });
     if (missing !== null) {
       services.overlays.showError(texts[missing]);
       return;
     }
-    sending.current = true;
-    const loading = services.overlays.showLoading();
-    try {
-      await services.api.report(cooperationType, name, fullname, phone, '', '', '');
-      loading.close();
-      services.navigator.pop();
-      services.overlays.showError(texts.msg_success);
-    } catch (error) {
-      loading.close();
-      // The request layer has told the user already.
-      if (!handledByRequestLayer(error)) services.overlays.showError(errorMessage(error));
-    } finally {
-      sending.current = false;
-    }
+    await sending.run(async () => {
+      const loading = services.overlays.showLoading();
+      try {
+        await services.api.report(cooperationType, name, fullname, phone, '', '', '');
+        loading.close();
+        services.navigator.pop();
+        services.overlays.showError(texts.msg_success);
+      } catch (error) {
+        loading.close();
+        // The request layer has told the user already.
+        if (!handledByRequestLayer(error)) services.overlays.showError(errorMessage(error));
+      }
+    });
   };
 
   return {

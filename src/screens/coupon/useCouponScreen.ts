@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { COUPON_CODE_MIN_LENGTH, couponKindOf, type CouponTab } from './couponRules';
 import { errorMessage } from '../../core/errorMessage';
+import { OneAtATime } from '../../core/OneAtATime';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Coupon } from '../../models/Coupon';
 import { useAppServices } from '../../services/appServices';
@@ -38,7 +39,7 @@ export function useCouponScreen(): CouponScreenState {
   const [dialogOpen, setDialogOpen] = useState(false);
   // The code last typed; kept when the dialog closes, as Confirm on a fresh opening sends it.
   const code = useRef('');
-  const sending = useRef(false);
+  const [sending] = useState(() => new OneAtATime());
   const closeDialog = () => setDialogOpen(false);
   // The back button cancels the dialog, as a tap outside does, and the coupon list stays.
   useBackLayer(dialogOpen, closeDialog);
@@ -59,22 +60,20 @@ export function useCouponScreen(): CouponScreenState {
       services.overlays.showError(texts.coupon_exchange_error);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    const loading = services.overlays.showLoading();
-    try {
-      const sent = await services.api.sendCoupon(typed);
-      loading.close();
-      // Not sent: the request layer has said why (a notice, or an expired sign-in).
-      if (!sent) return;
-      setDialogOpen(false);
-      services.overlays.showError(texts.msg_success);
-    } catch (error) {
-      loading.close();
-      services.overlays.showError(errorMessage(error));
-    } finally {
-      sending.current = false;
-    }
+    await sending.run(async () => {
+      const loading = services.overlays.showLoading();
+      try {
+        const sent = await services.api.sendCoupon(typed);
+        loading.close();
+        // Not sent: the request layer has said why (a notice, or an expired sign-in).
+        if (!sent) return;
+        setDialogOpen(false);
+        services.overlays.showError(texts.msg_success);
+      } catch (error) {
+        loading.close();
+        services.overlays.showError(errorMessage(error));
+      }
+    });
   };
 
   return {

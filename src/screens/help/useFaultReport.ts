@@ -13,6 +13,7 @@ import {
 } from './helpRules';
 import { handledByRequestLayer } from '../../api/ApiError';
 import { errorMessage } from '../../core/errorMessage';
+import { OneAtATime } from '../../core/OneAtATime';
 import { scanForFaultReport, scanToBorrow } from '../../flows/scanToBorrow';
 import { useKelvoLocalizations } from '../../i18n';
 import { useAppTexts } from '../../i18n/appTexts';
@@ -42,7 +43,7 @@ export function useFaultReport(outTradeNo: string): FaultReport {
   const [description, setDescriptionState] = useState(helpDescription.get);
   const active = useRef(true);
   // One report at a time: Enter, Space or a double tap while one is sent sends nothing.
-  const reporting = useRef(false);
+  const [reporting] = useState(() => new OneAtATime());
 
   useEffect(() => {
     active.current = true;
@@ -101,37 +102,36 @@ export function useFaultReport(outTradeNo: string): FaultReport {
   };
 
   const report = async () => {
-    if (reporting.current) return;
+    if (reporting.busy) return;
     const problem = reportProblem(qrCode, description);
     if (problem !== null) {
       services.overlays.showError(problem);
       return;
     }
-    reporting.current = true;
-    const loading = services.overlays.showLoading();
-    try {
-      await services.api.report(
-        reportTypes[typeIndex],
-        description,
-        null,
-        null,
-        outTradeNo,
-        qrCode,
-        photosValue(pictures),
-      );
-      loading.close();
-      services.overlays.showError(texts.msg_success);
-      helpDescription.set('');
-      if (!active.current) return;
-      setQrCode('');
-      setPictures([]);
-      setDescriptionState('');
-    } catch (error) {
-      loading.close();
-      if (!handledByRequestLayer(error)) services.overlays.showError(errorMessage(error));
-    } finally {
-      reporting.current = false;
-    }
+    await reporting.run(async () => {
+      const loading = services.overlays.showLoading();
+      try {
+        await services.api.report(
+          reportTypes[typeIndex],
+          description,
+          null,
+          null,
+          outTradeNo,
+          qrCode,
+          photosValue(pictures),
+        );
+        loading.close();
+        services.overlays.showError(texts.msg_success);
+        helpDescription.set('');
+        if (!active.current) return;
+        setQrCode('');
+        setPictures([]);
+        setDescriptionState('');
+      } catch (error) {
+        loading.close();
+        if (!handledByRequestLayer(error)) services.overlays.showError(errorMessage(error));
+      }
+    });
   };
 
   return {

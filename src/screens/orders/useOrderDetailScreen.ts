@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { handledByRequestLayer } from '../../api/ApiError';
 import { errorMessage } from '../../core/errorMessage';
+import { OneAtATime } from '../../core/OneAtATime';
 import { useKelvoLocalizations } from '../../i18n';
 import { Order } from '../../models/Order';
 import { useAppServices } from '../../services/appServices';
@@ -24,11 +25,9 @@ export function useOrderDetailScreen(argument: Order | undefined): OrderDetail {
   const texts = useKelvoLocalizations();
   const [order, setOrder] = useState<Order>(() => argument ?? new Order());
   const alive = useRef(true);
-  // One lost report at a time: a second tap while one runs sends nothing.
-  const reporting = useRef(false);
-  // Its note is asked once: a second Enter or tap on "lost" while the note is open or the report
-  // runs opens no second note, so no second report can follow the first.
-  const asking = useRef(false);
+  // Held from "lost" until its note is turned down or its report and reload have ended: a second
+  // Enter or tap on "lost" opens no second note, so no second report can follow the first.
+  const [losing] = useState(() => new OneAtATime());
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -54,24 +53,18 @@ export function useOrderDetailScreen(argument: Order | undefined): OrderDetail {
   };
 
   const orderLost = async () => {
-    if (reporting.current) return;
-    reporting.current = true;
+    const box = services.overlays.showLoading();
+    let done: boolean;
     try {
-      const box = services.overlays.showLoading();
-      let done: boolean;
-      try {
-        done = await services.api.lostOrder(orderNo);
-        box.close();
-      } catch (error) {
-        box.close();
-        if (alive.current) services.overlays.showError(errorMessage(error));
-        return;
-      }
-      // A reply the request layer took over (401, 412) is no report.
-      if (done && alive.current) await orderDetail();
-    } finally {
-      reporting.current = false;
+      done = await services.api.lostOrder(orderNo);
+      box.close();
+    } catch (error) {
+      box.close();
+      if (alive.current) services.overlays.showError(errorMessage(error));
+      return;
     }
+    // A reply the request layer took over (401, 412) is no report.
+    if (done && alive.current) await orderDetail();
   };
 
   return {
@@ -81,21 +74,21 @@ export function useOrderDetailScreen(argument: Order | undefined): OrderDetail {
       services.overlays.showError(texts.copy_success);
     },
     // Asks for the lost note; confirmed, reports the power bank lost and reloads the order.
-    orderDetailLost: () => {
-      if (asking.current || reporting.current) return;
-      asking.current = true;
-      void services.overlays
-        .showDialog({
+    orderDetailLost: () =>
+      void losing.run(async () => {
+        let reporting: Promise<void> | null = null;
+        await services.overlays.showDialog({
           title: texts.msg_note,
           content: texts.order_detail_lose_tips,
           confirmText: texts.msg_confirm,
           cancelText: texts.msg_cancel,
-          onConfirm: () => void orderLost(),
-        })
-        .closed.then(() => {
-          asking.current = false;
-        });
-    },
+          onConfirm: () => {
+            reporting = orderLost();
+          },
+        }).closed;
+        // The report starts as the note closes, before this line.
+        await reporting;
+      }),
     orderDetailPay: () => void services.navigator.push('payment', { amount: '10', type: 'CZ' }),
     orderDetailHelp: () => void services.navigator.push('help', { type: 'help' }),
     orderDetailFeedback: () =>

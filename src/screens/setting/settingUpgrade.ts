@@ -5,6 +5,7 @@
 import { bestItem, parseAppcast } from '../../platform/updateCheck/appcast';
 import { isOpenableUpdateAddress } from '../../platform/updateCheck/updateAddress';
 import { errorDetail } from '../../core/errorMessage';
+import { OneAtATime } from '../../core/OneAtATime';
 
 export interface SettingUpgradeDeps {
   /** "ios", "android" or "web". */
@@ -34,32 +35,30 @@ async function findAddress(deps: SettingUpgradeDeps): Promise<string | null> {
 
 /** Answers a function that runs one check at a time; a tap during a check is ignored. */
 export function settingUpgrade(deps: SettingUpgradeDeps): () => Promise<SettingUpgradeOutcome> {
-  let running = false;
-  return async () => {
-    if (running) return 'busy';
-    running = true;
-    try {
-      const address = await findAddress(deps);
-      if (address === null) {
-        deps.log('no version to offer');
-        return 'nothing';
-      }
-      if (!isOpenableUpdateAddress(address, deps.serviceOrigin)) {
-        deps.log('update address not opened: neither a store page nor the service');
-        return 'refused';
-      }
-      if (!(await deps.canOpen(address))) {
-        deps.log("can't launch ", address);
-        return 'refused';
-      }
-      await deps.open(address);
-      return 'opened';
-    } catch (error) {
-      deps.log(errorDetail(error));
-      deps.onFailure();
-      return 'failed';
-    } finally {
-      running = false;
+  const checking = new OneAtATime();
+  return () => checking.run(() => checkOnce(deps), 'busy' as const);
+}
+
+async function checkOnce(deps: SettingUpgradeDeps): Promise<SettingUpgradeOutcome> {
+  try {
+    const address = await findAddress(deps);
+    if (address === null) {
+      deps.log('no version to offer');
+      return 'nothing';
     }
-  };
+    if (!isOpenableUpdateAddress(address, deps.serviceOrigin)) {
+      deps.log('update address not opened: neither a store page nor the service');
+      return 'refused';
+    }
+    if (!(await deps.canOpen(address))) {
+      deps.log("can't launch ", address);
+      return 'refused';
+    }
+    await deps.open(address);
+    return 'opened';
+  } catch (error) {
+    deps.log(errorDetail(error));
+    deps.onFailure();
+    return 'failed';
+  }
 }

@@ -1,10 +1,11 @@
 // The withdrawal screen's state and operations: the amount typed, sent as typed for the server to
 // judge, then the user fetched again so the new balance shows.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { amountToSend, balanceText } from './withdrawRules';
 import { handledByRequestLayer } from '../../api/ApiError';
 import { useUserModel } from '../../core/ModelsContext';
+import { OneAtATime } from '../../core/OneAtATime';
 import type { UserModel } from '../../core/UserModel';
 import { currentKelvoLocalizations } from '../../i18n';
 import { currentAppTexts } from '../../i18n/appTexts';
@@ -33,20 +34,19 @@ export function useWalletOutScreen(): WalletOutScreenModel {
   const balance = balanceText(user?.pbalance ?? null);
 
   // One withdrawal at a time: Enter, Space or a double tap while one runs sends nothing.
-  const sending = useRef(false);
+  const [sending] = useState(() => new OneAtATime());
 
   const withdraw = async () => {
-    if (sending.current) return;
+    if (sending.busy) return;
     const { overlays } = services;
     const sent = amountToSend(amount);
     if (sent === null) {
       overlays.showError(currentAppTexts().amountMissing);
       return;
     }
-    sending.current = true;
-    const texts = currentKelvoLocalizations();
-    const loading = overlays.showLoading();
-    try {
+    await sending.run(async () => {
+      const texts = currentKelvoLocalizations();
+      const loading = overlays.showLoading();
       try {
         await services.api.applyWithdraw(sent);
       } catch (error) {
@@ -66,9 +66,7 @@ export function useWalletOutScreen(): WalletOutScreenModel {
       }
       loading.close();
       overlays.showError(texts.msg_success);
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return {
