@@ -14,6 +14,7 @@ import {
 import { useRefundSubmitScreen } from './useRefundSubmitScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
+import { moneyText } from '../../models/figureText';
 import type { RouteProps } from '../../services/routes';
 import { palette } from '../../ui/palette';
 import { TitleBar } from '../../ui/TitleBar';
@@ -64,7 +65,10 @@ export function RefundSubmitScreen({ argument }: RouteProps<'refund_submit'>) {
         <View pointerEvents="box-none" style={styles.fill}>
           <View style={styles.band} pointerEvents="none">
             <Text style={styles.label}>{texts.refund_amount}</Text>
-            <Text style={styles.amount} testID="refund-submit-amount">{`RM ${amount}`}</Text>
+            <Text
+              style={styles.amount}
+              testID="refund-submit-amount"
+            >{`RM ${moneyText(amount)}`}</Text>
           </View>
           <Text style={styles.tip} pointerEvents="none">
             {texts.refunding_tip}
