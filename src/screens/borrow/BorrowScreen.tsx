@@ -32,7 +32,7 @@ export function BorrowScreen({ argument }: RouteProps<'borrow'>) {
   return (
     <View testID="screen-borrow" style={styles.screen}>
       <TitleBar title={texts.borrow_title} onBack={borrow.onBack} testID="borrow-bar" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.content}>
         <Pressable
           testID="borrow-logo"
           accessibilityRole="imagebutton"

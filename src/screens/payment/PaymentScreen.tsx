@@ -27,7 +27,7 @@ export function PaymentScreen({ argument }: RouteProps<'payment'>) {
         onBack={payment.onBack}
         testID="payment-bar"
       />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.content}>
         <ShapesPainter style={styles.header} />
         <View style={styles.card}>
           {payment.kind === 'topUp' ? (

@@ -20,7 +20,7 @@ export function RefundScreen({ argument }: RouteProps<'refund'>) {
   return (
     <View testID="screen-refund" style={styles.screen}>
       <TitleBar title={texts.refund_title} onBack={onBack} testID="refund-bar" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <ShapesPainter style={styles.header} />
         <View style={styles.card}>
           <Text style={styles.label}>{texts.refund_amount}</Text>
