@@ -1,5 +1,5 @@
 // Every screen a user reaches is readable by a screen reader: axe-core's WCAG 2 A and AA rules
-// find nothing serious or critical.
+// find nothing serious or critical, and its best-practice rules nothing at all.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from './support/test';
 
@@ -16,13 +16,19 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-/** The rules' serious and critical findings, one line each: rule, then the elements it names. */
-async function seriousFindings(page: Page): Promise<string[]> {
+/**
+ * The rules' findings, one line each: rule, then the elements it names. WCAG 2.0, 2.1 and 2.2 A
+ * and AA count when serious or critical; best practice (every piece of content inside a landmark
+ * among them) counts at any impact.
+ */
+async function findings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter(
+      (v) => v.impact === 'serious' || v.impact === 'critical' || v.tags.includes('best-practice'),
+    )
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
@@ -137,18 +143,18 @@ const roads: Road[] = [
   },
 ];
 
-test('the sign-in screen has no serious or critical accessibility finding', async ({ page }) => {
+test('the sign-in screen has no accessibility finding', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await findings(page)).toEqual([]);
 });
 
 for (const road of roads) {
-  test(`the ${road.name} has no serious or critical accessibility finding`, async ({ page }) => {
+  test(`the ${road.name} has no accessibility finding`, async ({ page }) => {
     await signIn(page, 'Ali Hassan', 'seed-token-ali');
     await road.open(page);
     // Lists fill and loading rings show after the first frame: read the screen once it stands.
     await page.waitForTimeout(300);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findings(page)).toEqual([]);
   });
 }

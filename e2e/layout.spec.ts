@@ -112,3 +112,58 @@ test('a station name of thousands of characters keeps to its lines', async ({ pa
   expect((await box(name)).height).toBeLessThan(60);
   await expect(page.getByTestId('nearby-detail-opening')).toBeInViewport();
 });
+
+test('odd figures of a reply show "-" on the wallet, not "RM-1.0e+308"', async ({ page }) => {
+  await changeReply(page, '/app/userInfo', (json) => {
+    Object.assign(json.user as Record<string, unknown>, {
+      p_yajin_balance: -1e308,
+      pbalance: 1e300,
+    });
+  });
+  await openHomeAs(page, { pname: 'Ali Hassan' });
+  await fromDrawer(page, 'drawer-wallet');
+  await expect(page.getByTestId('wallet-deposit')).toHaveText('-');
+  await expect(page.getByTestId('wallet-balance')).toHaveText('-');
+  // Figures the app cannot read lead to no payment.
+  await expect(page.getByTestId('wallet-deposit-action')).toBeDisabled();
+});
+
+/** The computed styles of the element focused now. */
+const focusedStyle = (page: Page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement as Element);
+    return { radius: style.borderTopLeftRadius, outline: style.outlineStyle };
+  });
+
+test('the focus ring follows the search pill', async ({ page }) => {
+  await openHomeAs(page, { pname: 'Ali Hassan' });
+  await page.getByTestId('home-search').click();
+  const field = page.getByTestId('nearby-search');
+  await field.focus();
+  // The field is the whole pill, rounded as it is, and keeps the browser's ring.
+  expect(await focusedStyle(page)).toEqual({ radius: '18px', outline: 'auto' });
+  const [fieldBox, pillBox] = [await box(field), await box(field.locator('..'))];
+  expect(fieldBox.width).toBeCloseTo(pillBox.width, 0);
+});
+
+test('the focus ring of the sign-in fields has round corners', async ({ page }) => {
+  await page.goto('/');
+  for (const id of ['login-phone', 'login-captcha']) {
+    await page.getByTestId(id).focus();
+    expect(await focusedStyle(page)).toEqual({ radius: '6px', outline: 'auto' });
+  }
+});
+
+test('a merchant logo fills its round frame on the coupon detail', async ({ page }) => {
+  await openHomeAs(page, { pname: 'Ali Hassan' });
+  await fromDrawer(page, 'drawer-coupon');
+  await page.getByTestId('coupon-tab-1').click();
+  await page.getByTestId('coupon-row').first().click();
+  const logo = page.getByTestId('screen-coupon_detail').getByTestId('coupon-detail-logo');
+  await expect(logo).toBeVisible();
+  const fits = await logo
+    .locator('img')
+    .evaluateAll((pictures) => pictures.map((picture) => getComputedStyle(picture).objectFit));
+  expect(fits.length).toBeGreaterThan(0);
+  expect(new Set(fits)).toEqual(new Set(['cover']));
+});

@@ -60,11 +60,44 @@ interface OpenThing {
   screen: string;
   /** What a second back shows: a screen of the app, or the page before the app. */
   after: string | typeof BEFORE;
-  /** The signed-in user, when not Mei Ling. */
-  user?: SeedName;
+  /** The signed-in user, when not Mei Ling; null for none (the sign-in screen). */
+  user?: SeedName | null;
+  /** What the page needs before the app starts. */
+  prepare?(page: Page, baseURL: string): Promise<void>;
+}
+
+/** An update feed that offers a newer web version, so home shows the upgrade prompt. */
+async function offerUpdate(page: Page, baseURL: string) {
+  // The address is on the service, so the app offers it.
+  const url = new URL(BEFORE, baseURL).href;
+  await page.route('**/content/appcast.xml', (route) =>
+    route.fulfill({
+      contentType: 'application/xml',
+      body:
+        '<rss xmlns:sparkle="http://www.andymatuschak.org/xml-namespaces/sparkle"><channel>' +
+        `<item><enclosure url="${url}" sparkle:version="9.0.0" sparkle:os="web" /></item>` +
+        '</channel></rss>',
+    }),
+  );
 }
 
 const OPEN_THINGS: OpenThing[] = [
+  {
+    name: 'the invite-code dialog on the sign-in screen',
+    user: null,
+    open: (page) => page.getByTestId('login-invite').tap(),
+    thing: 'invite-dialog',
+    screen: 'login-screen',
+    after: BEFORE,
+  },
+  {
+    name: 'the dial-code sheet on the sign-in screen',
+    user: null,
+    open: (page) => page.getByTestId('login-dial-code').tap(),
+    thing: 'country-code-sheet',
+    screen: 'login-screen',
+    after: BEFORE,
+  },
   {
     name: 'the side drawer',
     open: (page) => page.getByTestId('home-avatar').tap(),
@@ -101,6 +134,14 @@ const OPEN_THINGS: OpenThing[] = [
     after: BEFORE,
   },
   {
+    name: 'the upgrade prompt on the first screen',
+    prepare: offerUpdate,
+    open: async () => undefined,
+    thing: 'upgrade-prompt',
+    screen: 'screen-home',
+    after: BEFORE,
+  },
+  {
     name: 'a confirm dialog',
     open: async (page) => {
       await page.getByTestId('home-orders').tap();
@@ -115,11 +156,17 @@ const OPEN_THINGS: OpenThing[] = [
 ];
 
 for (const item of OPEN_THINGS) {
-  test(`back closes ${item.name} and the screen stays`, async ({ page }) => {
-    await openHomeAs(page, item.user ?? 'Mei Ling', { from: BEFORE });
+  test(`back closes ${item.name} and the screen stays`, async ({ page, baseURL }) => {
+    await item.prepare?.(page, baseURL ?? '');
+    if (item.user === null) {
+      await page.goto(BEFORE);
+      await page.goto('/');
+      await expect(page.getByTestId(item.screen)).toBeVisible();
+    } else {
+      await openHomeAs(page, item.user ?? 'Mei Ling', { from: BEFORE });
+    }
     await item.open(page);
     await expect(page.getByTestId(item.thing)).toBeVisible();
-
     await page.goBack();
     await expect(page.getByTestId(item.thing)).toHaveCount(0);
     await expect(page.getByTestId(item.screen)).toBeVisible();
@@ -135,6 +182,23 @@ for (const item of OPEN_THINGS) {
     }
   });
 }
+
+test('in a fresh tab, back with a sign-in overlay open keeps the app', async ({ page }) => {
+  // Nothing of the app's before the sign-in screen: a back that went past it would leave.
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  for (const [opener, thing] of [
+    ['login-invite', 'invite-dialog'],
+    ['login-dial-code', 'country-code-sheet'],
+  ] as const) {
+    await page.getByTestId(opener).tap();
+    await expect(page.getByTestId(thing)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId(thing)).toHaveCount(0);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  }
+});
 
 test('a drawer closed by a tap leaves no entry behind: back then leaves the app', async ({
   page,

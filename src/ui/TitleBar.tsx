@@ -1,5 +1,6 @@
 // The white app bar of a screen: a back arrow (the iOS one on iOS), a dark title (or other
-// content in its place, such as tabs) and, on the right, an optional action.
+// content in its place, such as tabs) and, on the right, an optional action. It is the screen's
+// header for screen readers; the screen's content beside it sits in its main landmark.
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +18,7 @@ export interface TitleBarProps {
 
 export function TitleBar({ title, onBack, children, action, testID }: TitleBarProps) {
   return (
-    <View style={styles.bar} testID={testID}>
+    <View role="banner" style={styles.bar} testID={testID}>
       <Pressable
         testID={testID ? `${testID}-back` : 'title-bar-back'}
         accessibilityRole="button"

@@ -2,7 +2,7 @@
 // side drawer, sheets, dialogs drawn by the screen itself. Each layer belongs to the route it
 // opened on (by its depth in the stack); the back button closes the newest layer of the route
 // shown. Layers of a covered route stay open beneath and wait for their route to be shown again.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 interface BackLayer {
@@ -80,7 +80,9 @@ export function useBackLayer(open: boolean, onBack: () => void): void {
   useEffect(() => {
     latest.current = onBack;
   });
-  useEffect(() => {
+  // Opened with the view's first frame, not after it: a back pressed the moment a dialog shows
+  // must find its layer (and, in a browser, its history entry) there.
+  useLayoutEffect(() => {
     if (!open) return undefined;
     const close = openBackLayer(() => latest.current());
     // Browsers have no back button event: their stack asks `pressBackLayer` itself.

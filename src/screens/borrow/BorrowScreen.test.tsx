@@ -89,6 +89,21 @@ describe('what the borrow screen shows', () => {
     );
   });
 
+  it('odd figures of the reply show "-", never "NaN" or an exponent', async () => {
+    await shown({
+      ...cabinet,
+      jifei: 'NaN',
+      jifeiDanwei: 1e308,
+      mianfei: 1e308,
+      fengding: ' 10.50 ',
+      yajin: 'Infinity',
+    });
+    expect(screen.getByTestId('borrow-price')).toHaveTextContent('RM-/- Minute(s)');
+    expect(screen.getByTestId('borrow-terms')).toHaveTextContent(
+      'Free of zezade for the first - mins，A maximum daily zezade of RM10.50，Deposit will be automatically deducted when rent reaches RM-',
+    );
+  });
+
   it.each([
     [
       'a deposit that covers the cabinet’s',

@@ -3,11 +3,12 @@
 // the user to the wallet to pay the deposit first.
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currencyOf, valueText } from './borrowRules';
+import { currencyOf, sentFigure, valueText } from './borrowRules';
 import { useBorrowScreen } from './useBorrowScreen';
 import { useLocaleModel, useUserModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import type { RouteProps } from '../../services/routes';
+import { minutesText, moneyText } from '../../models/figureText';
 import { assetImages, type AssetImage } from '../../ui/assetImages';
 import { BannerCarousel } from '../../ui/motion';
 import { NetworkPicture } from '../../ui/NetworkPicture';
@@ -31,7 +32,7 @@ export function BorrowScreen({ argument }: RouteProps<'borrow'>) {
   return (
     <View testID="screen-borrow" style={styles.screen}>
       <TitleBar title={texts.borrow_title} onBack={borrow.onBack} testID="borrow-bar" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.content}>
         <Pressable
           testID="borrow-logo"
           accessibilityRole="imagebutton"
@@ -49,14 +50,14 @@ export function BorrowScreen({ argument }: RouteProps<'borrow'>) {
           </View>
           <View style={styles.rule} />
           <Text testID="borrow-price" style={styles.priceLine}>
-            <Text style={styles.price}>{`${currency}${valueText(cabinet.jifei)}`}</Text>
-            {`/${valueText(cabinet.jifeiDanwei)} ${texts.order_mins}`}
+            <Text style={styles.price}>{`${currency}${moneyText(sentFigure(cabinet.jifei))}`}</Text>
+            {`/${minutesText(sentFigure(cabinet.jifeiDanwei))} ${texts.order_mins}`}
           </Text>
           <Text testID="borrow-terms" style={styles.terms}>
             {texts.borrowStandard(
-              valueText(cabinet.mianfei),
-              valueText(cabinet.fengding),
-              valueText(cabinet.yajin),
+              minutesText(sentFigure(cabinet.mianfei)),
+              moneyText(sentFigure(cabinet.fengding)),
+              moneyText(sentFigure(cabinet.yajin)),
               currency,
             )}
           </Text>

@@ -20,6 +20,14 @@ export function valueText(value: unknown, missing = '-'): string {
 }
 
 /**
+ * A figure of the reply as it was sent, for the shared formatters: 30 as "30", 30.5 as "30.5",
+ * a text as it came; anything else as the empty text, which they show as "-".
+ */
+export function sentFigure(value: unknown): string {
+  return valueText(value, '');
+}
+
+/**
  * Whether the deposit the user holds ("myyajin") covers the cabinet's ("yajin"). A value that
  * is missing or no number never counts as covered: the user is sent to pay rather than to a
  * rental the server would refuse.

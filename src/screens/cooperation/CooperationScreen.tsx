@@ -30,7 +30,11 @@ export function CooperationScreen(_props: RouteProps<'cooperation'>) {
   return (
     <View testID="screen-cooperation" style={styles.screen}>
       <TitleBar title={texts.cooperation_title} onBack={goBack} testID="cooperation-bar" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <ShapesPainter style={styles.header} />
         <View style={styles.card}>
           <Text style={styles.welcome}>{texts.cooperation_welcome}</Text>

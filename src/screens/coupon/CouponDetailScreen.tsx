@@ -74,7 +74,8 @@ function OuterCoupon({ coupon }: { coupon: Coupon }) {
           uri={logo}
           placeholder={assetImages.coupon_logo.source}
           style={styles.logoPicture}
-          contentFit="contain"
+          // Fills the round frame: a logo of another shape is cropped, never letterboxed.
+          contentFit="cover"
           testID="coupon-detail-logo"
         />
       </View>
@@ -117,17 +118,20 @@ export function CouponDetailScreen({ argument: coupon }: RouteProps<'coupon_deta
   return (
     <View testID="screen-coupon_detail" style={styles.screen}>
       <TitleBar title={texts.coupon_title} onBack={onBack} testID="coupon-detail-bar" />
-      {coupon === undefined ? null : isOuterCoupon(coupon) ? (
-        <OuterCoupon coupon={coupon} />
-      ) : (
-        <InnerCoupon coupon={coupon} />
-      )}
+      <View role="main" style={styles.main}>
+        {coupon === undefined ? null : isOuterCoupon(coupon) ? (
+          <OuterCoupon coupon={coupon} />
+        ) : (
+          <InnerCoupon coupon={coupon} />
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.pageBackground },
+  main: { flex: 1 },
   outer: { flex: 1, backgroundColor: palette.orange },
   outerContent: { paddingBottom: 20 },
   voucher: {

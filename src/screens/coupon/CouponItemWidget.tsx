@@ -6,6 +6,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { validityText } from './couponRules';
 import { useKelvoLocalizations } from '../../i18n';
 import type { Coupon } from '../../models/Coupon';
+import { minutesText } from '../../models/figureText';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
 
@@ -27,7 +28,7 @@ export const CouponItemWidget = memo(function CouponItemWidget({ coupon }: Coupo
     >
       <View style={styles.minutes}>
         <Text style={styles.minutesValue} numberOfLines={1} adjustsFontSizeToFit>
-          {String(coupon.pMian ?? 0)}
+          {minutesText(coupon.pMian ?? 0)}
         </Text>
         <Text style={styles.minutesUnit}>{texts.order_mins}</Text>
       </View>

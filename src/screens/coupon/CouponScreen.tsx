@@ -70,43 +70,46 @@ export function CouponScreen() {
           </Pressable>
         }
       />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {tabs.map((label, index) => (
-          <View key={label + index} style={styles.tabHalf}>
-            {index === 1 ? <View style={styles.tabDivider} /> : null}
-            <Pressable
-              testID={`coupon-tab-${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === type }}
-              onPress={() => screenState.changeType(index as CouponTab)}
-              style={styles.tab}
-            >
-              <Text style={styles.tabText} numberOfLines={1} adjustsFontSizeToFit>
-                {label}
-              </Text>
-              <View style={[styles.tabBar, index === type ? styles.tabBarCurrent : null]} />
-            </Pressable>
-          </View>
-        ))}
-      </View>
-      <CouponList
-        key={screenState.listKey}
-        loadList={screenState.loadList}
-        openDetail={screenState.openDetail}
-      />
-      {dialogOpen ? (
-        <CouponCodeDialog
-          onChangeText={screenState.setCode}
-          onCancel={screenState.closeDialog}
-          onConfirm={screenState.sendCode}
+      <View role="main" style={styles.main}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {tabs.map((label, index) => (
+            <View key={label + index} style={styles.tabHalf}>
+              {index === 1 ? <View style={styles.tabDivider} /> : null}
+              <Pressable
+                testID={`coupon-tab-${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: index === type }}
+                onPress={() => screenState.changeType(index as CouponTab)}
+                style={styles.tab}
+              >
+                <Text style={styles.tabText} numberOfLines={1} adjustsFontSizeToFit>
+                  {label}
+                </Text>
+                <View style={[styles.tabBar, index === type ? styles.tabBarCurrent : null]} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+        <CouponList
+          key={screenState.listKey}
+          loadList={screenState.loadList}
+          openDetail={screenState.openDetail}
         />
-      ) : null}
+        {dialogOpen ? (
+          <CouponCodeDialog
+            onChangeText={screenState.setCode}
+            onCancel={screenState.closeDialog}
+            onConfirm={screenState.sendCode}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.pageBackground },
+  main: { flex: 1 },
   exchange: {
     minWidth: 56,
     maxWidth: 110,

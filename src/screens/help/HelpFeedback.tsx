@@ -8,6 +8,7 @@ import type { FaultReport } from './useFaultReport';
 import { useKelvoLocalizations } from '../../i18n';
 import { assetImages } from '../../ui/assetImages';
 import { palette } from '../../ui/palette';
+import { fieldCorners } from '../../ui/fieldCorners';
 import { Picture } from '../../ui/Picture';
 
 export interface HelpFeedbackProps {
@@ -149,7 +150,13 @@ const styles = StyleSheet.create({
   picture: { width: 72, height: 72 },
   thumbnail: { borderRadius: 8 },
   noteBox: { height: 90, paddingHorizontal: 12, paddingVertical: 8 },
-  note: { flex: 1, fontSize: 14, color: palette.textDark, textAlignVertical: 'top' },
+  note: {
+    flex: 1,
+    fontSize: 14,
+    color: palette.textDark,
+    textAlignVertical: 'top',
+    ...fieldCorners,
+  },
   submit: {
     marginTop: 30,
     height: 48,

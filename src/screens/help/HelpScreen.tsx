@@ -80,32 +80,35 @@ export function HelpScreen({ argument }: RouteProps<'help'>) {
   return (
     <View testID="screen-help" style={styles.screen}>
       <TitleBar title={texts.help_title} onBack={helpScreen.onBack} testID="help-bar" />
-      <View style={styles.tabs} role="tablist">
-        {tabs.map(([index, label]) => {
-          const on = index === tabIndex;
-          return (
-            <Pressable
-              key={index}
-              testID={index === TAB_FEEDBACK ? 'help-tab-feedback' : 'help-tab-faq'}
-              role="tab"
-              aria-selected={on}
-              onPress={() => helpScreen.setTabIndex(index)}
-              style={[styles.tab, on ? styles.tabOn : null]}
-            >
-              <Text style={[styles.tabText, on ? styles.tabTextOn : null]} numberOfLines={1}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <View role="main" style={styles.main}>
+        <View style={styles.tabs} role="tablist">
+          {tabs.map(([index, label]) => {
+            const on = index === tabIndex;
+            return (
+              <Pressable
+                key={index}
+                testID={index === TAB_FEEDBACK ? 'help-tab-feedback' : 'help-tab-faq'}
+                role="tab"
+                aria-selected={on}
+                onPress={() => helpScreen.setTabIndex(index)}
+                style={[styles.tab, on ? styles.tabOn : null]}
+              >
+                <Text style={[styles.tabText, on ? styles.tabTextOn : null]} numberOfLines={1}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {tabIndex === TAB_FEEDBACK ? <HelpFeedback form={helpScreen.form} /> : faq()}
       </View>
-      {tabIndex === TAB_FEEDBACK ? <HelpFeedback form={helpScreen.form} /> : faq()}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  main: { flex: 1 },
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', justifyContent: 'center', gap: 16, paddingVertical: 10 },
   tab: {

@@ -40,7 +40,7 @@ export function HomeScreen(_props: RouteProps<'home'>) {
   );
 
   return (
-    <View testID="screen-home" style={styles.screen}>
+    <View testID="screen-home" role="main" style={styles.screen}>
       <StationMap
         testID="home-map"
         initialCamera={kGooglePlex}

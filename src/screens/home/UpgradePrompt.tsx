@@ -1,10 +1,12 @@
 // The invisible update-check layer: once the shared checker has looked at the feed, it shows
-// the upgrade prompt when a newer version is offered and the prompt's rules allow it.
+// the upgrade prompt when a newer version is offered and the prompt's rules allow it. Back is
+// "Later" where the prompt offers it.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { upgradeMessage } from './homeRules';
 import { useUpgradePrompt } from './useUpgradePrompt';
 import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
+import { useBackLayer } from '../../ui/backLayers';
 import { palette } from '../../ui/palette';
 
 export interface UpgradePromptProps {
@@ -14,10 +16,18 @@ export interface UpgradePromptProps {
 
 export function UpgradePrompt({ checker, log = () => undefined }: UpgradePromptProps) {
   const { update, later, updateNow } = useUpgradePrompt(checker, log);
+  // A critical update's prompt has no "Later", and back does not close it either.
+  const closable = checker !== null && update !== null && !update.critical;
+  useBackLayer(closable, later);
   if (!checker || !update) return null;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={closable ? later : () => undefined}
+    >
       <View style={styles.backdrop}>
         <View testID="upgrade-prompt" style={styles.dialog}>
           <Text style={styles.title}>Update App?</Text>

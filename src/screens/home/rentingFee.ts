@@ -1,4 +1,5 @@
 // The running-rental banner's clock and fee estimate, worked out on the device from the order.
+import { isShownFigure } from '../../models/figureText';
 import type { Order } from '../../models/Order';
 
 const DATE_TIME =
@@ -88,5 +89,6 @@ function roundHalfAway(value: number): number {
 export function amountFmt(seconds: number, terms: ChargingTerms | null): string {
   if (!terms) return 'RM -';
   const fee = roundHalfAway(rentingFee(seconds, terms));
+  if (!isShownFigure(fee)) return 'RM -';
   return `RM ${Object.is(fee, -0) ? 0 : fee}`;
 }

@@ -30,7 +30,7 @@ export function InviteScreen(_props: RouteProps<'invite'>) {
   return (
     <View testID="screen-invite" style={styles.screen}>
       <TitleBar title={texts.invite_title} onBack={goBack} testID="invite-bar" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView role="main" contentContainerStyle={styles.scroll}>
         <ShapesPainter style={styles.header} />
         <View style={styles.card}>
           <Text style={styles.codeLabel}>{texts.invite_code}</Text>

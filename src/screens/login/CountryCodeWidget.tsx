@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { filterCountryCodes, type CountryCode } from './countryCodes';
 import { flagImage } from './flagImages';
 import { palette } from '../../ui/palette';
+import { fieldCorners } from '../../ui/fieldCorners';
 import { Picture } from '../../ui/Picture';
 
 export interface CountryCodeWidgetProps {
@@ -72,7 +73,7 @@ export function CountryCodeWidget({ dialCode, selectCallback }: CountryCodeWidge
 const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 52 },
   searchIcon: { fontSize: 20, color: '#888', marginRight: 8 },
-  searchField: { flex: 1, fontSize: 16, height: 40 },
+  searchField: { flex: 1, fontSize: 16, height: 40, ...fieldCorners },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 64 },
   radio: {
     width: 20,

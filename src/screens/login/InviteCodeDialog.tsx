@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useKelvoLocalizations } from '../../i18n';
 import { palette } from '../../ui/palette';
+import { underlinedFieldCorners } from '../../ui/fieldCorners';
 
 export interface InviteCodeDialogProps {
   onChangeText: (text: string) => void;
@@ -55,7 +56,13 @@ const styles = StyleSheet.create({
   dialog: { width: '84%', backgroundColor: palette.white, borderRadius: 8, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: palette.textDark, marginBottom: 12 },
   label: { fontSize: 12, color: palette.textMuted },
-  field: { fontSize: 16, height: 44, borderBottomWidth: 1, borderBottomColor: palette.linkBlue },
+  field: {
+    fontSize: 16,
+    height: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.linkBlue,
+    ...underlinedFieldCorners,
+  },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
   actionText: { color: palette.linkBlue, fontSize: 15 },

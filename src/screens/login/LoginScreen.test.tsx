@@ -17,6 +17,7 @@ import { User } from '../../models/User';
 import type { AccountSignIn } from '../../platform/accountSignIn/AccountSignIn.types';
 import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
 import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
+import { pressBackLayer } from '../../ui/backLayers';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
 
@@ -198,6 +199,26 @@ describe('LoginScreen: the phone sign-in request', () => {
     fireEvent.press(await screen.findByTestId('country-code-sheet-outside'));
     expect(screen.queryByTestId('country-code-sheet')).toBeNull();
     expect(screen.getByTestId('login-dial-code')).toHaveTextContent(/\+60/);
+  });
+});
+
+describe('LoginScreen: the back button with an overlay open', () => {
+  // Android's back button and the browser's reach the screen through its back layers.
+  it.each([
+    ['the invite-code dialog', 'login-invite', 'invite-dialog'],
+    ['the dial-code sheet', 'login-dial-code', 'country-code-sheet'],
+  ])('closes %s and the screen stays', async (_name, opener, overlay) => {
+    await show();
+    fireEvent.press(screen.getByTestId(opener));
+    await screen.findByTestId(overlay);
+    let used = false;
+    act(() => {
+      used = pressBackLayer();
+    });
+    expect(used).toBe(true);
+    expect(screen.queryByTestId(overlay)).toBeNull();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(services.navigator.pop).not.toHaveBeenCalled();
   });
 });
 

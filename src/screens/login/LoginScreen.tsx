@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { InviteCodeDialog } from './InviteCodeDialog';
 import { loginImages } from './loginImages';
 import { palette } from '../../ui/palette';
+import { fieldCorners } from '../../ui/fieldCorners';
 import { TitleBar } from '../../ui/TitleBar';
 import { useLoginScreen } from './useLoginScreen';
 import { useKelvoLocalizations } from '../../i18n';
@@ -25,7 +26,11 @@ export function LoginScreen({ argument }: RouteProps<'login'>) {
     <View style={styles.screen} testID="login-screen">
       <TitleBar title={l.login_title} onBack={s.back} testID="login-bar" />
       {/* A tap on the background, outside every control, closes the keyboard. */}
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.tabs}>
           <Pressable testID="login-tab-sms" onPress={s.itemTapped} style={styles.tab}>
             <Text style={[styles.tabText, !s.isPhone && styles.tabTextIdle]}>SMS</Text>
@@ -229,7 +234,7 @@ const styles = StyleSheet.create({
   dropDown: { fontSize: 14, color: palette.textMuted, marginHorizontal: 4 },
   prefixDivider: { width: 1, height: 20, backgroundColor: palette.border, marginLeft: 4 },
   mailIcon: { fontSize: 18, color: palette.textMuted },
-  field: { flex: 1, fontSize: 16, height: 48, paddingHorizontal: 8 },
+  field: { flex: 1, fontSize: 16, height: 48, paddingHorizontal: 8, ...fieldCorners },
   captchaRow: { flexDirection: 'row', alignItems: 'center', height: 60 },
   codeIcon: { width: 20, height: 20 },
   captchaField: { borderBottomWidth: 0 },

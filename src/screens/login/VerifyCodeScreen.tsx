@@ -15,7 +15,7 @@ export function VerifyCodeScreen({ argument }: RouteProps<'verify_code'>) {
   return (
     <View style={styles.screen} testID="verify-code-screen">
       <TitleBar title={l.login_title} onBack={s.back} testID="verify-code-bar" />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <Text style={styles.tip}>{l.sms_tip}</Text>
         <View style={styles.cells}>
           <CellInputWidget

@@ -22,6 +22,7 @@ import { NotConfiguredError } from '../../platform/notConfigured';
 import { randomUuid } from '../../platform/uuid/randomUuid';
 import { useAppServices } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
+import { useBackLayer } from '../../ui/backLayers';
 import type { LoadingHandle } from '../../ui/overlays';
 
 export const DEFAULT_DIAL_CODE = '+60';
@@ -139,6 +140,10 @@ export function useLoginScreen(args: RouteArgs['login'] | undefined) {
 
   const showCodeDialog = useCallback(() => setDialogOpen(true), []);
   const closeCodeDialog = useCallback(() => setDialogOpen(false), []);
+  // The back button closes the sheet or the dialog, as a tap beside it does, and the sign-in
+  // screen stays: on the first screen it would otherwise leave the app.
+  useBackLayer(sheetOpen, closeCountryCode);
+  useBackLayer(dialogOpen, closeCodeDialog);
   const onInviteInput = useCallback((typed: string) => {
     inviteInput.current = typed;
   }, []);

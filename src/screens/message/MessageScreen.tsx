@@ -19,18 +19,21 @@ export function MessageScreen(_props: RouteProps<'message'>) {
   return (
     <View testID="screen-message" style={styles.screen}>
       <TitleBar title={texts.message_title} onBack={goBack} testID="message-bar" />
-      <PagedListView
-        testID="message-list"
-        list={list}
-        keyExtractor={(message, index) => `${message.pId ?? 'message'}-${index}`}
-        renderItem={({ item }) => <MessageItemWidget message={item} onRead={readMsg} />}
-        contentContainerStyle={styles.content}
-      />
+      <View role="main" style={styles.main}>
+        <PagedListView
+          testID="message-list"
+          list={list}
+          keyExtractor={(message, index) => `${message.pId ?? 'message'}-${index}`}
+          renderItem={({ item }) => <MessageItemWidget message={item} onRead={readMsg} />}
+          contentContainerStyle={styles.content}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.pageBackground },
+  main: { flex: 1 },
   content: { paddingBottom: 12 },
 });

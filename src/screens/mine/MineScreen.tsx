@@ -20,29 +20,32 @@ export function MineScreen(_props: RouteProps<'mine'>) {
   return (
     <View testID="screen-mine" style={styles.screen}>
       <TitleBar title={texts.mine_title} onBack={mine.onBack} testID="mine-bar" />
-      <CellWeight
-        testID="mine-avatar"
-        title={texts.mine_avatar}
-        trailing={
-          <NetworkPicture
-            testID="mine-avatar-picture"
-            uri={mine.avatar}
-            placeholder={assetImages.default_head.source}
-            contentFit="cover"
-            style={styles.avatar}
-          />
-        }
-      />
-      <View style={styles.line} />
-      <CellWeight testID="mine-name" title={texts.mine_name} value={mine.name} />
-      <View style={styles.line} />
-      <CellWeight testID="mine-email" title={texts.mine_email} value={mine.email} />
+      <View role="main" style={styles.main}>
+        <CellWeight
+          testID="mine-avatar"
+          title={texts.mine_avatar}
+          trailing={
+            <NetworkPicture
+              testID="mine-avatar-picture"
+              uri={mine.avatar}
+              placeholder={assetImages.default_head.source}
+              contentFit="cover"
+              style={styles.avatar}
+            />
+          }
+        />
+        <View style={styles.line} />
+        <CellWeight testID="mine-name" title={texts.mine_name} value={mine.name} />
+        <View style={styles.line} />
+        <CellWeight testID="mine-email" title={texts.mine_email} value={mine.email} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.pageBackground },
+  main: { flex: 1 },
   avatar: { width: 44, height: 44, borderRadius: 22, marginRight: 6 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginLeft: 16 },
 });

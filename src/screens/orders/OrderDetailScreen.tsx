@@ -33,7 +33,7 @@ export function OrderDetailScreen({ argument }: RouteProps<'order_detail'>) {
   return (
     <View testID="screen-order_detail" style={styles.screen}>
       <TitleBar title={texts.order_title} onBack={detail.onBack} testID="order-detail-bar" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <OrderStatusCard detail={detail} />
         <View style={styles.box}>
           <Text style={styles.heading}>{texts.order_detail_title}</Text>

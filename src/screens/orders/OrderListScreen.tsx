@@ -20,20 +20,23 @@ export function OrderListScreen() {
   return (
     <View testID="screen-order_list" style={styles.screen}>
       <TitleBar title={texts.order_title} onBack={onBack} testID="order-list-bar" />
-      <PagedListView
-        testID="order-list"
-        list={list}
-        keyExtractor={(order, index) => `${order.pOrderid ?? 'order'}-${index}`}
-        renderItem={({ item }) => (
-          <OrderItemWidget order={item} onOpen={orderCardTap} onCopy={orderCardCopy} />
-        )}
-        contentContainerStyle={styles.content}
-      />
+      <View role="main" style={styles.main}>
+        <PagedListView
+          testID="order-list"
+          list={list}
+          keyExtractor={(order, index) => `${order.pOrderid ?? 'order'}-${index}`}
+          renderItem={({ item }) => (
+            <OrderItemWidget order={item} onOpen={orderCardTap} onCopy={orderCardCopy} />
+          )}
+          contentContainerStyle={styles.content}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.pageBackground },
+  main: { flex: 1 },
   content: { paddingBottom: 12 },
 });

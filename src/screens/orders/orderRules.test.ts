@@ -59,6 +59,10 @@ describe('amount and terms lines', () => {
     [0.1, 0.2, 'RM0.30000000000000004'],
     [null, 2.0, 'RM2.0'],
     [null, null, '-'],
+    [1e308, null, '-'],
+    // Parts that cancel out still make no amount.
+    [-1e308, 1e308, '-'],
+    [1e9, 1, '-'],
   ])('%p + %p shows %p', (pJiesuan, pZsAmount, text) => {
     expect(orderAmountText({ pJiesuan, pZsAmount })).toBe(text);
   });

@@ -1,7 +1,7 @@
 // What the order screens work out from an order: its status text and badge colour, which
 // status card the detail shows, and the amount and charging-terms lines.
 import type { KelvoLocalizations } from '../../i18n';
-import { formatNumber, formatReal } from '../../models/formatReal';
+import { isShownFigure, minutesText, moneyText, NO_FIGURE } from '../../models/figureText';
 import type { Order } from '../../models/Order';
 import { palette } from '../../ui/palette';
 
@@ -75,8 +75,12 @@ export function orderCardKind(
 
 /** "RM" and the sum of the two amounts; a missing one counts as 0, both missing show "-". */
 export function orderAmountText(order: Pick<Order, 'pJiesuan' | 'pZsAmount'>): string {
-  if (order.pJiesuan === null && order.pZsAmount === null) return '-';
-  return `RM${formatReal((order.pJiesuan ?? 0) + (order.pZsAmount ?? 0))}`;
+  const parts = [order.pJiesuan, order.pZsAmount];
+  if (parts.every((part) => part === null)) return NO_FIGURE;
+  // An absurd part makes the sum absurd too, even where another part would cancel it.
+  if (parts.some((part) => part !== null && !isShownFigure(part))) return NO_FIGURE;
+  const sum = moneyText((order.pJiesuan ?? 0) + (order.pZsAmount ?? 0));
+  return sum === NO_FIGURE ? sum : `RM${sum}`;
 }
 
 /** The charging terms of the order, in the user's language. */
@@ -84,12 +88,10 @@ export function orderStandardText(
   texts: Pick<KelvoLocalizations, 'borrowStandard'>,
   order: Pick<Order, 'pMian' | 'pFengding' | 'pYajin' | 'pcurrencyName'>,
 ): string {
-  const whole = (value: number | null) => (value === null ? '-' : formatNumber(value));
-  const real = (value: number | null) => (value === null ? '-' : formatReal(value));
   return texts.borrowStandard(
-    whole(order.pMian),
-    real(order.pFengding),
-    real(order.pYajin),
+    minutesText(order.pMian),
+    moneyText(order.pFengding),
+    moneyText(order.pYajin),
     order.pcurrencyName ?? 'RM',
   );
 }
@@ -99,5 +101,6 @@ export function usedMinutesText(
   texts: Pick<KelvoLocalizations, 'order_mins'>,
   order: Pick<Order, 'pUseMins'>,
 ): string {
-  return order.pUseMins === null ? '-' : `${formatNumber(order.pUseMins)}${texts.order_mins}`;
+  const minutes = minutesText(order.pUseMins);
+  return minutes === NO_FIGURE ? minutes : `${minutes}${texts.order_mins}`;
 }

@@ -12,7 +12,7 @@ export function PayPage() {
   return (
     <View testID="screen-pay" style={styles.screen}>
       <TitleBar title={PAY_PAGE_TEXTS.title} onBack={page.onBack} testID="pay-bar" />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView role="main" contentContainerStyle={styles.column}>
         <Outlined testID="pay-wepayez" label={PAY_PAGE_TEXTS.pay} onPress={page.pay} />
         <Outlined testID="pay-yedpay" label={PAY_PAGE_TEXTS.yedpay} onPress={page.yedpay} />
         <Outlined testID="pay-alert" label={PAY_PAGE_TEXTS.alert} onPress={page.alert} />

@@ -7,6 +7,7 @@ import { usePaymentScreen, type PaymentScreenModel } from './usePaymentScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import type { KelvoLocalizations } from '../../i18n';
+import { moneyText } from '../../models/figureText';
 import type { RouteProps } from '../../services/routes';
 import { CellWeight } from '../../ui/CellWeight';
 import { palette } from '../../ui/palette';
@@ -26,7 +27,7 @@ export function PaymentScreen({ argument }: RouteProps<'payment'>) {
         onBack={payment.onBack}
         testID="payment-bar"
       />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.content}>
         <ShapesPainter style={styles.header} />
         <View style={styles.card}>
           {payment.kind === 'topUp' ? (
@@ -39,7 +40,7 @@ export function PaymentScreen({ argument }: RouteProps<'payment'>) {
               <Text
                 testID="payment-amount"
                 style={styles.amount}
-              >{`RM ${payment.amount ?? ''}`}</Text>
+              >{`RM ${moneyText(payment.amount)}`}</Text>
             </>
           )}
         </View>
@@ -119,7 +120,7 @@ function DepositCard({ payment, texts }: CardProps) {
   return (
     <>
       <Text style={styles.label}>{texts.wallet_pay_deposit_label}</Text>
-      <Text testID="payment-amount" style={styles.amount}>{`RM ${payment.amount ?? ''}`}</Text>
+      <Text testID="payment-amount" style={styles.amount}>{`RM ${moneyText(payment.amount)}`}</Text>
       <SimpleHtmlText
         testID="payment-deposit-desc"
         html={texts.wallet_pay_deposit_desc}

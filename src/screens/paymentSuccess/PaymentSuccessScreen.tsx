@@ -25,7 +25,7 @@ export function PaymentSuccessScreen({ argument }: RouteProps<'payment_success'>
   return (
     <View testID="screen-payment_success" style={styles.screen}>
       <TitleBar title={texts.result_title} onBack={onBack} testID="payment-success-bar" />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView role="main" style={styles.body} contentContainerStyle={styles.content}>
         <ShapesPainter style={styles.header} />
         {wait.result === null ? (
           <View testID="payment-success-waiting" style={styles.waiting}>

@@ -20,7 +20,7 @@ export function ResultScreen({ argument }: RouteProps<'result'>) {
   return (
     <View testID="screen-result" style={styles.screen}>
       <TitleBar title={texts.result_title} onBack={onBack} testID="result-bar" />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView role="main" style={styles.body} contentContainerStyle={styles.content}>
         {wait.result === null ? (
           <View testID="result-waiting" style={styles.centre}>
             <WaitingRing

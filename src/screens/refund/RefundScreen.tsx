@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRefundScreen } from './useRefundScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
+import { moneyText } from '../../models/figureText';
 import type { RouteProps } from '../../services/routes';
 import { palette } from '../../ui/palette';
 import { ShapesPainter } from '../../ui/ShapesPainter';
@@ -19,11 +20,11 @@ export function RefundScreen({ argument }: RouteProps<'refund'>) {
   return (
     <View testID="screen-refund" style={styles.screen}>
       <TitleBar title={texts.refund_title} onBack={onBack} testID="refund-bar" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <ShapesPainter style={styles.header} />
         <View style={styles.card}>
           <Text style={styles.label}>{texts.refund_amount}</Text>
-          <Text style={styles.amount} testID="refund-amount">{`RM ${amount}`}</Text>
+          <Text style={styles.amount} testID="refund-amount">{`RM ${moneyText(amount)}`}</Text>
         </View>
         <Text style={styles.tipsTitle}>{texts.refund_tips}</Text>
         <Text style={styles.tips}>{texts.refund_back_tips}</Text>

@@ -14,8 +14,10 @@ import {
 import { useRefundSubmitScreen } from './useRefundSubmitScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
+import { moneyText } from '../../models/figureText';
 import type { RouteProps } from '../../services/routes';
 import { palette } from '../../ui/palette';
+import { underlinedFieldCorners } from '../../ui/fieldCorners';
 import { TitleBar } from '../../ui/TitleBar';
 
 function InfoField(props: {
@@ -53,7 +55,11 @@ export function RefundSubmitScreen({ argument }: RouteProps<'refund_submit'>) {
   return (
     <View testID="screen-refund_submit" style={styles.screen}>
       <TitleBar title={texts.refunding_title} onBack={onBack} testID="refund-submit-bar" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {/* A tap outside the fields closes the keyboard. */}
         <Pressable
           onPress={Keyboard.dismiss}
@@ -64,7 +70,10 @@ export function RefundSubmitScreen({ argument }: RouteProps<'refund_submit'>) {
         <View pointerEvents="box-none" style={styles.fill}>
           <View style={styles.band} pointerEvents="none">
             <Text style={styles.label}>{texts.refund_amount}</Text>
-            <Text style={styles.amount} testID="refund-submit-amount">{`RM ${amount}`}</Text>
+            <Text
+              style={styles.amount}
+              testID="refund-submit-amount"
+            >{`RM ${moneyText(amount)}`}</Text>
           </View>
           <Text style={styles.tip} pointerEvents="none">
             {texts.refunding_tip}
@@ -145,6 +154,7 @@ const styles = StyleSheet.create({
     color: palette.textDark,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
+    ...underlinedFieldCorners,
   },
   submit: {
     marginTop: 32,

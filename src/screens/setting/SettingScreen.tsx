@@ -31,7 +31,7 @@ export function SettingScreen(_props: RouteProps<'setting'>) {
   return (
     <View testID="screen-setting" style={styles.screen}>
       <TitleBar title="" onBack={goBack} testID="setting-bar" />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView role="main" contentContainerStyle={styles.body}>
         <View style={styles.header}>
           <Image source={assetImages.logo.source} style={styles.logo} />
           {/* The version line is the same in every language. */}

@@ -27,7 +27,7 @@ export function NearbyDetailScreen({ argument }: RouteProps<'nearby_detail'>) {
   return (
     <View testID="screen-nearby_detail" style={styles.screen}>
       <TitleBar title={texts.nearby_title} onBack={detail.onBack} testID="nearby-detail-bar" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.content}>
         <ShapesPainter style={styles.header} />
         <View style={styles.card}>
           <Pressable

@@ -74,7 +74,7 @@ export function NearbyScreen({ argument }: RouteProps<'nearby'>) {
 
   return (
     <View testID="screen-nearby" style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.topBar}>
+      <View role="banner" style={styles.topBar}>
         <View style={styles.search}>
           <Image source={assetImages.icon_search.source} style={styles.searchIcon} />
           <TextInput
@@ -98,7 +98,9 @@ export function NearbyScreen({ argument }: RouteProps<'nearby'>) {
           <Text style={styles.back}>{texts.result_back}</Text>
         </Pressable>
       </View>
-      <View style={styles.area}>{body}</View>
+      <View role="main" style={styles.area}>
+        {body}
+      </View>
     </View>
   );
 }
@@ -120,10 +122,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F2F2',
     justifyContent: 'center',
   },
-  searchIcon: { position: 'absolute', left: 14, width: 16, height: 16 },
+  searchIcon: { position: 'absolute', left: 14, width: 16, height: 16, pointerEvents: 'none' },
+  // The field fills the pill, so the browser's focus ring goes round the pill.
   input: {
-    marginLeft: 36,
-    marginRight: 12,
+    paddingLeft: 36,
+    paddingRight: 12,
+    borderRadius: 18,
     height: 36,
     fontSize: 15,
     color: palette.textDark,

@@ -107,6 +107,15 @@ it('a late answer after sign-out does not sign the user back in', async () => {
   expect(Global.profile.user).toBeNull();
 });
 
+it('shows "-" for figures no wallet holds, on both cards', async () => {
+  const stored = user('1e308', -1e308, Number.MAX_VALUE);
+  const { services } = fakes(async () => stored);
+  show(stored, { qrcode: '' }, services);
+  await fetched(services);
+  expect(screen.getByTestId('wallet-deposit')).toHaveTextContent(/^-$/);
+  expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/^-$/);
+});
+
 describe('the deposit card', () => {
   // One row per action the card can take, for its label and what a press opens; which figures
   // lead to which action is walletRules' table.
@@ -115,6 +124,7 @@ describe('the deposit card', () => {
     ['refund: "Refund" opens the refund', '0.00', 60, 'RM60.0', 'Refund', 'refund'],
     ['using: "Using", inert', '60.00', 40, 'RM100.0', 'Using', null],
     ['unknown: "-" and "Pay", inert', 'abc', 0, '-', 'Pay', null],
+    ['an absurd refundable deposit: "-" and "Pay", inert', '0.00', -1e308, '-', 'Pay', null],
   ])('%s', async (_name, pyajin, refundable, shown, label, opens) => {
     const stored = user(pyajin, refundable);
     const { services } = fakes(async () => stored);

@@ -47,7 +47,7 @@ export function WalletScreen({ argument }: RouteProps<'wallet'>) {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <ImageBackground
           source={assetImages.wallet_bg.source}
           resizeMode="cover"

@@ -1,5 +1,6 @@
 // The wallet's rules on the signed-in user's figures: what the two cards show and where the
 // deposit and top-up actions lead. Kept apart from the views so each can be tested alone.
+import { isShownFigure, moneyText, NO_FIGURE } from '../../models/figureText';
 import { formatReal } from '../../models/formatReal';
 import type { User } from '../../models/User';
 
@@ -14,7 +15,7 @@ export function depositInUseOf(user: User | null): number | null {
   const text = user?.pyajin;
   if (typeof text !== 'string' || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return null;
   const value = Number(text);
-  return Number.isFinite(value) ? value : null;
+  return isShownFigure(value) ? value : null;
 }
 
 export interface WalletFigures {
@@ -27,8 +28,8 @@ export interface WalletFigures {
 }
 
 export function walletFiguresOf(user: User | null): WalletFigures {
-  const finite = (value: number | null | undefined) =>
-    typeof value === 'number' && Number.isFinite(value) ? value : null;
+  // An absurd figure counts as none: it is shown as "-" and leads to no payment.
+  const finite = (value: number | null | undefined) => (isShownFigure(value) ? value : null);
   return {
     currency: user?.pcurrencyName ?? 'RM',
     inUse: depositInUseOf(user),
@@ -40,12 +41,15 @@ export function walletFiguresOf(user: User | null): WalletFigures {
 /** The deposit card's figure: the currency, then the whole deposit without a blank. */
 export function depositText(figures: WalletFigures): string {
   const { inUse, refundable, currency } = figures;
-  return inUse === null || refundable === null ? '-' : currency + formatReal(refundable + inUse);
+  if (inUse === null || refundable === null) return NO_FIGURE;
+  const sum = moneyText(refundable + inUse);
+  return sum === NO_FIGURE ? sum : currency + sum;
 }
 
 /** The balance card's figure: the currency, a blank, the balance. */
 export function balanceText(figures: WalletFigures): string {
-  return figures.balance === null ? '-' : `${figures.currency} ${formatReal(figures.balance)}`;
+  const balance = moneyText(figures.balance);
+  return balance === NO_FIGURE ? balance : `${figures.currency} ${balance}`;
 }
 
 export interface PaymentArgument {

@@ -64,17 +64,20 @@ export function WalletLogScreen() {
           })}
         </View>
       </TitleBar>
-      <WalletLogList
-        key={`${localIndex}-${round}`}
-        tab={localIndex}
-        loadList={loaders[localIndex]}
-      />
+      <View role="main" style={styles.main}>
+        <WalletLogList
+          key={`${localIndex}-${round}`}
+          tab={localIndex}
+          loadList={loaders[localIndex]}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  main: { flex: 1 },
   switch: {
     flex: 1,
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 // The texts of a wallet log line, chosen by the tab it is shown under.
 import type { KelvoLocalizations } from '../../i18n';
-import { formatReal } from '../../models/formatReal';
+import { moneyText } from '../../models/figureText';
 import type { Wallet } from '../../models/Wallet';
 
 /** 0 the top-ups, 1 the withdrawals. */
@@ -20,9 +20,9 @@ export function walletStatusText(texts: KelvoLocalizations, status: number | nul
   }
 }
 
-/** An amount and the currency, "10.0 RM"; a missing amount shows as "-". */
+/** An amount and the currency, "10.0 RM"; a missing or odd amount shows as "-". */
 export function walletAmountText(amount: number | null, currency: string | null): string {
-  const value = amount === null ? '-' : formatReal(amount);
+  const value = moneyText(amount);
   return currency ? `${value} ${currency}` : value;
 }
 

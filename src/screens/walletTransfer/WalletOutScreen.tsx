@@ -7,6 +7,7 @@ import { useWalletOutScreen } from './useWalletOutScreen';
 import { useLocaleModel } from '../../core/ModelsContext';
 import { useKelvoLocalizations } from '../../i18n';
 import { palette } from '../../ui/palette';
+import { fieldCorners } from '../../ui/fieldCorners';
 
 const GREEN = '#88CE09';
 
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   currency: { fontSize: 28, color: GREEN, marginRight: 6 },
   // minWidth 0: a browser field is otherwise as wide as its text box wants, and the autofocus
   // scrolls the screen sideways to show it.
-  field: { flex: 1, minWidth: 0, height: 56, fontSize: 28, color: GREEN },
+  field: { flex: 1, minWidth: 0, height: 56, fontSize: 28, color: GREEN, ...fieldCorners },
   balanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   balance: { flex: 1, fontSize: 13, color: palette.textGrey },
   all: { fontSize: 13, color: palette.themeBlue },

@@ -1,5 +1,6 @@
 // The withdrawal screen's rules: the amount goes to the server as typed (the server judges it),
 // but an empty field is not sent at all.
+import { isShownFigure } from '../../models/figureText';
 import { formatReal } from '../../models/formatReal';
 
 /** The amount to send, or null for an empty field (blanks only count as empty). */
@@ -7,7 +8,7 @@ export function amountToSend(typed: string): string | null {
   return typed.trim() === '' ? null : typed;
 }
 
-/** The balance as "Withdraw All" writes it into the field: 10 -> "10.0"; none -> "". */
+/** The balance as "Withdraw All" writes it into the field: 10 -> "10.0"; none or odd -> "". */
 export function balanceText(balance: number | null): string {
-  return balance === null ? '' : formatReal(balance);
+  return isShownFigure(balance) ? formatReal(balance) : '';
 }

@@ -17,7 +17,7 @@ export function WebViewScreen({ argument }: RouteProps<'webview'>) {
   return (
     <View style={styles.screen} testID="webview-screen">
       <TitleBar title={s.title} onBack={s.leave} testID="webview-bar" />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {s.canLoad ? (
           <WebPage
             testID="webview-page"

@@ -17,7 +17,7 @@ export function WelcomeScreen() {
   return (
     <View style={styles.screen} testID="welcome-screen">
       <TitleBar title={l.title} onBack={s.back} testID="welcome-bar" />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView role="main" contentContainerStyle={styles.body}>
         <WelcomeButton
           testID="welcome-phone"
           icon={<PhoneIcon />}
