@@ -249,9 +249,7 @@ test('two tabs of one user each keep their own trade, and both are confirmed', a
   await second.getByTestId('confirm-dialog-cancel').click();
   await second.reload();
   await expect(second.getByTestId('toast')).toHaveText('Yes');
-  expect(await callsTo(request, CONFIRM)).toEqual(
-    [one, one, two].map((no) => `outTradeNo=${no}`),
-  );
+  expect(await callsTo(request, CONFIRM)).toEqual([one, one, two].map((no) => `outTradeNo=${no}`));
   expect((await serviceUser(request, 'Ali Hassan')).pbalance).toBe(32.5);
   await expect.poll(() => keptTrades(second)).toEqual([]);
   await context.close();

@@ -3,13 +3,7 @@
 // browser stores them, and the tab left and shown again.
 import { callsTo, openHomeWithStored, seedUser } from './session';
 import { signedInProfile, standinOrigins } from './standin';
-import {
-  expect,
-  watchPageErrors,
-  type APIRequestContext,
-  type Browser,
-  type Page,
-} from './test';
+import { expect, watchPageErrors, type APIRequestContext, type Browser, type Page } from './test';
 
 export const CABINET = 'KC10000003';
 export const CONFIRM = '/app/cdb/payment/rmpay/confirmPay';
@@ -81,12 +75,9 @@ export async function expectPaymentSuccessFor(page: Page, request: APIRequestCon
 /** The trade numbers the stored profile keeps, in stored order. */
 export async function keptTrades(page: Page): Promise<string[]> {
   const text = await page.evaluate(() => localStorage.getItem('profile'));
-  const stored = JSON.parse(text ?? '{}') as {
-    pendingTrades?: { outTradeNo: string }[];
-    pendingTrade?: { outTradeNo: string } | null;
-  };
-  const kept = stored.pendingTrades ?? (stored.pendingTrade ? [stored.pendingTrade] : []);
-  return kept.map((trade) => trade.outTradeNo);
+  const kept = (JSON.parse(text ?? '{}') as { pendingTrades?: { outTradeNo: string }[] })
+    .pendingTrades;
+  return (kept ?? []).map((trade) => trade.outTradeNo);
 }
 
 /** The browser tab is left and shown again, as the browser reports it to the page. */

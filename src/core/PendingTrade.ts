@@ -110,14 +110,7 @@ export class PendingTrade {
 
   /** The same trade with its owner noted (a trade of an older profile takes its user). */
   ownedBy(owner: string | null): PendingTrade {
-    return new PendingTrade(
-      this.outTradeNo,
-      this.type,
-      this.qrcode,
-      this.time,
-      this.amount,
-      owner,
-    );
+    return new PendingTrade(this.outTradeNo, this.type, this.qrcode, this.time, this.amount, owner);
   }
 
   toJson(): PendingTradeJson {

@@ -28,7 +28,11 @@ function legacyTradeOf(read: RecordReader): PendingTrade | null {
 }
 
 /** The kept trades of a stored profile: the list, or the one trade of an older profile. */
-export function keptTradesOf(json: Record<string, unknown>, read: RecordReader, owner: string | null) {
+export function keptTradesOf(
+  json: Record<string, unknown>,
+  read: RecordReader,
+  owner: string | null,
+) {
   const trades = PendingTrade.listFromJson(json[PENDING_TRADES_KEY]);
   const legacy = legacyTradeOf(read);
   // The older profile's trade was made by the user it holds.

@@ -30,9 +30,7 @@ export const pendingTrades: PendingTradeStore = {
       trade,
     ]),
   drop: (outTradeNo) =>
-    Global.updatePendingTrades((trades) =>
-      trades.filter((kept) => kept.outTradeNo !== outTradeNo),
-    ),
+    Global.updatePendingTrades((trades) => trades.filter((kept) => kept.outTradeNo !== outTradeNo)),
   hold(outTradeNo) {
     held.set(outTradeNo, (held.get(outTradeNo) ?? 0) + 1);
     let released = false;

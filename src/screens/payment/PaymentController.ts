@@ -37,7 +37,7 @@ export class PaymentController {
   /** Releases of the notes that this screen opened a trade (see notePaymentScreen). */
   private readonly notes = new Set<() => void>();
   /** No route covers the screen (the agreement page, say). */
-  onTop = true;
+  private onTop = true;
   /** The question or Retry dialog the screen shows, if any. */
   private dialog: DialogHandle | null = null;
   /** The order to pay; the WeChat Pay road puts its new trade number here. */
@@ -197,6 +197,11 @@ export class PaymentController {
     return null;
   }
 
+  /** The screen's route was covered (false) or shows again (true). */
+  showsOnTop(onTop: boolean): void {
+    this.onTop = onTop;
+  }
+
   /** Closes the screen for a trade of its own confirmed elsewhere, unless a route covers it. */
   close(): void {
     if (this.disposed) return;
@@ -207,7 +212,7 @@ export class PaymentController {
 
   async confirmOrder(outTradeNo: string): Promise<void> {
     const { services } = this;
-    const { overlays, navigator } = services;
+    const { overlays } = services;
     // One confirmation at a time: a second Retry or "Yes" before the answer sends nothing.
     if (this.confirming) return;
     this.confirming = true;

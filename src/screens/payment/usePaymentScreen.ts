@@ -42,12 +42,8 @@ export function usePaymentScreen(argument: RouteArgs['payment'] | undefined): Pa
 
   // A trade confirmed elsewhere closes the screen only while it is the one shown.
   useRouteAware({
-    covered: () => {
-      payment.onTop = false;
-    },
-    uncovered: () => {
-      payment.onTop = true;
-    },
+    covered: () => payment.showsOnTop(false),
+    uncovered: () => payment.showsOnTop(true),
   });
 
   return useMemo(
