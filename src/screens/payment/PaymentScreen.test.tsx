@@ -5,9 +5,11 @@ import { PaymentScreen } from './PaymentScreen';
 import { ApiError, noReplyError } from '../../api/ApiError';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
+import { PendingTrade } from '../../core/PendingTrade';
 import { pendingTrades } from '../../core/pendingTrades';
 import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
+import { User } from '../../models/User';
 import type { WechatPort, WechatResponse } from '../../platform/wechat/Wechat.types';
 import type { ApiCalls } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
@@ -429,6 +431,60 @@ describe('one payment at a time', () => {
 });
 
 describe('the kept trade', () => {
+  it("Submit first confirms the user's kept trade of the same payment, and only that one", async () => {
+    Global.profile.user = User.fromJson({ pname: 'Siti', pmobile: '60177788899' });
+    const own = 'mobile:60177788899';
+    Global.profile.pendingTrades = [
+      new PendingTrade('OTHER_CABINET', 'YJ', 'KC2', NOW, '30', own),
+      new PendingTrade('OTHER_USER', 'YJ', 'KC10000003', NOW, '30', 'mobile:60123456789'),
+      new PendingTrade('TOP_UP', 'CZ', '', NOW, '10', own),
+      new PendingTrade('UNPAID', 'YJ', 'KC10000003', NOW, '30', own),
+      new PendingTrade('PAID', 'YJ', 'KC10000003', NOW, '30', own),
+    ];
+    const { services, events } = fakes({
+      confirmPayByRmpay: async (no: string) => {
+        events.push(`confirm ${no}`);
+        if (no === 'UNPAID') throw new ApiError('Payment not completed(500)', { kind: 'code' });
+        return null;
+      },
+    });
+    show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    await waitFor(() =>
+      expect(events).toEqual([
+        'loading',
+        'confirm UNPAID',
+        'confirm PAID',
+        'loading closed',
+        'payment_success PAID',
+      ]),
+    );
+    // No new checkout; the unpaid trade and the others stay kept.
+    expect(services.api.prepayWithRmpay).not.toHaveBeenCalled();
+    expect(kept()).toEqual(['OTHER_CABINET', 'OTHER_USER', 'TOP_UP', 'UNPAID']);
+  });
+
+  it('a new checkout opens when no kept trade of the same payment is confirmed', async () => {
+    Global.profile.user = User.fromJson({ pname: 'Siti', pmobile: '60177788899' });
+    Global.profile.pendingTrades = [
+      new PendingTrade('UNPAID', 'CZ', '', NOW, '10', 'mobile:60177788899'),
+    ];
+    const { services, events } = fakes(
+      {
+        confirmPayByRmpay: async (no: string) => {
+          events.push(`confirm ${no}`);
+          throw new ApiError('Payment service busy(500)', { kind: 'code' });
+        },
+      },
+      [new Promise(() => {})],
+    );
+    show({ type: 'CZ', amount: '10', qrcode: '' }, services);
+    await submit(services);
+    expect(events.slice(0, 2)).toEqual(['loading', 'confirm UNPAID']);
+    await waitFor(() => expect(kept()).toEqual(['UNPAID', 'T1']));
+    expect(services.overlays.showError).not.toHaveBeenCalled();
+  });
+
   it('is kept before the page opens, held while the screen confirms it, dropped once confirmed', async () => {
     const { services, trades } = fakes();
     show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
