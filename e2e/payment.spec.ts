@@ -1,77 +1,22 @@
 // The deposit payment from the wallet: the payment screen, the stand-in's checkout page inside
 // the app, the confirmation, and the ways it can go: leaving the page, a failed confirmation.
+import { expect, test } from './support/test';
+
 import {
-  expect,
-  watchPageErrors,
-  test,
-  type APIRequestContext,
-  type Browser,
-  type Page,
-} from './support/test';
-
+  CABINET,
+  CONFIRM,
+  checkoutOf,
+  expectPaymentSuccessFor,
+  keptTrades,
+  leaveAndComeBack,
+  newcomerAtHome,
+  openDepositPayment,
+  prepaysAnswered,
+  submitToCheckout,
+} from './support/paymentRoad';
 import { serviceUser } from './support/rentalRoad';
-import { callsTo, openHomeWithStored, seedUser } from './support/session';
-import { resetStandin, setScenario, signedInProfile, standinOrigins } from './support/standin';
-
-const CABINET = 'KC10000003';
-const CONFIRM = '/app/cdb/payment/rmpay/confirmPay';
-
-/** Siti Aminah, who holds no deposit, at home in `browser`, whose camera shows the cabinet. */
-async function newcomerAtHome(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    permissions: ['camera'],
-  });
-  watchPageErrors(context);
-  const page = await context.newPage();
-  const siti = seedUser('Siti Aminah');
-  // Stored once, not before every load: a reload keeps what the app saved since.
-  await openHomeWithStored(page, signedInProfile(siti.user, siti.token));
-  return page;
-}
-
-/** Scan, borrow, and on to the payment screen for the cabinet's deposit. */
-async function openDepositPayment(page: Page) {
-  await page.getByTestId('home-scan').click();
-  await expect(page.getByTestId('screen-borrow')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('borrow-submit').click();
-
-  await expect(page.getByTestId('screen-wallet')).toBeVisible();
-  await expect(page.getByTestId('wallet-deposit')).toHaveText('RM0.0');
-  await expect(page.getByTestId('wallet-balance')).toHaveText('RM 0.0');
-  await expect(page.getByTestId('wallet-deposit-action')).toHaveText('Pay');
-  await page.getByTestId('wallet-deposit-action').click();
-
-  await expect(page.getByTestId('screen-payment')).toBeVisible();
-  await expect(page.getByTestId('payment-bar-title')).toHaveText('Pay Deposit');
-  await expect(page.getByTestId('payment-amount')).toHaveText('RM 30');
-}
-
-const checkoutOf = (page: Page) => page.frameLocator('[data-testid="webview-page"]');
-
-/** Submit, then the checkout page shows; answers the trade number it shows. */
-async function submitToCheckout(page: Page): Promise<string> {
-  await page.getByTestId('payment-submit').click();
-  await expect(page.getByTestId('webview-screen')).toBeVisible();
-  await expect(page.getByTestId('webview-bar-title')).toHaveText('Payment');
-  const trade = checkoutOf(page).locator('#trade');
-  await expect(trade).toHaveText(/^KO2024\d{8}$/);
-  return (await trade.textContent()) ?? '';
-}
-
-/** How many checkout requests the stand-in answered for the cabinet. */
-async function prepaysAnswered(request: APIRequestContext): Promise<number> {
-  return (await callsTo(request, `/app/cdb/payment/rmpay/prepayForWeb/${CABINET}`)).length;
-}
-
-/** The payment success screen is open for `outTradeNo` (it checks that order with the cabinet). */
-async function expectPaymentSuccessFor(page: Page, request: APIRequestContext, no: string) {
-  await expect(page.getByTestId('screen-payment_success')).toBeVisible({ timeout: 15_000 });
-  await expect
-    .poll(async () => (await callsTo(request, `/app/cdb/cabinet/ordercheck/${no}/stripe`)).length)
-    .toBeGreaterThan(0);
-}
+import { callsTo } from './support/session';
+import { resetStandin, setScenario, standinOrigins } from './support/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -172,11 +117,9 @@ test('a payment made on the checkout page before a reload is confirmed after it,
   const { app } = await standinOrigins(request);
   await request.get(`${app}/cdb-app-api/v1/rmpay/return?outTradeNo=${no}&result=paid`);
   const kept = await page.evaluate(() => localStorage.getItem('profile'));
-  expect(JSON.parse(kept ?? '{}').pendingTrade).toMatchObject({
-    outTradeNo: no,
-    type: 'YJ',
-    qrcode: CABINET,
-  });
+  expect(JSON.parse(kept ?? '{}').pendingTrades).toMatchObject([
+    { outTradeNo: no, type: 'YJ', qrcode: CABINET, amount: '30', owner: 'mobile:60177788899' },
+  ]);
   expect(await callsTo(request, CONFIRM)).toEqual([]);
   await page.reload();
 
@@ -185,13 +128,7 @@ test('a payment made on the checkout page before a reload is confirmed after it,
   expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
   const user = await serviceUser(request, 'Siti Aminah');
   expect([user.p_yajin_balance, user.pyajin]).toEqual([0, '30.00']);
-  await expect
-    .poll(
-      async () =>
-        JSON.parse((await page.evaluate(() => localStorage.getItem('profile'))) ?? '{}')
-          .pendingTrade,
-    )
-    .toBeNull();
+  await expect.poll(() => keptTrades(page)).toEqual([]);
   // Back goes home; another reload confirms nothing more.
   await page.getByTestId('payment-success-bar-back').click();
   await expect(page.getByTestId('screen-home')).toBeVisible();
@@ -200,18 +137,6 @@ test('a payment made on the checkout page before a reload is confirmed after it,
   await page.waitForTimeout(1000);
   expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
 });
-
-/** The browser tab is left and shown again, as the browser reports it to the page. */
-async function leaveAndComeBack(page: Page) {
-  await page.evaluate(() => {
-    let state: DocumentVisibilityState = 'visible';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    for (const next of ['hidden', 'visible'] as const) {
-      state = next;
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
-}
 
 test('paid elsewhere, then "No" to the question: the payment is confirmed when the app comes back', async ({
   baseURL,
@@ -258,8 +183,12 @@ test('leaving the checkout page asks; "No" stays, "Yes" confirms all the same', 
   await expect(page.getByTestId('screen-payment')).toBeVisible();
   expect(await callsTo(request, CONFIRM)).toEqual([]);
 
-  // Paid in another app meanwhile: the payment service knows, the page never said so.
+  // Paid in another app meanwhile: the payment service knows, the page never said so. Submit
+  // first tries the trade left unpaid, which stays kept, then opens a new checkout.
+  const first = (await keptTrades(page))[0];
   const no = await submitToCheckout(page);
+  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${first}`]);
+  expect(await keptTrades(page)).toEqual([first, no]);
   const { app } = await standinOrigins(request);
   await request.get(`${app}/cdb-app-api/v1/rmpay/return?outTradeNo=${no}&result=paid`);
   await page.getByTestId('webview-bar-back').click();
@@ -267,7 +196,8 @@ test('leaving the checkout page asks; "No" stays, "Yes" confirms all the same', 
   await page.getByTestId('confirm-dialog-confirm').click();
 
   await expectPaymentSuccessFor(page, request, no);
-  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
+  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${first}`, `outTradeNo=${no}`]);
+  await expect.poll(() => keptTrades(page)).toEqual([first]);
 });
 
 test('a refused checkout says why; a failed confirmation offers Retry until it goes through', async ({

@@ -837,6 +837,39 @@ describe('what the calls hand back', () => {
     await expect(new Api().getHelpList('help_en-US')).resolves.toBeNull();
   });
 
+  it.each([
+    [
+      'a rental',
+      { outTradeNo: 'KO9', type: 1, url: 5, pay_info: {} },
+      (a: Api) => a.rentWithRmpay('AB12345678'),
+      new Checkout({ outTradeNo: 'KO9' }),
+    ],
+    [
+      'a checkout page',
+      { url: 'https://pay.test/1', outTradeNo: 'KO9', type: 1, out_trade_no: 7 },
+      (a: Api) => a.prepayWithRmpay('AB12345678', '30', true),
+      new Checkout({ url: 'https://pay.test/1', outTradeNo: 'KO9' }),
+    ],
+    [
+      'a WeChat Pay order',
+      { pay_info: '{}', out_trade_no: 'KO9', outTradeNo: 9, url: false },
+      (a: Api) => a.rezezadeWithRmpay('10', false),
+      new Checkout({ payInfo: '{}', wechatOutTradeNo: 'KO9' }),
+    ],
+    [
+      'a "yedpay" confirmation',
+      { outTradeNo: 'KO9', type: 'YJ', url: 5 },
+      (a: Api) => a.confirmPayByYedpay('KO9'),
+      new Checkout({ outTradeNo: 'KO9', type: 'YJ' }),
+    ],
+  ])(
+    "%s reads only the fields of its own road: another road's of the wrong kind fail nothing",
+    async (_name, data, call, read) => {
+      use(always({ code: 0, data }));
+      await expect(call(new Api())).resolves.toEqual(read);
+    },
+  );
+
   it('hands back nothing or an empty checkout for a missing "data", and fails on a "data" of the wrong kind', async () => {
     use(always({ code: 0 }));
     await expect(new Api().getInviteCode()).resolves.toBeNull();

@@ -17,7 +17,7 @@ import { Profile } from '../core/Profile';
 import { UserModel } from '../core/UserModel';
 import { currentKelvoLocalizations } from '../i18n/useKelvoLocalizations';
 import { CabinetCheck } from '../models/CabinetCheck';
-import { Checkout } from '../models/Checkout';
+import { Checkout, type CheckoutRoad } from '../models/Checkout';
 import { CouponList } from '../models/CouponList';
 import { Help } from '../models/Help';
 import { HelpList } from '../models/HelpList';
@@ -69,12 +69,12 @@ const JSON_TYPE = 'application/json';
 
 let signOutHooked = false;
 
-/** The checkout in a reply's "data"; an absent "data" is an empty one. */
-function readCheckout(reply: Reply): Checkout {
+/** The checkout of `road` in a reply's "data"; an absent "data" is an empty one. */
+function readCheckout(reply: Reply, road: CheckoutRoad): Checkout {
   const data = reply.data;
   if (data === undefined || data === null) return new Checkout();
   if (!isPlainObject(data)) throw replyError('"data" is not an object');
-  return Checkout.fromJson(data);
+  return Checkout.of(road)(data);
 }
 
 /**
@@ -230,7 +230,12 @@ export class Api {
     }
   }
 
-  async post(path: string, data: FormMap | JsonObject | null = null, json = false): Promise<Reply> {
+  async post(
+    path: string,
+    data: FormMap | JsonObject | null = null,
+    json = false,
+    quiet = false,
+  ): Promise<Reply> {
     if (LogsInterceptors.DEBUG) console.log(`==>lang:${Global.profile.locale ?? 'null'}`);
     const response = await Api.httpClient.request({
       method: 'POST',
@@ -238,14 +243,15 @@ export class Api {
       headers: { 'Content-Type': json ? JSON_TYPE : FORM, ...Api.callHeaders() },
       data,
     });
-    return this.processResponse(response);
+    return this.processResponse(response, quiet);
   }
 
   /**
    * The reply check: the reply for codes 0 and 1; after acting on 401 and 412 it fails with the
-   * request layer's own error (see handledByRequestLayer).
+   * request layer's own error (see handledByRequestLayer). A `quiet` call (a background
+   * confirmation) leaves 401 and 412 to the user's own calls: they fail it as a refusal.
    */
-  processResponse(response: HttpResponse): Reply {
+  processResponse(response: HttpResponse, quiet = false): Reply {
     if (response.status !== 200) {
       throw new ApiError('Internal server error', { kind: 'status' });
     }
@@ -264,6 +270,9 @@ export class Api {
       throw new ApiError(`Unexpected reply from the server: "msg" is ${describe(msg)}`, {
         kind: 'reply',
       });
+    }
+    if (quiet && (code === 401 || code === 412)) {
+      throw new ApiError(`${msg ?? 'null'}(${code})`, { kind: 'code', code, serverMessage: msg });
     }
     switch (code) {
       case 0:
@@ -442,7 +451,7 @@ export class Api {
 
   async rentWithRmpay(qrcode: string): Promise<Checkout> {
     return Api.changingOrders(() =>
-      this.postForData(`/app/cdb/payment/rmpay/rentForMobile/${pathSegment(qrcode)}`),
+      this.postForData(`/app/cdb/payment/rmpay/rentForMobile/${pathSegment(qrcode)}`, 'rental'),
     );
   }
 
@@ -462,41 +471,55 @@ export class Api {
     const kind = web ? 'prepayForWeb' : 'prepayForMobile';
     return this.postForData(
       `/app/cdb/payment/rmpay/${kind}/${cabinetSegment(id)}?amount=${q(amount)}`,
+      web ? 'web' : 'mobile',
     );
   }
 
   async rezezadeWithRmpay(amount: string, web: boolean): Promise<Checkout> {
     const kind = web ? 'rezezadeForWeb' : 'prepayForMobile';
-    return this.postForData(`/app/cdb/payment/rmpay/${kind}?amount=${q(amount)}`);
+    return this.postForData(
+      `/app/cdb/payment/rmpay/${kind}?amount=${q(amount)}`,
+      web ? 'web' : 'mobile',
+    );
   }
 
   async payOrderWithRmpay(outTradeNo: string, web: boolean): Promise<Checkout> {
     const kind = web ? 'payOrderForWeb' : 'payOrderForMobile';
-    return this.postForData(`/app/cdb/payment/rmpay/${kind}?outTradeNo=${q(outTradeNo)}`);
+    return this.postForData(
+      `/app/cdb/payment/rmpay/${kind}?outTradeNo=${q(outTradeNo)}`,
+      web ? 'web' : 'mobile',
+    );
   }
 
-  async confirmPayByRmpay(outTradeNo: string): Promise<JsonValue | null> {
-    const reply = await Api.changingOrders(() =>
-      this.post(`/app/cdb/payment/rmpay/confirmPay?outTradeNo=${q(outTradeNo)}`, {}),
-    );
+  async confirmPayByRmpay(
+    outTradeNo: string,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<JsonValue | null> {
+    const path = `/app/cdb/payment/rmpay/confirmPay?outTradeNo=${q(outTradeNo)}`;
+    const reply = await Api.changingOrders(() => this.post(path, {}, false, quiet));
     return valueOf(reply, 'data');
   }
 
   async prepayWithWepayez(id: string, amount: string): Promise<Checkout> {
     return this.postForData(
       `/app/cdb/payment/wepayez/prepay/${cabinetSegment(id)}?amount=${q(amount)}`,
+      'mobile',
     );
   }
 
   async prepayWithYedpay(id: string, amount: string, type: string): Promise<Checkout> {
     return this.postForData(
       `/app/cdb/payment/yedpay/prepay/${cabinetSegment(id)}?amount=${q(amount)}&type=${q(type)}`,
+      'yedpay',
     );
   }
 
   async confirmPayByYedpay(outTradeNo: string): Promise<Checkout> {
     return Api.changingOrders(() =>
-      this.postForData(`/app/cdb/payment/yedpay/payConfirm?outTradeNo=${q(outTradeNo)}`),
+      this.postForData(
+        `/app/cdb/payment/yedpay/payConfirm?outTradeNo=${q(outTradeNo)}`,
+        'yedpayConfirm',
+      ),
     );
   }
 
@@ -508,8 +531,8 @@ export class Api {
     return OrderCheck.fromJson(reply);
   }
 
-  private async postForData(path: string): Promise<Checkout> {
-    return readCheckout(await this.post(path, {}));
+  private async postForData(path: string, road: CheckoutRoad): Promise<Checkout> {
+    return readCheckout(await this.post(path, {}), road);
   }
 
   // ---- Orders, refunds, wallet, coupons, messages, help and upload ----

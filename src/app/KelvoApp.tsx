@@ -1,16 +1,12 @@
 // Root view: makes the app's one instance of each state model, provides them to the view tree
 // and installs what the request layer needs of the app for an expired sign-in or a notice, and
 // what the store needs to tell of a sign-in it could not save.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppFrame, type AppFrameProps } from './AppFrame';
 import { appServices } from './appServices';
-import {
-  appPendingTradeCheckServices,
-  createPendingTradeCheck,
-  installPendingTradeCheck,
-} from './pendingTradeCheck';
+import { usePendingTradeCheck } from './pendingTradeCheck';
 import { installAppSeams } from '../api/appSeams';
 import { Global } from '../core/Global';
 import { LocaleModel } from '../core/LocaleModel';
@@ -47,16 +43,14 @@ function makeModels(): Models {
   return models;
 }
 
+/** Confirms the payments kept from checkout pages: at start, on every return, at a sign-in. */
+function PendingTradeCheck() {
+  usePendingTradeCheck();
+  return null;
+}
+
 export function KelvoApp(props: AppFrameProps = {}) {
   const [models] = useState(makeModels);
-  // A payment kept from a checkout page is confirmed at start and on every return.
-  useEffect(
-    () =>
-      installPendingTradeCheck(
-        createPendingTradeCheck(appPendingTradeCheckServices(models.userModel)),
-      ),
-    [models],
-  );
   return (
     // Gestures (carousels, the photo viewer) need one root handler view on phones.
     <GestureRoot>
@@ -64,6 +58,7 @@ export function KelvoApp(props: AppFrameProps = {}) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ModelsProvider models={models}>
           <AppServicesProvider value={appServices}>
+            <PendingTradeCheck />
             <AppFrame {...props} />
           </AppServicesProvider>
         </ModelsProvider>

@@ -1,92 +1,110 @@
-// Confirms the payment kept in the stored profile when the app starts signed in or comes back to
-// the foreground: a payment made on the checkout page while the app was ended (or reloaded, or
-// answered "No") is booked all the same, so the user is never asked to pay it again.
-import { AppState } from 'react-native';
+// Confirms the signed-in user's kept trades when the app starts signed in, at each return to the
+// foreground and right after that user signs in: a payment made on the checkout page while the
+// app was ended (or reloaded, or answered "No", or refused) is booked all the same, so the user
+// is never asked to pay it again. Another user's trades are neither sent nor dropped.
+import { useEffect } from 'react';
 
-import { Api } from '../api/Api';
-import { errorMessage } from '../core/errorMessage';
 import { Global } from '../core/Global';
-import { pendingTrades, type PendingTradeStore } from '../core/pendingTrades';
+import { useUserModel } from '../core/ModelsContext';
+import { currentTradeOwner, pendingTrades, type PendingTradeStore } from '../core/pendingTrades';
 import type { UserModel } from '../core/UserModel';
-import { answersTrade, confirmResultOf } from '../flows/paymentConfirmation';
-import { currentKelvoLocalizations } from '../i18n';
-import { navigator } from '../navigation/navigator';
-import { showError } from '../ui/overlays';
-import { devLog } from '../core/devLog';
+import { endConfirmedRoad, type ConfirmedRoadServices } from '../flows/confirmedPayment';
+import { confirmKeptTrade } from '../flows/paymentConfirmation';
+import { useAppServices, type ApiCalls } from '../services/appServices';
 
-export interface PendingTradeCheckServices {
+/** Why the check runs: a return to the foreground is paced, a start and a sign-in always try. */
+export type CheckReason = 'start' | 'resume' | 'signIn';
+
+/** A return to the foreground tries each trade at most once in this long. */
+export const RESUME_PACE_MS = 60_000;
+
+export interface PendingTradeCheckServices extends ConfirmedRoadServices {
   trades: PendingTradeStore;
-  signedIn(): boolean;
-  confirm(outTradeNo: string): Promise<unknown>;
-  /** A confirmed deposit with a cabinet waiting goes on to the rental, over home. */
-  openPaymentSuccess(outTradeNo: string): Promise<unknown>;
-  showToast(message: string): void;
-  /** Reads the user again, so the wallet's figures include the payment. */
-  refreshUser(): Promise<void>;
+  /** The signed-in user as trades name their owner; null when signed out. */
+  owner(): string | null;
+  api: Pick<ApiCalls, 'confirmPayByRmpay'>;
   now(): number;
-  log(...parts: unknown[]): void;
 }
 
-/** The check, run once per start or return; a second call while one runs does nothing. */
-export function createPendingTradeCheck(services: PendingTradeCheckServices): () => Promise<void> {
-  let running = false;
-  return async () => {
-    if (running || !services.signedIn()) return;
-    const trade = services.trades.current();
-    if (trade === null) return;
-    const { outTradeNo } = trade;
-    if (!trade.isFresh(services.now())) {
-      services.trades.drop(outTradeNo);
-      return;
-    }
-    // The payment screen that opened its page confirms it itself.
-    if (services.trades.isHeld(outTradeNo)) return;
-    running = true;
-    const result = await confirmResultOf(() => services.confirm(outTradeNo));
-    running = false;
-    if (answersTrade(result)) services.trades.drop(outTradeNo);
-    if (!result.ok) {
-      // Not completed: dropped without a word. Not reached: kept for the next start.
-      services.log('kept payment not confirmed:', result.message);
-      return;
-    }
-    if (trade.waitsForCabinet) {
-      void services.openPaymentSuccess(outTradeNo);
-      return;
-    }
-    services.showToast(currentKelvoLocalizations().wallet_pay_success);
-    try {
-      await services.refreshUser();
-    } catch (error) {
-      services.log('user after a kept payment:', errorMessage(error));
+/** The check; trades it is confirming already are not sent again beside it. */
+export function createPendingTradeCheck(
+  services: PendingTradeCheckServices,
+): (reason: CheckReason) => Promise<void> {
+  const sending = new Set<string>();
+  /** When each trade was last tried by this check. */
+  const tried = new Map<string, number>();
+  return async (reason) => {
+    const owner = services.owner();
+    if (owner === null) return;
+    const now = services.now();
+    const trades = await services.trades.list();
+    for (const trade of trades) {
+      const { outTradeNo } = trade;
+      if (!trade.isFresh(now)) {
+        // Past worth confirming, whoever it belongs to.
+        await services.trades.drop(outTradeNo);
+        continue;
+      }
+      if (!trade.belongsTo(owner) || sending.has(outTradeNo)) continue;
+      // The payment screen that opened its page confirms it itself.
+      if (services.trades.isHeld(outTradeNo)) continue;
+      const last = tried.get(outTradeNo);
+      if (reason === 'resume' && last !== undefined && now - last < RESUME_PACE_MS) continue;
+      tried.set(outTradeNo, now);
+      sending.add(outTradeNo);
+      const result = await confirmKeptTrade(services.api, services.trades, outTradeNo, {
+        quiet: true,
+      });
+      sending.delete(outTradeNo);
+      if (!result.ok) {
+        // Quiet: kept for the next attempt.
+        services.log('kept payment not confirmed:', result.message);
+        continue;
+      }
+      tried.delete(outTradeNo);
+      // A user who signed out meanwhile sees nothing of it.
+      if (services.owner() !== owner) continue;
+      await endConfirmedRoad(trade, services);
     }
   };
 }
 
-export function appPendingTradeCheckServices(userModel: UserModel): PendingTradeCheckServices {
-  return {
-    trades: pendingTrades,
-    signedIn: () => Global.profile.user !== null,
-    confirm: (outTradeNo) => new Api().confirmPayByRmpay(outTradeNo),
-    openPaymentSuccess: (outTradeNo) => navigator.pushOverHome('payment_success', { outTradeNo }),
-    showToast: showError,
-    refreshUser: async () => {
-      const user = await new Api().getUserInfo();
-      // A late answer must not sign a user back in.
-      if (Global.profile.user !== null) userModel.user = user;
-    },
-    now: () => Date.now(),
-    log: devLog,
-  };
+/**
+ * The check over the app's services and user model: it runs at a signed-in start, on every
+ * return to the foreground (the app's one resume port) and when another user signs in.
+ */
+export function usePendingTradeCheck(): void {
+  const services = useAppServices();
+  const userModel = useUserModel();
+  useEffect(() => {
+    const check = createPendingTradeCheck({
+      trades: pendingTrades,
+      owner: currentTradeOwner,
+      api: services.api,
+      navigator: services.navigator,
+      overlays: services.overlays,
+      refreshUser: () => refreshUser(services.api, userModel),
+      log: services.log,
+      now: services.now,
+    });
+    let owner = currentTradeOwner();
+    void check('start');
+    const stopResume = services.ports.observeResume(() => void check('resume'));
+    const stopUser = userModel.subscribe(() => {
+      const next = currentTradeOwner();
+      if (next === owner) return;
+      owner = next;
+      if (next !== null) void check('signIn');
+    });
+    return () => {
+      stopResume();
+      stopUser();
+    };
+  }, [services, userModel]);
 }
 
-/** Runs the check now and on every return to the foreground; answers the unsubscribe. */
-export function installPendingTradeCheck(check: () => Promise<void>): () => void {
-  void check();
-  let last = AppState.currentState;
-  const subscription = AppState.addEventListener('change', (next) => {
-    if (next === 'active' && last !== 'active') void check();
-    last = next;
-  });
-  return () => subscription.remove();
+async function refreshUser(api: Pick<ApiCalls, 'getUserInfo'>, userModel: UserModel) {
+  const user = await api.getUserInfo();
+  // A late answer must not sign a user back in.
+  if (Global.profile.user !== null) userModel.user = user;
 }

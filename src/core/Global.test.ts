@@ -3,7 +3,7 @@ import { User } from '../models/User';
 import type { TokenVault } from './TokenVault';
 
 const FRESH_SAVED =
-  '{"user":null,"token":null,"phoneToken":null,"theme":null,"cache":{"enable":true,"maxAge":3600,"maxCount":100},"lastLogin":null,"locale":"en-US","pendingTrade":null}';
+  '{"user":null,"token":null,"phoneToken":null,"theme":null,"cache":{"enable":true,"maxAge":3600,"maxCount":100},"lastLogin":null,"locale":"en-US","pendingTrades":[]}';
 
 class MemoryPrefs implements Preferences {
   constructor(public entries = new Map<string, string>()) {}
@@ -121,7 +121,8 @@ describe('saving', () => {
     const first = Global.saveProfile();
     Global.profile.locale = 'ms-MY';
     const second = Global.saveProfile();
-    await Promise.resolve();
+    // The first write reads the stored kept trades before it writes.
+    while (!releaseFirst) await Promise.resolve();
     releaseFirst();
     await Promise.all([first, second]);
     expect(written.map((text) => JSON.parse(text).locale)).toEqual(['zh-HK', 'ms-MY']);

@@ -1,7 +1,8 @@
 // The app-wide store: the one persisted profile, the preferences handle and the package record.
 import { CacheConfig } from './netCache/CacheConfig';
 import { devLog } from './devLog';
-import { Profile } from './Profile';
+import { PendingTrade } from './PendingTrade';
+import { PENDING_TRADES_KEY, Profile } from './Profile';
 import { isSendableHeaderValue } from './headerValue';
 import { NetCache } from './netCache/NetCache';
 import type { PackageInfo } from './PackageInfo';
@@ -164,9 +165,30 @@ export class Global {
 
   /** The profile as stored: on phones the token is left out of the text. */
   static profileText(): string {
+    return JSON.stringify(Global.storedJson());
+  }
+
+  private static storedJson(): Record<string, unknown> {
     const json = Global.profile.toJson();
     if (!Global.vault.keepsTokenInProfile) json.token = null;
-    return JSON.stringify(json);
+    return { ...json };
+  }
+
+  /**
+   * The stored profile as its plain object; null when nothing readable is stored. In a browser
+   * every tab of the app shares it, so a tab reads it before it writes the kept trades.
+   */
+  private static async readStored(prefs: Preferences): Promise<Record<string, unknown> | null> {
+    const text = await prefs.getItem(PROFILE_KEY);
+    if (text === null) return null;
+    try {
+      const json: unknown = JSON.parse(text);
+      return typeof json === 'object' && json !== null && !Array.isArray(json)
+        ? (json as Record<string, unknown>)
+        : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Starts writing the whole profile as it is now; saves land in the order they were started. */
@@ -176,7 +198,78 @@ export class Global {
       if (Global.profile.user === null || !Global.profile.token) return Global.saveChain;
       Global.holdSaves = false;
     }
-    const text = Global.profileText();
+    const json = Global.storedJson();
+    return Global.write(async (prefs) => {
+      // The kept trades are written only by their own changes: this save keeps the stored list
+      // (another tab's trades included) rather than this run's copy of it.
+      const stored = await Global.readStored(prefs);
+      if (stored !== null && Array.isArray(stored[PENDING_TRADES_KEY])) {
+        json[PENDING_TRADES_KEY] = stored[PENDING_TRADES_KEY];
+        Global.profile.pendingTrades = PendingTrade.listFromJson(stored[PENDING_TRADES_KEY]);
+      }
+      return json;
+    }, true);
+  }
+
+  /** The kept trades as stored now, another tab's included; this run's copy without a store. */
+  static readPendingTrades(): Promise<PendingTrade[]> {
+    const prefs = Global.prefs;
+    const read = Global.saveChain.then(async () => {
+      if (prefs === null) return Global.profile.pendingTrades;
+      try {
+        const stored = await Global.readStored(prefs);
+        if (stored !== null && Array.isArray(stored[PENDING_TRADES_KEY])) {
+          Global.profile.pendingTrades = PendingTrade.listFromJson(stored[PENDING_TRADES_KEY]);
+        }
+      } catch (error) {
+        Global.log('Kept trades unreadable:', errorDetail(error));
+      }
+      return Global.profile.pendingTrades;
+    });
+    // A read changes nothing, but runs after the writes started before it.
+    Global.saveChain = read.then(() => undefined);
+    return read;
+  }
+
+  /**
+   * Changes the kept trades: reads the stored list first and writes the whole list back, so a
+   * change in one tab never removes another tab's trades. Nothing else in the stored profile
+   * changes (held saves included: the list is written into the text that is stored).
+   */
+  static updatePendingTrades(change: (trades: PendingTrade[]) => PendingTrade[]): Promise<void> {
+    const prefs = Global.prefs;
+    if (prefs === null) {
+      Global.profile.pendingTrades = change(Global.profile.pendingTrades);
+      return Global.saveChain;
+    }
+    return Global.write(async () => {
+      const stored = await Global.readStored(prefs);
+      const current = Array.isArray(stored?.[PENDING_TRADES_KEY])
+        ? PendingTrade.listFromJson(stored[PENDING_TRADES_KEY])
+        : Global.profile.pendingTrades;
+      const next = change(current);
+      Global.profile.pendingTrades = next;
+      const list = next.map((trade) => trade.toJson());
+      if (stored === null) {
+        // Nothing readable stored yet: the whole profile goes, unless saves are held.
+        if (Global.holdSaves) return null;
+        return { ...Global.storedJson(), [PENDING_TRADES_KEY]: list };
+      }
+      // The older profile's single trade is in the list now.
+      const rest = { ...stored };
+      delete rest.pendingTrade;
+      return { ...rest, [PENDING_TRADES_KEY]: list };
+    }, false);
+  }
+
+  /**
+   * Queues one write: `text` makes the profile's object at its turn (null writes nothing), and
+   * with `withToken` the token goes to the vault beside it.
+   */
+  private static write(
+    text: (prefs: Preferences) => Promise<Record<string, unknown> | null>,
+    withToken: boolean,
+  ): Promise<void> {
     const token = Global.profile.token;
     const signedIn = Global.profile.user !== null;
     const prefs = Global.prefs;
@@ -184,8 +277,11 @@ export class Global {
     const vault = Global.vault;
     Global.saveChain = Global.saveChain
       .then(async () => {
-        if (prefs) await prefs.setItem(PROFILE_KEY, text);
-        if (!vault.keepsTokenInProfile) await vault.write(token);
+        if (prefs) {
+          const json = await text(prefs);
+          if (json !== null) await prefs.setItem(PROFILE_KEY, JSON.stringify(json));
+        }
+        if (withToken && !vault.keepsTokenInProfile) await vault.write(token);
         if (unavailable) throw new Error('the preferences store is unavailable');
         Global.saveFailureReported = false;
       })

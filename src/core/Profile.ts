@@ -1,5 +1,5 @@
 import { CacheConfig } from './netCache/CacheConfig';
-import { PendingTrade } from './PendingTrade';
+import { PendingTrade, tradeOwnerOf } from './PendingTrade';
 import { readRecord, RecordReadError, type RecordReader } from '../models/read';
 import { User } from '../models/User';
 
@@ -11,17 +11,35 @@ export interface ProfileJson {
   cache: ReturnType<CacheConfig['toJson']> | null;
   lastLogin: string | null;
   locale: string | null;
-  pendingTrade: ReturnType<PendingTrade['toJson']> | null;
+  pendingTrades: ReturnType<PendingTrade['toJson']>[];
 }
 
-/** The kept trade; one that cannot be read is dropped rather than failing the whole profile. */
-function pendingTradeOf(read: RecordReader): PendingTrade | null {
+/** The key of the kept trades in the stored profile. */
+export const PENDING_TRADES_KEY = 'pendingTrades';
+
+/** The one trade an older profile kept; one that cannot be read is dropped. */
+function legacyTradeOf(read: RecordReader): PendingTrade | null {
   try {
     return read.object('pendingTrade', PendingTrade.fromJson);
   } catch (error) {
     if (error instanceof RecordReadError) return null;
     throw error;
   }
+}
+
+/** The kept trades of a stored profile: the list, or the one trade of an older profile. */
+export function keptTradesOf(
+  json: Record<string, unknown>,
+  read: RecordReader,
+  owner: string | null,
+) {
+  const trades = PendingTrade.listFromJson(json[PENDING_TRADES_KEY]);
+  const legacy = legacyTradeOf(read);
+  // The older profile's trade was made by the user it holds.
+  if (legacy && !trades.some((trade) => trade.outTradeNo === legacy.outTradeNo)) {
+    trades.push(legacy.ownedBy(owner));
+  }
+  return trades;
 }
 
 /** The one persisted record: who is signed in, their token, and the app's settings. */
@@ -40,8 +58,12 @@ export class Profile {
   lastLogin: string | null = null;
   /** Language such as "en-US"; null follows the device. */
   locale: string | null = Profile.DEFAULT_LOCALE;
-  /** The payment whose checkout page was opened and whose confirmation is still unanswered. */
-  pendingTrade: PendingTrade | null = null;
+  /**
+   * The payments whose checkout pages were opened and whose confirmations are not yet answered
+   * with a confirmation, as this run last read or wrote them (another tab may have changed the
+   * stored list since: `Global` reads it before every write).
+   */
+  pendingTrades: PendingTrade[] = [];
 
   static fresh(): Profile {
     return new Profile();
@@ -60,7 +82,11 @@ export class Profile {
     // An absent language is kept absent: the app then follows the device's locale.
     profile.locale = read.text('locale');
     // Profiles stored before trades were kept have no such key.
-    profile.pendingTrade = pendingTradeOf(read);
+    profile.pendingTrades = keptTradesOf(
+      json as Record<string, unknown>,
+      read,
+      tradeOwnerOf(profile.user, profile.token),
+    );
     return profile;
   }
 
@@ -74,7 +100,7 @@ export class Profile {
       cache: this.cache ? this.cache.toJson() : null,
       lastLogin: this.lastLogin,
       locale: this.locale,
-      pendingTrade: this.pendingTrade ? this.pendingTrade.toJson() : null,
+      pendingTrades: this.pendingTrades.map((trade) => trade.toJson()),
     };
   }
 }

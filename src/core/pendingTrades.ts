@@ -1,33 +1,36 @@
-// The one kept trade of the stored profile, and the trades a screen is confirming right now (so
-// the start and foreground check never confirms one a second time beside it).
+// The kept trades of the stored profile, and the trades a screen is confirming right now (so the
+// start, foreground and sign-in check never confirms one a second time beside it).
 import { Global } from './Global';
-import type { PendingTrade } from './PendingTrade';
+import { tradeOwnerOf, type PendingTrade } from './PendingTrade';
 
 export interface PendingTradeStore {
-  /** The kept trade, if any. */
-  current(): PendingTrade | null;
-  /** Keeps `trade` in the stored profile, in the place of any kept before. */
-  keep(trade: PendingTrade): void;
-  /** Forgets the kept trade if it is `outTradeNo`; a newer one stays. */
-  drop(outTradeNo: string): void;
+  /** The kept trades as stored now (in a browser, another tab's included), oldest first. */
+  list(): Promise<PendingTrade[]>;
+  /** Adds `trade` to the kept trades; every other trade stays. */
+  keep(trade: PendingTrade): Promise<void>;
+  /** Forgets the trade `outTradeNo`, once the service has confirmed it (or it is too old). */
+  drop(outTradeNo: string): Promise<void>;
   /** Marks `outTradeNo` as being confirmed by a screen; answers the release. */
   hold(outTradeNo: string): () => void;
   isHeld(outTradeNo: string): boolean;
 }
 
+/** The signed-in user, as kept trades name their owner; null when signed out. */
+export function currentTradeOwner(): string | null {
+  return tradeOwnerOf(Global.profile.user, Global.profile.token);
+}
+
 const held = new Map<string, number>();
 
 export const pendingTrades: PendingTradeStore = {
-  current: () => Global.profile.pendingTrade,
-  keep(trade) {
-    Global.profile.pendingTrade = trade;
-    void Global.saveProfile();
-  },
-  drop(outTradeNo) {
-    if (Global.profile.pendingTrade?.outTradeNo !== outTradeNo) return;
-    Global.profile.pendingTrade = null;
-    void Global.saveProfile();
-  },
+  list: () => Global.readPendingTrades(),
+  keep: (trade) =>
+    Global.updatePendingTrades((trades) => [
+      ...trades.filter((kept) => kept.outTradeNo !== trade.outTradeNo),
+      trade,
+    ]),
+  drop: (outTradeNo) =>
+    Global.updatePendingTrades((trades) => trades.filter((kept) => kept.outTradeNo !== outTradeNo)),
   hold(outTradeNo) {
     held.set(outTradeNo, (held.get(outTradeNo) ?? 0) + 1);
     let released = false;

@@ -12,13 +12,19 @@ import { handledByRequestLayer } from '../../api/ApiError';
 import { config } from '../../config';
 import { errorMessage } from '../../core/errorMessage';
 import { PendingTrade } from '../../core/PendingTrade';
-import { pendingTrades } from '../../core/pendingTrades';
-import { answersTrade, confirmResultOf } from '../../flows/paymentConfirmation';
+import { currentTradeOwner, pendingTrades } from '../../core/pendingTrades';
+import { notePaymentScreen } from '../../flows/confirmedPayment';
+import {
+  confirmKeptTrade,
+  isSamePayment,
+  type ConfirmResult,
+} from '../../flows/paymentConfirmation';
 import { wechatOrderOf } from '../../flows/wechatOrder';
 import { currentKelvoLocalizations } from '../../i18n';
 import type { Checkout } from '../../models/Checkout';
 import type { WechatResponse } from '../../platform/wechat/Wechat.types';
 import type { AppServices } from '../../services/appServices';
+import type { DialogHandle } from '../../ui/overlays';
 
 /** Lives as long as the screen; nothing is shown or opened for a screen that has gone. */
 export class PaymentController {
@@ -28,6 +34,12 @@ export class PaymentController {
   private confirming = false;
   /** Releases of the trades this screen is confirming itself. */
   private readonly releases = new Set<() => void>();
+  /** Releases of the notes that this screen opened a trade (see notePaymentScreen). */
+  private readonly notes = new Set<() => void>();
+  /** No route covers the screen (the agreement page, say). */
+  private onTop = true;
+  /** The question or Retry dialog the screen shows, if any. */
+  private dialog: DialogHandle | null = null;
   /** The order to pay; the WeChat Pay road puts its new trade number here. */
   outTradeNo: string | undefined;
 
@@ -75,6 +87,17 @@ export class PaymentController {
     const { services } = this;
     const { overlays } = services;
     const loading = overlays.showLoading();
+    // A trade kept for this same payment may have been paid already: it is confirmed first.
+    const earlier = await this.confirmEarlier();
+    if (earlier !== null) {
+      loading.close();
+      if (!this.disposed) this.afterConfirmation({ ok: true }, earlier);
+      return;
+    }
+    if (this.disposed) {
+      loading.close();
+      return;
+    }
     let data: Checkout;
     try {
       data = await this.request(amount, true);
@@ -95,18 +118,22 @@ export class PaymentController {
       return;
     }
     const { outTradeNo } = checkout;
-    // Kept before the page opens: a payment made there is confirmed even if the app ends first.
-    pendingTrades.keep(
-      new PendingTrade(
-        outTradeNo,
-        this.args.type ?? null,
-        this.args.qrcode ?? null,
-        services.now(),
-      ),
-    );
     const release = pendingTrades.hold(outTradeNo);
     this.releases.add(release);
+    this.notes.add(notePaymentScreen(outTradeNo, () => this.close()));
     try {
+      // Kept before the page opens: a payment made there is confirmed even if the app ends first.
+      await pendingTrades.keep(
+        new PendingTrade(
+          outTradeNo,
+          this.args.type ?? null,
+          this.args.qrcode ?? null,
+          services.now(),
+          amount,
+          currentTradeOwner(),
+        ),
+      );
+      if (this.disposed) return;
       const answer = await services.navigator.push('webview', {
         title: 'Payment',
         outTradeNo,
@@ -125,33 +152,86 @@ export class PaymentController {
   async askWhetherPaid(outTradeNo: string): Promise<void> {
     const texts = currentKelvoLocalizations();
     let confirming: Promise<void> | null = null;
-    await this.services.overlays.showDialog({
+    const dialog = this.services.overlays.showDialog({
       content: texts.wallet_pay_confirm,
       cancelText: texts.wallet_pay_failure,
       confirmText: texts.wallet_pay_success,
       onConfirm: () => {
         confirming = this.confirmOrder(outTradeNo);
       },
-    }).closed;
+    });
+    this.dialog = dialog;
+    await dialog.closed;
+    if (this.dialog === dialog) this.dialog = null;
     await confirming;
+  }
+
+  /**
+   * Confirms the signed-in user's fresh kept trades of this same payment (same type, and the
+   * same cabinet for a deposit), one at a time; answers the first one confirmed. A refusal says
+   * nothing: the new checkout opens and both trades stay kept.
+   */
+  private async confirmEarlier(): Promise<string | null> {
+    const { services } = this;
+    const owner = currentTradeOwner();
+    const now = services.now();
+    const type = this.args.type ?? null;
+    const qrcode = this.args.qrcode ?? null;
+    const earlier = (await pendingTrades.list()).filter(
+      (trade) =>
+        trade.belongsTo(owner) &&
+        trade.isFresh(now) &&
+        isSamePayment(trade, type, qrcode) &&
+        !pendingTrades.isHeld(trade.outTradeNo),
+    );
+    for (const { outTradeNo } of earlier) {
+      if (this.disposed) return null;
+      const release = pendingTrades.hold(outTradeNo);
+      const result = await confirmKeptTrade(services.api, pendingTrades, outTradeNo, {
+        quiet: true,
+      });
+      release();
+      if (result.ok) return outTradeNo;
+      services.log('kept payment not confirmed:', result.message);
+    }
+    return null;
+  }
+
+  /** The screen's route was covered (false) or shows again (true). */
+  showsOnTop(onTop: boolean): void {
+    this.onTop = onTop;
+  }
+
+  /** Closes the screen for a trade of its own confirmed elsewhere, unless a route covers it. */
+  close(): void {
+    if (this.disposed) return;
+    this.dialog?.close();
+    this.dialog = null;
+    if (this.onTop) this.services.navigator.pop();
   }
 
   async confirmOrder(outTradeNo: string): Promise<void> {
     const { services } = this;
-    const { overlays, navigator } = services;
+    const { overlays } = services;
     // One confirmation at a time: a second Retry or "Yes" before the answer sends nothing.
     if (this.confirming) return;
     this.confirming = true;
     // A Retry runs after the road has ended: the start and foreground check keeps off meanwhile.
     const release = pendingTrades.hold(outTradeNo);
     const loading = overlays.showLoading();
-    const result = await confirmResultOf(() => services.api.confirmPayByRmpay(outTradeNo));
+    // Only a confirmation leaves the kept trades; anything else keeps the trade for later.
+    const result = await confirmKeptTrade(services.api, pendingTrades, outTradeNo);
     this.confirming = false;
     release();
     loading.close();
-    // The service has answered: nothing is left to confirm at the next start.
-    if (answersTrade(result)) pendingTrades.drop(outTradeNo);
     if (this.disposed) return;
+    this.afterConfirmation(result, outTradeNo);
+  }
+
+  /** The end of a confirmation of `outTradeNo`: on to what follows, or Retry. */
+  private afterConfirmation(result: ConfirmResult, outTradeNo: string): void {
+    const { services } = this;
+    const { overlays, navigator } = services;
     const texts = currentKelvoLocalizations();
     const outcome = confirmOutcome(result, this.args.qrcode, outTradeNo);
     switch (outcome.kind) {
@@ -167,12 +247,12 @@ export class PaymentController {
         return;
       case 'retry':
         services.log('confirmation failed:', outcome.message);
-        void overlays.showConfirmDialog(
-          outcome.message,
-          () => void this.confirmOrder(outTradeNo),
-          texts.msg_retry,
-          texts.msg_cancel,
-        );
+        this.dialog = overlays.showDialog({
+          content: outcome.message,
+          onConfirm: () => void this.confirmOrder(outTradeNo),
+          confirmText: texts.msg_retry,
+          cancelText: texts.msg_cancel,
+        });
         return;
       case 'none':
         return;
@@ -257,5 +337,7 @@ export class PaymentController {
     // A trade whose screen has gone is left to the start and foreground check.
     for (const release of this.releases) release();
     this.releases.clear();
+    for (const release of this.notes) release();
+    this.notes.clear();
   }
 }

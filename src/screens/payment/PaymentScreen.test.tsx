@@ -5,9 +5,11 @@ import { PaymentScreen } from './PaymentScreen';
 import { ApiError, noReplyError } from '../../api/ApiError';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
+import { PendingTrade } from '../../core/PendingTrade';
 import { pendingTrades } from '../../core/pendingTrades';
 import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
+import { User } from '../../models/User';
 import type { WechatPort, WechatResponse } from '../../platform/wechat/Wechat.types';
 import type { ApiCalls } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
@@ -51,11 +53,11 @@ function fakes(
   const hold = pendingTrades.hold.bind(pendingTrades);
   jest.spyOn(pendingTrades, 'keep').mockImplementation((trade) => {
     trades.push(`keep ${JSON.stringify(trade.toJson())}`);
-    keep(trade);
+    return keep(trade);
   });
   jest.spyOn(pendingTrades, 'drop').mockImplementation((no) => {
     trades.push(`drop ${no}`);
-    drop(no);
+    return drop(no);
   });
   jest.spyOn(pendingTrades, 'hold').mockImplementation((no) => {
     trades.push(`hold ${no}`);
@@ -126,6 +128,9 @@ function fakes(
   });
   return { services, events, dialogs, trades, wechat, listener: () => wechatListener };
 }
+
+/** The trade numbers kept in the profile. */
+const kept = () => Global.profile.pendingTrades.map((trade) => trade.outTradeNo);
 
 function show(argument: RouteArgs['payment'] | undefined, services = fakes().services) {
   return renderScreen(<PaymentScreen argument={argument} />, services);
@@ -291,9 +296,8 @@ describe('the checkout road', () => {
     const { services, events, dialogs } = fakes({ confirmPayByRmpay });
     show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
     await submit(services);
-    await waitFor(() =>
-      expect(events.slice(-1)).toEqual(['dialog Payment not completed(500) [Cancel|Retry]']),
-    );
+    await waitFor(() => expect(events.slice(-1)).toEqual(['dialog Payment not completed(500)']));
+    expect([dialogs[0].cancelText, dialogs[0].confirmText]).toEqual(['Cancel', 'Retry']);
     await act(async () => dialogs[0].onConfirm?.());
     await waitFor(() => expect(dialogs).toHaveLength(2));
     await act(async () => dialogs[1].onConfirm?.());
@@ -302,7 +306,8 @@ describe('the checkout road', () => {
         outTradeNo: 'T1',
       }),
     );
-    expect(confirmPayByRmpay.mock.calls).toEqual([['T1'], ['T1'], ['T1']]);
+    expect(confirmPayByRmpay.mock.calls).toHaveLength(3);
+    expect(services.api.confirmPayByRmpay.mock.calls.map(([no]) => no)).toEqual(['T1', 'T1', 'T1']);
   });
 
   it.each([
@@ -426,23 +431,77 @@ describe('one payment at a time', () => {
 });
 
 describe('the kept trade', () => {
+  it("Submit first confirms the user's kept trade of the same payment, and only that one", async () => {
+    Global.profile.user = User.fromJson({ pname: 'Siti', pmobile: '60177788899' });
+    const own = 'mobile:60177788899';
+    Global.profile.pendingTrades = [
+      new PendingTrade('OTHER_CABINET', 'YJ', 'KC2', NOW, '30', own),
+      new PendingTrade('OTHER_USER', 'YJ', 'KC10000003', NOW, '30', 'mobile:60123456789'),
+      new PendingTrade('TOP_UP', 'CZ', '', NOW, '10', own),
+      new PendingTrade('UNPAID', 'YJ', 'KC10000003', NOW, '30', own),
+      new PendingTrade('PAID', 'YJ', 'KC10000003', NOW, '30', own),
+    ];
+    const { services, events } = fakes({
+      confirmPayByRmpay: async (no: string) => {
+        events.push(`confirm ${no}`);
+        if (no === 'UNPAID') throw new ApiError('Payment not completed(500)', { kind: 'code' });
+        return null;
+      },
+    });
+    show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
+    fireEvent.press(screen.getByTestId('payment-submit'));
+    await waitFor(() =>
+      expect(events).toEqual([
+        'loading',
+        'confirm UNPAID',
+        'confirm PAID',
+        'loading closed',
+        'payment_success PAID',
+      ]),
+    );
+    // No new checkout; the unpaid trade and the others stay kept.
+    expect(services.api.prepayWithRmpay).not.toHaveBeenCalled();
+    expect(kept()).toEqual(['OTHER_CABINET', 'OTHER_USER', 'TOP_UP', 'UNPAID']);
+  });
+
+  it('a new checkout opens when no kept trade of the same payment is confirmed', async () => {
+    Global.profile.user = User.fromJson({ pname: 'Siti', pmobile: '60177788899' });
+    Global.profile.pendingTrades = [
+      new PendingTrade('UNPAID', 'CZ', '', NOW, '10', 'mobile:60177788899'),
+    ];
+    const { services, events } = fakes(
+      {
+        confirmPayByRmpay: async (no: string) => {
+          events.push(`confirm ${no}`);
+          throw new ApiError('Payment service busy(500)', { kind: 'code' });
+        },
+      },
+      [new Promise(() => {})],
+    );
+    show({ type: 'CZ', amount: '10', qrcode: '' }, services);
+    await submit(services);
+    expect(events.slice(0, 2)).toEqual(['loading', 'confirm UNPAID']);
+    await waitFor(() => expect(kept()).toEqual(['UNPAID', 'T1']));
+    expect(services.overlays.showError).not.toHaveBeenCalled();
+  });
+
   it('is kept before the page opens, held while the screen confirms it, dropped once confirmed', async () => {
     const { services, trades } = fakes();
     show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
     await submit(services);
     await waitFor(() =>
       expect(trades).toEqual([
-        `keep {"outTradeNo":"T1","type":"YJ","qrcode":"KC10000003","time":${NOW}}`,
         'hold T1',
+        `keep {"outTradeNo":"T1","type":"YJ","qrcode":"KC10000003","amount":"30","time":${NOW},"owner":null}`,
         // The confirmation holds it too, for a Retry that runs after the road.
         'hold T1',
-        'release T1',
         'drop T1',
+        'release T1',
         'release T1',
       ]),
     );
     expect(pendingTrades.isHeld('T1')).toBe(false);
-    expect(pendingTrades.current()).toBeNull();
+    expect(kept()).toEqual([]);
   });
 
   it('keeps an absent cabinet code absent, and the time the page opened', async () => {
@@ -451,25 +510,20 @@ describe('the kept trade', () => {
     await submit(services);
     await waitFor(() =>
       expect(trades).toEqual([
-        `keep {"outTradeNo":"T1","type":"CZ","qrcode":null,"time":${NOW}}`,
         'hold T1',
+        `keep {"outTradeNo":"T1","type":"CZ","qrcode":null,"amount":"10","time":${NOW},"owner":null}`,
       ]),
     );
   });
 
   it.each([
     [
-      'refused by the service (not completed): dropped',
+      'refused by the service (not completed)',
       new ApiError('Payment not completed(500)', { kind: 'code', code: 500 }),
-      true,
     ],
-    [
-      'not reached: kept for the next start',
-      new ApiError('Connecting timed out', { kind: 'transport' }),
-      false,
-    ],
-    ['taken over by the request layer: kept', noReplyError(), false],
-  ])('a confirmation %s', async (_name, error, dropped) => {
+    ['not reached', new ApiError('Connecting timed out', { kind: 'transport' })],
+    ['taken over by the request layer', noReplyError()],
+  ])('a confirmation %s keeps the trade for later', async (_name, error) => {
     const { services, trades } = fakes({
       confirmPayByRmpay: async () => {
         throw error;
@@ -478,8 +532,8 @@ describe('the kept trade', () => {
     show({ type: 'YJ', amount: '30', qrcode: 'KC10000003' }, services);
     await submit(services);
     await waitFor(() => expect(trades.filter((t) => t === 'release T1')).toHaveLength(2));
-    expect(trades.includes('drop T1')).toBe(dropped);
-    expect(pendingTrades.current()?.outTradeNo ?? null).toBe(dropped ? null : 'T1');
+    expect(trades).not.toContain('drop T1');
+    expect(kept()).toEqual(['T1']);
   });
 
   it('"No" to the question keeps the trade; a screen that closes lets go of it', async () => {
@@ -492,6 +546,6 @@ describe('the kept trade', () => {
     expect(pendingTrades.isHeld('T1')).toBe(false);
     await act(async () => dialogs[0].answer(false));
     expect(trades).not.toContain('drop T1');
-    expect(pendingTrades.current()?.outTradeNo).toBe('T1');
+    expect(kept()).toEqual(['T1']);
   });
 });

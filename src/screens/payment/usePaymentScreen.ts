@@ -5,6 +5,7 @@ import { PaymentController } from './PaymentController';
 import { paymentKindOf, type PaymentKind, type PayMethod } from './paymentRules';
 import { useAppServices } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
+import { useRouteAware } from '../../services/useRoute';
 
 export interface PaymentScreenModel {
   kind: PaymentKind;
@@ -38,6 +39,12 @@ export function usePaymentScreen(argument: RouteArgs['payment'] | undefined): Pa
     // One registration and one subscription for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [payment]);
+
+  // A trade confirmed elsewhere closes the screen only while it is the one shown.
+  useRouteAware({
+    covered: () => payment.showsOnTop(false),
+    uncovered: () => payment.showsOnTop(true),
+  });
 
   return useMemo(
     () => ({
