@@ -92,9 +92,10 @@ export function registerSignIn(
     const mobile = plainMobile(field(req, 'mobile') ?? '');
     const verifyCode = field(req, 'verifyCode') ?? '';
     const check = checkSmsCode(state, mobile, verifyCode);
-    if (check === 'none')
+    if (check === 'stale') {
       return fail(500, 'The SMS code is no longer valid, please ask for a new one');
-    if (check === 'wrong') return fail(500, 'Incorrect SMS code');
+    }
+    if (check !== 'ok') return fail(500, 'Incorrect SMS code');
     let seed = [...state.users.values()].find((u) => u.mobile === mobile) ?? null;
     if (seed) signInAgain(seed);
     else seed = createUser(state, mobile, { pname: `Kelvo ${mobile.slice(-4)}` });

@@ -130,7 +130,8 @@ export function newSmsCode(state: StandinState, mobile: string, now = Date.now()
   return code;
 }
 
-export type SmsCheck = 'ok' | 'wrong' | 'none';
+/** 'stale': the code has expired or had its wrong tries; 'none': no code waits for the number. */
+export type SmsCheck = 'ok' | 'wrong' | 'stale' | 'none';
 
 /**
  * Checks a typed code against the number's last SMS. A right code is used up; an expired one, or
@@ -144,9 +145,10 @@ export function checkSmsCode(
 ): SmsCheck {
   const codes = signInStore(state).smsCodes;
   const sent = codes.get(mobile);
-  if (!sent || now - sent.sentAt >= SMS_LIFETIME_MS || sent.wrongTries >= SMS_WRONG_TRIES) {
+  if (!sent) return 'none';
+  if (now - sent.sentAt >= SMS_LIFETIME_MS || sent.wrongTries >= SMS_WRONG_TRIES) {
     codes.delete(mobile);
-    return 'none';
+    return 'stale';
   }
   if (sent.code === typed) {
     codes.delete(mobile);
