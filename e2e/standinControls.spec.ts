@@ -61,7 +61,8 @@ test('the return control ends a running rental: the banner goes at the next refr
   await expect(page.getByTestId('renting-banner')).toHaveCount(0);
   // Her 45 minutes cost RM2, which her empty balance could not cover: the order is owed.
   await expect(page.getByText('You have an unpaid order', { exact: true })).toBeVisible();
-  await page.getByTestId('home-orders').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByTestId('screen-order_list')).toBeVisible();
   const order = page.getByTestId('order-card').first();
   await expect(order.getByTestId('order-card-number')).toHaveText('KO202400000200');
   await expect(order.getByTestId('order-card-gh-shop')).toHaveText('i-City Central Plaza');
