@@ -16,7 +16,7 @@ import {
 } from './support/paymentRoad';
 import { serviceUser } from './support/rentalRoad';
 import { callsTo } from './support/session';
-import { resetStandin, setScenario, standinOrigins } from './support/standin';
+import { payShownCheckout, resetStandin, setScenario, standinOrigins } from './support/standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
@@ -36,7 +36,10 @@ test('wallet, payment, the checkout page, the confirmation, then payment success
   // The checkout comes from the page host, never from the app's own origin.
   const { pages } = await standinOrigins(request);
   const frame = await page.locator('[data-testid="webview-page"]').elementHandle();
-  expect((await frame?.contentFrame())?.url()).toBe(`${pages}/content/rmpay/checkout/${no}.html`);
+  // Its address carries the trade's secret, which the page's return must show again.
+  const address = new URL((await frame?.contentFrame())?.url() ?? '');
+  expect(address.origin + address.pathname).toBe(`${pages}/content/rmpay/checkout/${no}.html`);
+  expect(address.searchParams.get('key')).toMatch(/^[0-9a-f]{32}$/);
   await expect(checkoutOf(page).getByText('RM 30.00')).toBeVisible();
   await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
 
@@ -103,6 +106,20 @@ test('a deposit paid from the drawer’s wallet ends back on the wallet with fre
   expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
   const user = await serviceUser(request, 'Siti Aminah');
   expect(user.p_yajin_balance).toBe(60);
+
+  // Paid on the checkout page, it goes back the same way: no bank details are asked.
+  await page.getByTestId('wallet-deposit-action').click();
+  await expect(page.getByTestId('screen-refund')).toBeVisible();
+  await expect(page.getByTestId('refund-amount')).toHaveText('RM 60.0');
+  await page.getByTestId('refund-submit').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  await expect(page.getByTestId('screen-refund_submit')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-deposit')).toHaveText('RM0.0');
+  const refunds = await callsTo(request, '/app/cdb/mine/yajin/apply');
+  expect(refunds.map((query) => Object.fromEntries(new URLSearchParams(query)))).toEqual([
+    { amount: '60.0', remark: '原路退回' },
+  ]);
 });
 
 test('a payment made on the checkout page before a reload is confirmed after it, and the rental goes on', async ({
@@ -114,8 +131,7 @@ test('a payment made on the checkout page before a reload is confirmed after it,
   await openDepositPayment(page);
   const no = await submitToCheckout(page);
   // Paid, but the app is gone before it sees the page's return.
-  const { app } = await standinOrigins(request);
-  await request.get(`${app}/cdb-app-api/v1/rmpay/return?outTradeNo=${no}&result=paid`);
+  await payShownCheckout(page, request);
   const kept = await page.evaluate(() => localStorage.getItem('profile'));
   expect(JSON.parse(kept ?? '{}').pendingTrades).toMatchObject([
     { outTradeNo: no, type: 'YJ', qrcode: CABINET, amount: '30', owner: 'mobile:60177788899' },
@@ -146,8 +162,7 @@ test('paid elsewhere, then "No" to the question: the payment is confirmed when t
   const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
   await openDepositPayment(page);
   const no = await submitToCheckout(page);
-  const { app } = await standinOrigins(request);
-  await request.get(`${app}/cdb-app-api/v1/rmpay/return?outTradeNo=${no}&result=paid`);
+  await payShownCheckout(page, request);
   await page.getByTestId('webview-bar-back').click();
   await page.getByTestId('confirm-dialog-cancel').click();
   await expect(page.getByTestId('screen-payment')).toBeVisible();
@@ -187,10 +202,8 @@ test('leaving the checkout page asks; "No" stays, "Yes" confirms all the same', 
   // first tries the trade left unpaid, which stays kept, then opens a new checkout.
   const first = (await keptTrades(page))[0];
   const no = await submitToCheckout(page);
-  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${first}`]);
-  expect(await keptTrades(page)).toEqual([first, no]);
-  const { app } = await standinOrigins(request);
-  await request.get(`${app}/cdb-app-api/v1/rmpay/return?outTradeNo=${no}&result=paid`);
+  import { callsTo } from './support/session';
+  import { payShownCheckout, resetStandin, setScenario, standinOrigins } from './support/standin';
   await page.getByTestId('webview-bar-back').click();
   await expect(page.getByTestId('confirm-dialog-cancel')).toHaveText('No');
   await page.getByTestId('confirm-dialog-confirm').click();

@@ -15,5 +15,17 @@ emulator=$!
 trap 'kill "$emulator" 2>/dev/null || true' EXIT
 echo "Firebase Authentication emulator starting on $auth_origin (log: $auth_log)"
 
-(source scripts/localWebSettings.sh "$auth_origin" && bash scripts/exportWeb.sh dist)
-STANDIN_PORT="${STANDIN_PORT:-8765}" STANDIN_AUTH_EMULATOR="$auth_origin" npx tsx standin/main.ts
+web_dir="${STANDIN_WEB_DIR:-dist}"
+# The last web build serves again when nothing it is made from has changed since (sources, lock
+# file, settings); anything else builds afresh.
+(
+  source scripts/localWebSettings.sh "$auth_origin"
+  if [ -f "$web_dir/index.html" ] &&
+    [ "$(cat "$web_dir.fingerprint" 2>/dev/null)" = "$(bash scripts/webBuildFingerprint.sh)" ]; then
+    echo "Web build unchanged since the last run: serving $web_dir/ again"
+  else
+    bash scripts/exportWeb.sh "$web_dir"
+  fi
+)
+STANDIN_PORT="${STANDIN_PORT:-8765}" STANDIN_WEB_DIR="$web_dir" STANDIN_AUTH_EMULATOR="$auth_origin" \
+  npx tsx standin/main.ts

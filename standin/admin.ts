@@ -1,10 +1,11 @@
 // Test-only controls: reset the data, set misbehaviour switches, read what tests need to know.
 import { jsonReply, type StandinReply, type StandinRequest } from './http';
 import { feedbackOf } from './api/account';
+import { returnRental, type ReturnTarget } from './api/rentalReturn';
 import { plainMobile } from './api/signIn';
 import { uploadsOf } from './api/upload';
 import { Router } from './router';
-import type { ReleaseSwitch, Scenario } from './scenarios';
+import { scenarioProblem, type ReleaseSwitch, type Scenario } from './scenarios';
 import { issueCaptcha, signInStore } from './seed/signIn';
 import type { StandinState } from './state';
 
@@ -17,15 +18,32 @@ export function adminRouter(): Router {
     return jsonReply({ ok: true });
   });
   router.post('/scenario', (req, state) => {
-    const scenario = req.json as Scenario | null;
-    if (!scenario || typeof scenario.path !== 'string' || typeof scenario.mode !== 'string') {
-      return jsonReply({ ok: false, error: 'a scenario needs "path" and "mode"' }, 400);
-    }
-    if (scenario.after !== undefined && typeof scenario.after !== 'boolean') {
-      return jsonReply({ ok: false, error: '"after" is true or false' }, 400);
-    }
-    state.scenarios.set(scenario);
+    const problem = scenarioProblem(req.json);
+    if (problem) return jsonReply({ ok: false, error: problem }, 400);
+    state.scenarios.set(req.json as Scenario);
     return jsonReply({ ok: true });
+  });
+  // Ends a running rental now, as if its power bank went back into a cabinet:
+  // {"mobile": "60198765432"} or {"outTradeNo": "..."}, and "cabinet" to choose where.
+  router.post('/return', (req, state) => {
+    const body = req.json as Record<string, unknown> | null;
+    const named = (key: string) => body?.[key] === undefined || typeof body[key] === 'string';
+    if (
+      typeof body !== 'object' ||
+      body === null ||
+      (typeof body.mobile !== 'string' && typeof body.outTradeNo !== 'string') ||
+      !named('mobile') ||
+      !named('outTradeNo') ||
+      !named('cabinet')
+    ) {
+      return jsonReply(
+        { ok: false, error: 'a return needs "mobile" or "outTradeNo" (and may name "cabinet")' },
+        400,
+      );
+    }
+    const done = returnRental(state, body as ReturnTarget);
+    if (!done.ok) return jsonReply({ ok: false, error: done.error }, 400);
+    return jsonReply({ ok: true, order: done.order });
   });
   // How the cabinets answer the order check: {"busyChecks": n} or {"never": true}, and how long
   // an unwatched release ("releaseMs") and the roll-back of one that never comes ("rollbackMs") take.
@@ -79,8 +97,10 @@ export function adminRouter(): Router {
   // The last SMS code sent to a number, as the user would read it on the phone.
   router.get('/sms', (req, state) => {
     const mobile = plainMobile(req.query.get('mobile') ?? '');
-    const code = signInStore(state).smsCodes.get(mobile);
-    return code ? jsonReply({ mobile, code }) : jsonReply({ ok: false, error: 'no SMS sent' }, 404);
+    const sent = signInStore(state).smsCodes.get(mobile);
+    return sent
+      ? jsonReply({ mobile, code: sent.code })
+      : jsonReply({ ok: false, error: 'no SMS sent' }, 404);
   });
   // The answer of a captcha, made when first asked for (the captcha picture shows the same).
   router.get('/captcha', (req, state) => {

@@ -24,6 +24,48 @@ export interface Scenario {
   after?: boolean;
 }
 
+export const SCENARIO_MODES: readonly ScenarioMode[] = [
+  'code',
+  'status',
+  'nonJson',
+  'badEnvelope',
+  'slowHeader',
+  'slowBody',
+];
+
+/** The longest wait a slow switch may hold a reply. */
+export const MAX_DELAY_MS = 10 * 60_000;
+
+/**
+ * Why a switch cannot be carried out, or null when it can: an unknown mode, a status that is not
+ * an HTTP status, a count that is not a positive whole number, a wait longer than ten minutes.
+ */
+export function scenarioProblem(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'a scenario needs "path" and "mode"';
+  }
+  const s = body as Record<string, unknown>;
+  if (typeof s.path !== 'string' || typeof s.mode !== 'string') {
+    return 'a scenario needs "path" and "mode"';
+  }
+  if (!(SCENARIO_MODES as readonly string[]).includes(s.mode)) {
+    return `unknown mode "${s.mode}"; one of ${SCENARIO_MODES.join(', ')}`;
+  }
+  const whole = (value: unknown, low: number, high: number) =>
+    Number.isInteger(value) && Number(value) >= low && Number(value) <= high;
+  if (s.status !== undefined && !whole(s.status, 100, 599)) {
+    return '"status" is an HTTP status, a whole number from 100 to 599';
+  }
+  if (s.times !== undefined && !whole(s.times, 1, Number.MAX_SAFE_INTEGER)) {
+    return '"times" is a positive whole number';
+  }
+  if (s.delayMs !== undefined && !whole(s.delayMs, 0, MAX_DELAY_MS)) {
+    return `"delayMs" is a whole number of milliseconds up to ${MAX_DELAY_MS} (ten minutes)`;
+  }
+  if (s.after !== undefined && typeof s.after !== 'boolean') return '"after" is true or false';
+  return null;
+}
+
 /** Modes that answer in the call's place. */
 export const REPLACING_MODES: readonly ScenarioMode[] = [
   'code',

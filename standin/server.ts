@@ -107,6 +107,9 @@ async function serve(context: Context, role: Role, port: number, host: string) {
       return send(res, textReply('Misdirected request', 'text/plain; charset=utf-8', 421));
     }
     handle(req, res, role, context).catch((error: unknown) => {
+      if (error instanceof BodyTooLarge) {
+        return send(res, jsonReply({ code: 413, msg: 'Request body too large' }, 413));
+      }
       console.error('stand-in failure:', error);
       if (!res.headersSent) send(res, jsonReply({ code: 500, msg: 'Stand-in failure' }, 500));
       else res.destroy();
@@ -183,7 +186,7 @@ async function handle(
       return send(res, { status: 204, headers: preflight, body: '' });
     }
     if (path.startsWith(API_BASE + '/')) return answerApi(request, res, state, api, cors);
-    const content = await serveContent(path, state);
+    const content = await serveContent(path, state, url.searchParams);
     return send(res, content ?? notFound(), cors);
   }
 
@@ -203,7 +206,7 @@ async function handle(
     );
   }
 
-  const content = await serveContent(path, state);
+  const content = await serveContent(path, state, url.searchParams);
   if (content && isPageReply(content)) {
     // A page that may be shown inside the app lives on the page host, never on the app's origin.
     const location = pageOriginOf(request, state) + path + url.search;
@@ -343,14 +346,7 @@ async function readRequest(
   path: string,
   query: URLSearchParams,
 ): Promise<StandinRequest> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new Error('request body too large');
-    chunks.push(chunk as Buffer);
-  }
-  const raw = Buffer.concat(chunks);
+  const raw = await readBody(req);
   const contentType = String(req.headers['content-type'] ?? '');
   let form = new URLSearchParams();
   let json: unknown = null;
@@ -366,6 +362,29 @@ async function readRequest(
     }
   }
   return { method, path, query, headers: req.headers, contentType, raw, form, json, params: {} };
+}
+
+/** A body over the size limit: answered 413, as a real front server would. */
+class BodyTooLarge extends Error {}
+
+/**
+ * The whole body, or BodyTooLarge once it passes the limit. The rest of an oversize body is read
+ * and dropped, so the client, still sending, gets the 413 rather than a reset connection.
+ */
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    req.on('end', () =>
+      size > MAX_BODY ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks)),
+    );
+    req.on('error', reject);
+  });
 }
 
 function notFound(): StandinReply {

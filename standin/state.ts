@@ -34,6 +34,19 @@ export class StandinState {
     this.extra = new Map();
   }
 
+  /**
+   * Signs a token in for the user. Beyond the bound the oldest sign-ins go first; the seeded
+   * users' own tokens always stay.
+   */
+  addSession(token: string, userId: number): void {
+    this.sessions.set(token, userId);
+    const seeded = new Set(seedUsers().map((s) => s.token));
+    for (const old of this.sessions.keys()) {
+      if (this.sessions.size <= SESSION_LIMIT) break;
+      if (!seeded.has(old)) this.sessions.delete(old);
+    }
+  }
+
   /** The user a token belongs to, or null. */
   userByToken(token: string | undefined | null): SeedUser | null {
     if (!token) return null;
@@ -51,6 +64,9 @@ export class StandinState {
     return { ...seed.user };
   }
 }
+
+/** How many sign-ins the stand-in keeps at once. */
+export const SESSION_LIMIT = 1000;
 
 /** How many requests the request records keep, and how much of each body. */
 export const RECORD_LIMIT = 300;

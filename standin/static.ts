@@ -28,7 +28,11 @@ const TYPES: Record<string, string> = {
 };
 
 /** Generated content, keyed by path, that topics may add (animations, feeds, pictures). */
-export type ContentProvider = (path: string, state: StandinState) => StandinReply | null;
+export type ContentProvider = (
+  path: string,
+  state: StandinState,
+  query: URLSearchParams,
+) => StandinReply | null;
 const providers: ContentProvider[] = [];
 
 export function addContentProvider(provider: ContentProvider): void {
@@ -38,13 +42,14 @@ export function addContentProvider(provider: ContentProvider): void {
 export async function serveContent(
   path: string,
   state: StandinState,
+  query: URLSearchParams = new URLSearchParams(),
 ): Promise<StandinReply | null> {
   if (!path.startsWith('/content/')) return null;
   const planted = plantedPages(state).get(path);
   if (planted !== undefined)
     return { status: 200, headers: { 'content-type': TYPES['.html'] }, body: planted };
   for (const provider of providers) {
-    const reply = provider(path, state);
+    const reply = provider(path, state, query);
     if (reply) return reply;
   }
   return serveFile(CONTENT_DIR, path.slice('/content'.length));

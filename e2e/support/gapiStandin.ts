@@ -119,7 +119,12 @@ function gapiStandin(): void {
 /** Serves the stand-in for Google's loader and keeps the emulator page's web fonts offline. */
 export async function serveGapiStandin(context: BrowserContext): Promise<void> {
   await context.route('https://apis.google.com/js/api.js**', (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: `(${gapiStandin.toString()})();` }),
+    // Under tsx (scripts/offlineBrowser.ts) the function's text calls esbuild's "__name" helper,
+    // which the page does not have: a stand-in that keeps the function as it is.
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `(() => { const __name = (target) => target; (${gapiStandin.toString()})(); })();`,
+    }),
   );
   // The emulator's provider page only styles itself from these.
   await context.route(/^https:\/\/(unpkg\.com|fonts\.googleapis\.com|fonts\.gstatic\.com)\//, (r) =>

@@ -60,3 +60,20 @@ export async function standinOrigins(
 ): Promise<{ app: string; pages: string }> {
   return (await (await request.get('/__standin/origins')).json()) as { app: string; pages: string };
 }
+
+/**
+ * Pays the checkout the app shows now as the payment service would learn of it elsewhere (another
+ * app, a reload before the page returned): follows that page's own "Pay now" address, which holds
+ * the trade's secret, without touching the page in the app.
+ */
+export async function payShownCheckout(page: Page, request: APIRequestContext): Promise<void> {
+  const frame = page.locator('[data-testid="webview-page"]');
+  const url = (await (await frame.elementHandle())?.contentFrame())?.url() ?? '';
+  const html = await (await request.get(url)).text();
+  const match = /location\.href='([^']+)&amp;result=paid'/.exec(html);
+  if (!match) throw new Error(`no "Pay now" on the checkout page ${url}`);
+  const reply = await request.get(
+    new URL(`${match[1].replace(/&amp;/g, '&')}&result=paid`, url).href,
+  );
+  if (!reply.ok()) throw new Error(`the checkout's return failed: ${reply.status()}`);
+}

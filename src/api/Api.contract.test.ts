@@ -121,7 +121,20 @@ describe('sign-in and account', () => {
       givenName: null,
       familyName: null,
       email: null,
-      identityToken: 'apple-id-token',
+      // Unsigned, as the stand-in checks only the claims of Apple's token.
+      identityToken: [
+        { alg: 'RS256' },
+        {
+          iss: 'https://appleid.apple.com',
+          aud: 'com.davavadodo.zezade',
+          sub: 'apple-1',
+          iat: Math.floor(Date.now() / 1000),
+          exp: Math.floor(Date.now() / 1000) + 600,
+        },
+      ]
+        .map((part) => Buffer.from(JSON.stringify(part)).toString('base64url'))
+        .concat('signature')
+        .join('.'),
     };
     const firebase = {
       uid: 'fb-uid-1',

@@ -3,13 +3,14 @@ import { caller, isReply, userView } from './users';
 import { fail, field, ok } from '../http';
 import type { Router } from '../router';
 import { signInStore } from '../seed/signIn';
-import type { StandinState } from '../state';
+import { keepLast, type StandinState } from '../state';
 
 export interface FeedbackEntry {
   userId: number | null;
   body: unknown;
 }
 
+/** The reports received, the last few hundred kept (as the request record keeps requests). */
 export function feedbackOf(state: StandinState): FeedbackEntry[] {
   return state.topic<FeedbackEntry[]>('feedback', () => []);
 }
@@ -60,7 +61,7 @@ export function registerAccount(router: Router): void {
       return fail(500, 'Please describe the problem');
     }
     const who = state.userByToken(headerToken(req.headers.token));
-    feedbackOf(state).push({ userId: who ? who.id : null, body });
+    keepLast(feedbackOf(state), { userId: who ? who.id : null, body });
     return ok({}, 'Thank you for your feedback');
   });
 }

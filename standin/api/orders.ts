@@ -1,5 +1,6 @@
 // Order calls: pages of the user's orders, one order, and the report of a lost power bank.
 import { pageOf, paging, isPagingReply } from './paging';
+import { orderView } from './rentalReturn';
 import { caller, isReply } from './users';
 import { fail, field, ok } from '../http';
 import type { Router } from '../router';
@@ -13,9 +14,9 @@ export function registerOrders(router: Router): void {
     if (isPagingReply(p)) return p;
     const status = field(req, 'status') ?? '';
     if (status !== '' && !/^[0-6]$/.test(status)) return fail(500, 'Invalid status');
-    const orders = ordersOf(state, who.id).filter(
-      (o) => status === '' || o.pZujie === Number(status),
-    );
+    const orders = ordersOf(state, who.id)
+      .filter((o) => status === '' || o.pZujie === Number(status))
+      .map((o) => orderView(o));
     return ok({ page: pageOf(orders, p.page, p.size) });
   });
 
@@ -23,7 +24,7 @@ export function registerOrders(router: Router): void {
     const who = caller(req, state);
     if (isReply(who)) return who;
     const order = findOrder(state, who.id, field(req, 'orderId') ?? '');
-    return order ? ok({ data: order }) : fail(500, 'Order not found');
+    return order ? ok({ data: orderView(order) }) : fail(500, 'Order not found');
   });
 
   router.post('/app/cdb/mine/order/lost', (req, state) => {

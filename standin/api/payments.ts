@@ -1,6 +1,6 @@
 // Rental and payment calls: renting on a held deposit, the checkout payments, their
 // confirmation, and the order check that follows the cabinet releasing a power bank.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { amountOf, nowText, originOf } from './paging';
 import {
@@ -44,6 +44,11 @@ interface Trade {
   /** The page host that shows the checkout, and the service origin the checkout returns to. */
   pageOrigin: string;
   serviceOrigin: string;
+  /**
+   * Known only to the checkout page of this trade: its address carries it and its return must,
+   * so a return made up from the trade number alone books nothing.
+   */
+  secret: string;
 }
 
 interface Release {
@@ -60,9 +65,9 @@ interface Release {
 }
 
 interface PaymentsStore {
+  /** In order of creation. */
   trades: Map<string, Trade>;
   releases: Map<string, Release>;
-  next: number;
 }
 
 /** How many order checks answer "still busy" before the cabinet releases the power bank. */
@@ -71,17 +76,47 @@ export const RELEASE_CHECKS = 2;
 export const RELEASE_MS_PER_CHECK = 3000;
 /** A release that never comes is rolled back after this long, as the service would. */
 export const ROLLBACK_MS = 2 * 60 * 1000;
+/** How many trades and releases the stand-in keeps; the oldest finished ones go first. */
+export const TRADE_LIMIT = 1000;
 
 function paymentsStore(state: StandinState): PaymentsStore {
   return state.topic<PaymentsStore>('payments', () => ({
     trades: new Map(),
     releases: new Map(),
-    next: 10000,
   }));
 }
 
-function newTradeNo(state: StandinState): string {
-  return `KO2024${String(paymentsStore(state).next++).padStart(8, '0')}`;
+/** Rentals, deposits and order fees take "KO" numbers, top-ups "CZ", as the seeded ones do. */
+const PREFIX: Record<Kind, string> = { YJ: 'KO', ORDER: 'KO', CZ: 'CZ' };
+
+/** A trade number in the seed's format, drawn at random so the next one cannot be guessed. */
+function newTradeNo(state: StandinState, kind: Kind): string {
+  const { trades } = paymentsStore(state);
+  const taken = (no: string) =>
+    trades.has(no) ||
+    [...ordersStore(state).byUser.values()].some((list) => list.some((o) => o.pOrderid === no));
+  for (;;) {
+    const no = `${PREFIX[kind]}2024${String(randomInt(100_000_000)).padStart(8, '0')}`;
+    if (!taken(no)) return no;
+  }
+}
+
+/**
+ * Adds an entry and drops the oldest beyond the limit, finished ones first: a trade paid but not
+ * yet confirmed, or a release still under way, is kept while any other can go.
+ */
+function keepBounded<T>(map: Map<string, T>, key: string, entry: T, open: (e: T) => boolean) {
+  map.set(key, entry);
+  while (map.size > TRADE_LIMIT) {
+    let victim: string | undefined;
+    for (const [k, e] of map) {
+      if (!open(e)) {
+        victim = k;
+        break;
+      }
+    }
+    map.delete(victim ?? map.keys().next().value!);
+  }
 }
 
 /** Opens a rental order on the cabinet and starts its release; answers the order number. */
@@ -113,15 +148,26 @@ function startRental(
     }),
   );
   const checks = state.scenarios.release.busyChecks ?? RELEASE_CHECKS;
-  paymentsStore(state).releases.set(outTradeNo, {
-    userId: who.id,
-    cabinet,
-    slot: 1 + ((cabinet.slots - cabinet.free - 1 + cabinet.slots) % cabinet.slots),
-    checksLeft: checks,
-    startedAt: Date.now(),
-    releaseMs: state.scenarios.release.releaseMs ?? Math.max(1, checks) * RELEASE_MS_PER_CHECK,
-    status: 'releasing',
-  });
+  keepBounded(
+    paymentsStore(state).releases,
+    outTradeNo,
+    {
+      userId: who.id,
+      cabinet,
+      slot: 1 + ((cabinet.slots - cabinet.free - 1 + cabinet.slots) % cabinet.slots),
+      checksLeft: checks,
+      startedAt: Date.now(),
+      releaseMs: state.scenarios.release.releaseMs ?? Math.max(1, checks) * RELEASE_MS_PER_CHECK,
+      status: 'releasing',
+    },
+    (release) => release.status === 'releasing',
+  );
+}
+
+/** The cabinet a rental was taken from, while the stand-in still knows it. */
+export function rentedCabinet(state: StandinState, outTradeNo: string): Cabinet | null {
+  if (!state.extra.has('payments')) return null;
+  return paymentsStore(state).releases.get(outTradeNo)?.cabinet ?? null;
 }
 
 function releaseNow(state: StandinState, outTradeNo: string, release: Release): void {
@@ -176,24 +222,35 @@ function payInfo(outTradeNo: string): string {
 }
 
 function checkoutUrl(trade: Trade): string {
-  return `${trade.pageOrigin}/content/rmpay/checkout/${encodeURIComponent(trade.outTradeNo)}.html`;
+  return `${trade.pageOrigin}/content/rmpay/checkout/${encodeURIComponent(trade.outTradeNo)}.html?key=${trade.secret}`;
+}
+
+/** Whether `key` is the trade's secret, compared in constant time. */
+function holdsSecret(trade: Trade, key: string | null): boolean {
+  const given = Buffer.from(key ?? '');
+  const secret = Buffer.from(trade.secret);
+  return given.length === secret.length && timingSafeEqual(given, secret);
 }
 
 function newTrade(
   req: StandinRequest,
   state: StandinState,
   who: SeedUser,
-  fields: Omit<Trade, 'outTradeNo' | 'userId' | 'status' | 'pageOrigin' | 'serviceOrigin'>,
+  fields: Omit<
+    Trade,
+    'outTradeNo' | 'userId' | 'status' | 'pageOrigin' | 'serviceOrigin' | 'secret'
+  >,
 ): Trade {
   const trade: Trade = {
     ...fields,
-    outTradeNo: newTradeNo(state),
+    outTradeNo: newTradeNo(state, fields.kind),
     userId: who.id,
     status: 'pending',
     pageOrigin: pageOriginOf(req, state),
     serviceOrigin: plainOrigin(originOf(req)),
+    secret: randomBytes(16).toString('hex'),
   };
-  paymentsStore(state).trades.set(trade.outTradeNo, trade);
+  keepBounded(paymentsStore(state).trades, trade.outTradeNo, trade, (t) => t.status === 'paid');
   return trade;
 }
 
@@ -209,6 +266,8 @@ function mobileData(trade: Trade): StandinReply {
 function settle(state: StandinState, who: SeedUser, trade: Trade): void {
   if (trade.kind === 'YJ') {
     setDeposit(who, depositOf(who) + trade.amount);
+    // Paid through the e-wallet checkout, it can go back the same way.
+    if (trade.gateway === 'rmpay') walletStore(state).refundable.add(who.id);
     const found = trade.cabinet ? findCabinet(state, trade.cabinet) : null;
     // The trade books what was paid; the rental starts only when the deposit now covers it.
     if (
@@ -260,15 +319,20 @@ const KIND_TEXT: Record<Kind, string> = {
 };
 
 /** The payment service's checkout page; paying or cancelling leaves "/content/" for the return. */
-function checkoutPage(path: string, state: StandinState): StandinReply | null {
+function checkoutPage(
+  path: string,
+  state: StandinState,
+  query: URLSearchParams,
+): StandinReply | null {
   const match = /^\/content\/rmpay\/checkout\/([^/]+)\.html$/.exec(path);
   if (!match) return null;
   const outTradeNo = decodeURIComponent(match[1]);
   const trade = paymentsStore(state).trades.get(outTradeNo);
-  if (!trade)
+  // Without the trade's secret the page is as unknown as a trade that does not exist.
+  if (!trade || !holdsSecret(trade, query.get('key')))
     return textReply('<!doctype html><p>Unknown payment</p>', 'text/html; charset=utf-8', 404);
   const no = escapeHtml(outTradeNo);
-  const back = `${trade.serviceOrigin}/cdb-app-api/v1/rmpay/return?outTradeNo=${encodeURIComponent(outTradeNo)}`;
+  const back = `${trade.serviceOrigin}/cdb-app-api/v1/rmpay/return?outTradeNo=${encodeURIComponent(outTradeNo)}&amp;key=${trade.secret}`;
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>E-Wallet checkout</title>
@@ -303,7 +367,7 @@ export function registerPayments(router: Router): void {
     if (cabinet.free <= 0) return fail(500, 'No power bank available in this cabinet');
     if (depositOf(who) < cabinet.yajin)
       return fail(500, 'Insufficient deposit, please pay the deposit first');
-    const outTradeNo = newTradeNo(state);
+    const outTradeNo = newTradeNo(state, 'YJ');
     startRental(state, who, cabinet, outTradeNo, String(station.shop.shopName));
     return ok({ data: { outTradeNo } });
   });
@@ -419,16 +483,23 @@ export function registerPayments(router: Router): void {
 
   // Where the checkout page returns to: outside "/content/", so the app knows it has ended. The
   // page tells a browser frame that shows it where it is: the web app cannot look into the frame.
+  // Only a return carrying the trade's secret, which its checkout page alone gives out, books it.
   router.get('/rmpay/return', (req, state) => {
     const trade = paymentsStore(state).trades.get(field(req, 'outTradeNo') ?? '');
+    const known = trade !== undefined && holdsSecret(trade, field(req, 'key'));
     const result = field(req, 'result') === 'paid' ? 'paid' : 'cancelled';
-    if (trade && trade.status === 'pending') trade.status = result;
-    const text = result === 'paid' ? 'Payment complete.' : 'Payment cancelled.';
+    if (known && trade.status === 'pending') trade.status = result;
+    const text = !known
+      ? 'Unknown payment.'
+      : result === 'paid'
+        ? 'Payment complete.'
+        : 'Payment cancelled.';
     return textReply(
       `<!doctype html><html><head><meta charset="utf-8"><title>Kelvo</title></head><body><p>${text} Returning to Kelvo...</p>
 <script>if (window.parent !== window) window.parent.postMessage({ pageAddress: location.href }, '*');</script>
 </body></html>`,
       'text/html; charset=utf-8',
+      known ? 200 : 404,
     );
   });
 }

@@ -1,4 +1,5 @@
 // Sign-in calls: the SMS code and the six ways of signing in.
+import { appleTokenProblem } from './appleCheck';
 import {
   emulatorAccounts,
   emulatorGoogleAccounts,
@@ -10,7 +11,13 @@ import { createUser, signInAgain, startSession } from './users';
 import { fail, field, ok, type StandinReply, type StandinRequest } from '../http';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
-import { captchaAccepts, newSmsCode, signInStore } from '../seed/signIn';
+import {
+  captchaAccepts,
+  captchaSends,
+  checkSmsCode,
+  newSmsCode,
+  signInStore,
+} from '../seed/signIn';
 import type { StandinState } from '../state';
 
 const MOBILE = /^\d{8,15}$/;
@@ -67,9 +74,13 @@ export function registerSignIn(
     const code = (field(req, 'code') ?? '').trim();
     const uuid = field(req, 'uuid') ?? '';
     if (!MOBILE.test(mobile)) return fail(500, 'Invalid mobile number');
-    // The same picture serves again after the code screen's resend, so its answer is kept.
+    // The same picture serves again after the code screen's resend, so its answer is kept, but
+    // for that number alone and a few sends.
     if (!captchaAccepts(state, uuid, code)) {
       return fail(500, 'Incorrect verification code, please try again');
+    }
+    if (!captchaSends(state, uuid, mobile)) {
+      return fail(500, 'Verification code used up, please tap it for a new one');
     }
     // A development SMS gateway: the code goes to the console, where a person signing in by
     // hand reads it (tests read it over the admin path).
@@ -80,10 +91,11 @@ export function registerSignIn(
   router.post('/app/login', (req, state) => {
     const mobile = plainMobile(field(req, 'mobile') ?? '');
     const verifyCode = field(req, 'verifyCode') ?? '';
-    const store = signInStore(state);
-    const expected = store.smsCodes.get(mobile);
-    if (!expected || expected !== verifyCode) return fail(500, 'Incorrect SMS code');
-    store.smsCodes.delete(mobile);
+    const check = checkSmsCode(state, mobile, verifyCode);
+    if (check === 'stale') {
+      return fail(500, 'The SMS code is no longer valid, please ask for a new one');
+    }
+    if (check !== 'ok') return fail(500, 'Incorrect SMS code');
     let seed = [...state.users.values()].find((u) => u.mobile === mobile) ?? null;
     if (seed) signInAgain(seed);
     else seed = createUser(state, mobile, { pname: `Kelvo ${mobile.slice(-4)}` });
@@ -127,7 +139,12 @@ export function registerSignIn(
   router.post('/app/loginAppleByUserInfo', (req, state) => {
     const body = jsonBody(req);
     const userId = text(body?.userId);
-    if (!body || !userId || !text(body.token)) return fail(500, 'Apple sign-in failed');
+    const token = text(body?.token);
+    if (!body || !userId || !token) return fail(500, 'Apple sign-in failed');
+    // The token must be Apple's, for this app and this user; its signature cannot be checked here.
+    if (appleTokenProblem(token, userId, text(body.email)) !== null) {
+      return fail(500, 'Apple sign-in failed');
+    }
     const problem = inviteProblem(req, state);
     if (problem) return problem;
     const seed = userOf(state, `apple:${userId}`, {

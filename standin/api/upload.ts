@@ -7,6 +7,9 @@ import type { StandinState } from '../state';
 import { addContentProvider } from '../static';
 
 const MAX_PICTURE = 5 * 1024 * 1024;
+/** The pictures kept at once, by count and by bytes; the oldest go first. */
+export const UPLOAD_LIMIT = 100;
+export const UPLOAD_BYTES_LIMIT = 64 * 1024 * 1024;
 
 export interface Upload {
   userId: number;
@@ -17,8 +20,33 @@ export interface Upload {
   type: string;
 }
 
+interface UploadsStore {
+  pictures: Map<string, Upload>;
+  bytes: number;
+  /** Ids keep counting as old pictures go, so an address never names another picture. */
+  nextId: number;
+}
+
+function uploadsStore(state: StandinState): UploadsStore {
+  return state.topic<UploadsStore>('uploads', () => ({ pictures: new Map(), bytes: 0, nextId: 1 }));
+}
+
 export function uploadsOf(state: StandinState): Map<string, Upload> {
-  return state.topic('uploads', () => new Map<string, Upload>());
+  return uploadsStore(state).pictures;
+}
+
+function keepUpload(state: StandinState, upload: Upload): string {
+  const store = uploadsStore(state);
+  const id = `u${store.nextId++}`;
+  store.pictures.set(id, upload);
+  store.bytes += upload.size;
+  for (const [old, kept] of store.pictures) {
+    if (store.pictures.size <= UPLOAD_LIMIT && store.bytes <= UPLOAD_BYTES_LIMIT) break;
+    if (old === id) break;
+    store.pictures.delete(old);
+    store.bytes -= kept.size;
+  }
+  return id;
 }
 
 function sniffType(body: Buffer): string {
@@ -52,9 +80,7 @@ export function registerUpload(router: Router): void {
     const file = parts?.find((p) => p.name === 'file' && p.filename !== null);
     if (!file || file.body.length === 0) return fail(500, 'No file uploaded');
     if (file.body.length > MAX_PICTURE) return fail(500, 'The picture is too large');
-    const uploads = uploadsOf(state);
-    const id = `u${uploads.size + 1}`;
-    uploads.set(id, {
+    const id = keepUpload(state, {
       userId: who.id,
       fileName: file.filename ?? '',
       body: file.body,

@@ -78,7 +78,7 @@ export function userView(state: StandinState, seed: SeedUser): JsonRecord {
 /** A fresh access token for the user; earlier tokens of the user stay valid. */
 export function startSession(state: StandinState, seed: SeedUser): string {
   const token = `tk-${randomBytes(16).toString('hex')}`;
-  state.sessions.set(token, seed.id);
+  state.addSession(token, seed.id);
   return token;
 }
 

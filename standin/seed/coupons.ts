@@ -36,9 +36,9 @@ export const COUPON_CODES: CouponCode[] = [
   {
     code: 'CAFE10',
     ruleType: 'OUTER',
-    ruleName: 'Kopi Kelvo RM1 off',
+    ruleName: 'Kopi Kelvo: 10 free minutes',
     ruleDesc: 'Kopi Kelvo Seksyen 9',
-    pMian: 0,
+    pMian: 10,
   },
 ];
 
@@ -100,9 +100,10 @@ function buildCoupons(): CouponsStore {
     couponRecord(
       720 + i,
       {
+        // A merchant's coupon is still free minutes, which its card shows, handed out at the shop.
         ruleType: 'OUTER',
-        pMian: 0,
-        ruleName: 'Kopi Kelvo RM1 off',
+        pMian: 15,
+        ruleName: 'Kopi Kelvo: 15 free minutes',
         ruleDesc: 'Kopi Kelvo Seksyen 9',
         // Two numbers a UPC-A bar code can carry (11 digits), one it cannot.
         pOrderid: OUTER_NUMBERS[i],

@@ -23,3 +23,12 @@ export function seedTime(minutesAgo: number): string {
 export function liveTime(minutesAgo: number): string {
   return serviceTime(new Date(Date.now() - minutesAgo * 60_000));
 }
+
+/** The moment a time in the service's format stands for (local time), or null for another text. */
+export function parseServiceTime(text: unknown): number | null {
+  const match =
+    typeof text === 'string' && /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
+  return new Date(year, month - 1, day, hours, minutes, seconds).getTime();
+}
