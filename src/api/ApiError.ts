@@ -1,4 +1,5 @@
 // Every failure of a server call reaches the screen as one of these, with a message it can show.
+import { cutDetail, unreadableReplyText } from '../core/errorMessage';
 
 export type ApiErrorKind =
   /** The HTTP client's own failure: time-out, no connection, a status outside 200 to 299. */
@@ -20,12 +21,15 @@ export interface ApiErrorInit {
   code?: number | null;
   /** The reply's "msg", for kind "code". */
   serverMessage?: string | null;
+  /** What was wrong with the reply, for kind "reply": for the developer, never shown. */
+  detail?: string | null;
 }
 
 export class ApiError extends Error {
   readonly kind: ApiErrorKind;
   readonly code: number | null;
   readonly serverMessage: string | null;
+  readonly detail: string | null;
 
   constructor(message: string, init: ApiErrorInit) {
     super(message);
@@ -33,6 +37,7 @@ export class ApiError extends Error {
     this.kind = init.kind;
     this.code = init.code ?? null;
     this.serverMessage = init.serverMessage ?? null;
+    this.detail = init.detail ?? null;
     // Keeps instanceof working when classes are compiled down.
     Object.setPrototypeOf(this, new.target.prototype);
   }
@@ -54,7 +59,10 @@ export function handledByRequestLayer(error: unknown): boolean {
   return error instanceof ApiError && error.kind === 'noReply';
 }
 
-/** A reply that does not hold what the call reads. */
+/**
+ * A reply that does not hold what the call reads. Its message is the user's text, as for the
+ * record readers' refusals; what was wrong goes to the development log and stays on the error.
+ */
 export function replyError(detail: string): ApiError {
-  return new ApiError(`Unexpected reply from the server: ${detail}`, { kind: 'reply' });
+  return new ApiError(unreadableReplyText(detail), { kind: 'reply', detail: cutDetail(detail) });
 }
