@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { AppBoundary } from './AppBoundary';
 import { AppFrame, type AppFrameProps } from './AppFrame';
 import { appServices } from './appServices';
 import {
@@ -64,7 +65,9 @@ export function KelvoApp(props: AppFrameProps = {}) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ModelsProvider models={models}>
           <AppServicesProvider value={appServices}>
-            <AppFrame {...props} />
+            <AppBoundary>
+              <AppFrame {...props} />
+            </AppBoundary>
           </AppServicesProvider>
         </ModelsProvider>
       </SafeAreaProvider>

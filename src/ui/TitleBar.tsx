@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
+import { useKeepScreenTitle } from './screenTitle';
 
 export interface TitleBarProps {
   title?: string;
@@ -16,6 +17,7 @@ export interface TitleBarProps {
 }
 
 export function TitleBar({ title, onBack, children, action, testID }: TitleBarProps) {
+  useKeepScreenTitle(title);
   return (
     <View style={styles.bar} testID={testID}>
       <Pressable
