@@ -1,6 +1,6 @@
 import { RecordReadError } from '../models/read';
 import { Api } from './Api';
-import { ApiError, handledByRequestLayer } from './ApiError';
+import { ApiError, handledByRequestLayer, sentToSignIn } from './ApiError';
 import { ANDROID_KEYS, type AndroidBuildRecord, type DeviceSource } from '../core/DeviceSource';
 import { DEVICE_ERROR_TEXT } from './deviceText';
 import { LogsInterceptors } from './LogsInterceptors';
@@ -570,14 +570,18 @@ describe('the reply check', () => {
     seams.signOut.mockImplementation(() => order.push('signOut'));
     seams.resetToHome.mockImplementation(() => order.push('resetToHome'));
     seams.showToast.mockImplementation((m: string) => order.push(`toast ${m}`));
-    await expect(new Api().getCabinet('AB12345678')).rejects.toMatchObject({ kind: 'noReply' });
+    const failure = await new Api().getCabinet('AB12345678').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'noReply', handled: 'signedOut' });
+    expect(sentToSignIn(failure)).toBe(true);
     expect(order).toEqual(['signOut', 'resetToHome', 'toast Login expired']);
     await expect(new Api().rentWithRmpay('AB12345678')).rejects.toMatchObject({ kind: 'noReply' });
   });
 
   it('on 412 shows "msg" as a notice and fails as handled at once', async () => {
     use(always({ code: 412, msg: 'Please update the app' }));
-    await expect(new Api().checkOrder('KO1')).rejects.toMatchObject({ kind: 'noReply' });
+    const failure = await new Api().checkOrder('KO1').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'noReply', handled: 'notice' });
+    expect(sentToSignIn(failure)).toBe(false);
     expect(seams.showNotice).toHaveBeenCalledWith('Please update the app');
     expect(seams.signOut).not.toHaveBeenCalled();
   });

@@ -269,12 +269,12 @@ export class Api {
         seams.signOut();
         seams.resetToHome();
         if (msg) seams.showToast(msg);
-        throw noReplyError();
+        throw noReplyError('signedOut');
       }
       case 412:
         // Without a message the notice would open empty.
         appSeams().showNotice(msg ? msg : currentKelvoLocalizations().msg_failure);
-        throw noReplyError();
+        throw noReplyError('notice');
       default:
         throw new ApiError(`${msg ?? 'null'}(${code ?? 'null'})`, {
           kind: 'code',

@@ -23,6 +23,8 @@ export interface ApiErrorInit {
   serverMessage?: string | null;
   /** What was wrong with the reply, for kind "reply": for the developer, never shown. */
   detail?: string | null;
+  /** What the reply check did, for kind "noReply". */
+  handled?: HandledReply | null;
 }
 
 export class ApiError extends Error {
@@ -30,6 +32,7 @@ export class ApiError extends Error {
   readonly code: number | null;
   readonly serverMessage: string | null;
   readonly detail: string | null;
+  readonly handled: HandledReply | null;
 
   constructor(message: string, init: ApiErrorInit) {
     super(message);
@@ -38,17 +41,25 @@ export class ApiError extends Error {
     this.code = init.code ?? null;
     this.serverMessage = init.serverMessage ?? null;
     this.detail = init.detail ?? null;
+    this.handled = init.handled ?? null;
     // Keeps instanceof working when classes are compiled down.
     Object.setPrototypeOf(this, new.target.prototype);
   }
 }
 
+/** What the reply check did with a reply it took over. */
+export type HandledReply =
+  /** A 401: the user was signed out and sent to sign in. */
+  | 'signedOut'
+  /** A 412: its notice was shown. */
+  | 'notice';
+
 /**
  * The failure of a call whose reply the reply check took over (401 sign-out, 412 notice): the
  * one way every public Api call says so.
  */
-export function noReplyError(): ApiError {
-  return new ApiError('No reply from the server', { kind: 'noReply' });
+export function noReplyError(handled: HandledReply = 'notice'): ApiError {
+  return new ApiError('No reply from the server', { kind: 'noReply', handled });
 }
 
 /**
@@ -57,6 +68,15 @@ export function noReplyError(): ApiError {
  */
 export function handledByRequestLayer(error: unknown): boolean {
   return error instanceof ApiError && error.kind === 'noReply';
+}
+
+/**
+ * Whether the call ended in an expired sign-in (401): the request layer has signed the user out
+ * and sent them to sign in, so the calling screen is going and adds nothing, not even the
+ * "Failure" some screens show after a notice.
+ */
+export function sentToSignIn(error: unknown): boolean {
+  return error instanceof ApiError && error.handled === 'signedOut';
 }
 
 /**
