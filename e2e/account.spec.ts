@@ -214,6 +214,30 @@ test('the invitation waits for the code: no "null", nothing to copy or share', a
   await expect(invite.getByTestId('invite-share-Facebook')).toBeDisabled();
 });
 
+test('an invite code too long for a QR code leaves the app running, the code shown and copied', async ({
+  page,
+  context,
+}) => {
+  const code = 'K'.repeat(4000);
+  await page.route('**/app/cdb/user/invite/code', (route) =>
+    route.fulfill({ json: { code: 0, msg: 'ok', data: code } }),
+  );
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, 'Ali Hassan', 'seed-token-ali');
+  await openDrawer(page);
+  await page.getByTestId('drawer-invite').click();
+  const invite = top(page, 'screen-invite');
+  await expect(invite.getByTestId('invite-code-text')).toHaveText(code);
+  await invite.getByTestId('invite-code').click();
+  await expect(page.getByTestId('toast')).toHaveText('複製成功');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(code);
+  // The QR code's box stays empty; neither the screen nor the app has failed.
+  await expect(invite.getByTestId('invite-qr')).toHaveCount(0);
+  await expect(page.getByTestId('screen-failed')).toHaveCount(0);
+  await invite.getByTestId('invite-bar-back').click();
+  await expect(page.getByTestId('left-drawer')).toBeVisible();
+});
+
 test('the cooperation form checks its fields in order and sends the chosen kind', async ({
   page,
   request,

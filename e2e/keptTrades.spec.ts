@@ -146,7 +146,7 @@ test('a drawer-wallet deposit confirmed by the foreground check closes the payme
   await page.getByTestId('wallet-deposit-action').click();
   await expect(page.getByTestId('payment-amount')).toHaveText('RM 60');
   const no = await submitToCheckout(page);
-  await payOnService(request, no);
+  await payOnService(page, request, no);
   await page.getByTestId('webview-bar-back').click();
   await page.getByTestId('confirm-dialog-cancel').click();
   await expect(page.getByTestId('screen-payment')).toBeVisible();
@@ -178,7 +178,7 @@ test('a trade is confirmed only by its own user: nothing is sent under another, 
   const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
   await openDepositPayment(page);
   const no = await submitToCheckout(page);
-  await payOnService(request, no);
+  await payOnService(page, request, no);
   await page.getByTestId('webview-bar-back').click();
   await page.getByTestId('confirm-dialog-cancel').click();
   await expect(page.getByTestId('screen-payment')).toBeVisible();
@@ -234,8 +234,8 @@ test('two tabs of one user each keep their own trade, and both are confirmed', a
   expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${one}`]);
   expect(await callsTo(request, TOP_UP)).toHaveLength(2);
   await expect.poll(() => keptTrades(first)).toEqual([one, two]);
-  await payOnService(request, one);
-  await payOnService(request, two);
+  await payOnService(first, request, one);
+  await payOnService(second, request, two);
 
   // The first tab confirms its own trade; the second tab's stays kept.
   await first.getByTestId('webview-bar-back').click();

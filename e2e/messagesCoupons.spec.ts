@@ -248,3 +248,23 @@ for (const locale of ['en-US', 'ms-MY', 'zh-HK']) {
     await shoot(page, `wallet-log-tx-${locale}`);
   });
 }
+
+// A reply the request layer cannot read is told in the user's words, never quoted.
+for (const [mode, locale, text] of [
+  ['badEnvelope', 'zh-HK', '無法讀取伺服器的回覆。'],
+  ['nonJson', 'ms-MY', 'Balasan pelayan tidak dapat dibaca.'],
+] as const) {
+  test(`a coupon exchange answered with ${mode} says so in ${locale}`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, locale);
+    await openCoupons(page);
+    await setScenario(request, { path: '/app/cdb/mine/coupon/send', mode });
+    const coupons = top(page, 'screen-coupon');
+    await coupons.getByTestId('coupon-exchange').click();
+    await coupons.getByTestId('coupon-code-field').fill('KELVO30');
+    await coupons.getByTestId('coupon-code-confirm').click();
+    await expect(page.getByTestId('toast').last()).toHaveText(text);
+  });
+}

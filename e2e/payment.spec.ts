@@ -202,8 +202,9 @@ test('leaving the checkout page asks; "No" stays, "Yes" confirms all the same', 
   // first tries the trade left unpaid, which stays kept, then opens a new checkout.
   const first = (await keptTrades(page))[0];
   const no = await submitToCheckout(page);
-  import { callsTo } from './support/session';
-  import { payShownCheckout, resetStandin, setScenario, standinOrigins } from './support/standin';
+  expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${first}`]);
+  expect(await keptTrades(page)).toEqual([first, no]);
+  await payShownCheckout(page, request);
   await page.getByTestId('webview-bar-back').click();
   await expect(page.getByTestId('confirm-dialog-cancel')).toHaveText('No');
   await page.getByTestId('confirm-dialog-confirm').click();

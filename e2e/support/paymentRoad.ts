@@ -2,7 +2,7 @@
 // screen, the stand-in's checkout page, paying it on the service's side, the kept trades as the
 // browser stores them, and the tab left and shown again.
 import { callsTo, openHomeWithStored, seedUser } from './session';
-import { signedInProfile, standinOrigins } from './standin';
+import { payShownCheckout, signedInProfile } from './standin';
 import { expect, watchPageErrors, type APIRequestContext, type Browser, type Page } from './test';
 
 export const CABINET = 'KC10000003';
@@ -54,9 +54,9 @@ export async function submitToCheckout(page: Page): Promise<string> {
 }
 
 /** The trade is paid on the service's side (in another app, say); the page never says so. */
-export async function payOnService(request: APIRequestContext, no: string) {
-  const { app } = await standinOrigins(request);
-  await request.get(`${app}/cdb-app-api/v1/rmpay/return?outTradeNo=${no}&result=paid`);
+export async function payOnService(page: Page, request: APIRequestContext, no: string) {
+  await expect(checkoutOf(page).locator('#trade')).toHaveText(no);
+  await payShownCheckout(page, request);
 }
 
 /** How many checkout requests the stand-in answered for the cabinet. */

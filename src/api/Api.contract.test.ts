@@ -410,8 +410,8 @@ describe('the stand-in reaches every path of the reply check', () => {
     [{ mode: 'code', code: 500, msg: 'Service error' }, 'Service error(500)'],
     [{ mode: 'status', status: 201 }, 'Internal server error'],
     [{ mode: 'status', status: 500 }, 'Http status error [500]'],
-    [{ mode: 'nonJson' }, 'Unexpected reply from the server: not a JSON object'],
-    [{ mode: 'badEnvelope' }, 'Unexpected reply from the server: "code" is "0"'],
+    [{ mode: 'nonJson' }, "The server's reply could not be read."],
+    [{ mode: 'badEnvelope' }, "The server's reply could not be read."],
   ])('%j', async (scenario, failure) => {
     await admin('/scenario', { path: '/app/cdb/cabinet/checkisok', ...scenario });
     const result = new Api().getCabinet(CABINET);

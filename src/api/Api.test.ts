@@ -1,6 +1,6 @@
 import { RecordReadError } from '../models/read';
 import { Api } from './Api';
-import { ApiError, handledByRequestLayer } from './ApiError';
+import { ApiError, handledByRequestLayer, sentToSignIn } from './ApiError';
 import { ANDROID_KEYS, type AndroidBuildRecord, type DeviceSource } from '../core/DeviceSource';
 import { DEVICE_ERROR_TEXT } from './deviceText';
 import { LogsInterceptors } from './LogsInterceptors';
@@ -8,6 +8,8 @@ import { fakeFetch, type FakeReply, type SentRequest } from './testSupport';
 import { freshApiState, type WatchedSeams } from './apiTestState';
 import { Global } from '../core/Global';
 import { UserModel } from '../core/UserModel';
+import { errorMessage } from '../core/errorMessage';
+import { KelvoLocalizations } from '../i18n';
 import { Checkout } from '../models/Checkout';
 import { OrderList } from '../models/OrderList';
 import { User } from '../models/User';
@@ -483,36 +485,6 @@ describe('the reply check', () => {
     ['another code', 200, JSON_TYPE, { code: 500, msg: 'Cabinet offline' }, 'Cabinet offline(500)'],
     ['no code', 200, JSON_TYPE, { msg: 'X' }, 'X(null)'],
     ['neither', 200, JSON_TYPE, {}, 'null(null)'],
-    [
-      'code as text',
-      200,
-      JSON_TYPE,
-      { code: '0' },
-      'Unexpected reply from the server: "code" is "0"',
-    ],
-    [
-      'code not whole',
-      200,
-      JSON_TYPE,
-      { code: 0.5 },
-      'Unexpected reply from the server: "code" is 0.5',
-    ],
-    [
-      'msg not text',
-      200,
-      JSON_TYPE,
-      { code: 0, msg: 42 },
-      'Unexpected reply from the server: "msg" is 42',
-    ],
-    ['a list', 200, JSON_TYPE, [1], 'Unexpected reply from the server: not a JSON object'],
-    [
-      'not labelled JSON',
-      200,
-      'text/html',
-      '{"code":0}',
-      'Unexpected reply from the server: not a JSON object',
-    ],
-    ['an empty body', 200, JSON_TYPE, '', 'Unexpected reply from the server: not a JSON object'],
     ['status 500', 500, JSON_TYPE, { code: 0 }, 'Http status error [500]'],
   ];
 
@@ -521,6 +493,65 @@ describe('the reply check', () => {
     const result = new Api().post('/app/cdb/cabinet/checkisok', { id: 'AB12345678' });
     if (failure === null) await expect(result).resolves.toEqual(body);
     else await expect(result).rejects.toThrow(failure);
+  });
+
+  describe('a reply it cannot read', () => {
+    // Replies the request layer cannot read: what the user reads, in each language, and what the
+    // developer's log keeps. Neither quotes the reply.
+    const HUGE = 'X'.repeat(5000);
+    const faults: [string, string | null, unknown, string][] = [
+      ['code as text', JSON_TYPE, { code: '0' }, '"code" is text'],
+      ['code not whole', JSON_TYPE, { code: 0.5 }, '"code" is the number 0.5'],
+      ['msg not text', JSON_TYPE, { code: 0, msg: 42 }, '"msg" is the number 42'],
+      ['msg a huge object', JSON_TYPE, { code: 0, msg: { note: HUGE } }, '"msg" is an object'],
+      ['code a list', JSON_TYPE, { code: [HUGE] }, '"code" is a list'],
+      ['a list', JSON_TYPE, [1], 'not a JSON object but a list'],
+      ['an HTML page', 'text/html', `<html>${HUGE}</html>`, 'not a JSON object but text'],
+      ['not labelled JSON', 'text/html', '{"code":0}', 'not a JSON object but text'],
+      ['an empty body', JSON_TYPE, '', 'not a JSON object but null'],
+    ];
+    const languages = [
+      ['en', 'US', "The server's reply could not be read."],
+      ['ms', 'MY', 'Balasan pelayan tidak dapat dibaca.'],
+      ['zh', 'HK', '無法讀取伺服器的回覆。'],
+    ] as const;
+    const cross = languages.flatMap(([languageCode, countryCode, text]) =>
+      faults.map(
+        ([name, contentType, body, detail]) =>
+          [
+            `${languageCode}: ${name}`,
+            languageCode,
+            countryCode,
+            text,
+            contentType,
+            body,
+            detail,
+          ] as const,
+      ),
+    );
+
+    afterAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
+
+    it.each(cross)(
+      '%s',
+      async (_name, languageCode, countryCode, text, contentType, body, detail) => {
+        await KelvoLocalizations.load({ languageCode, countryCode });
+        use(() => ({ status: 200, body, contentType }));
+        const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+        const failure = await new Api()
+          .post('/app/cdb/cabinet/checkisok', { id: 'AB12345678' })
+          .then(
+            () => null,
+            (error: unknown) => error,
+          );
+        const noted = logged.mock.calls.filter((call) => call[0] === 'unreadable reply:');
+        logged.mockRestore();
+        expect(failure).toBeInstanceOf(ApiError);
+        expect(failure).toMatchObject({ kind: 'reply', message: text, detail });
+        expect(errorMessage(failure)).toBe(text);
+        expect(noted).toEqual([['unreadable reply:', detail]]);
+      },
+    );
   });
 
   it('carries the code and the server message on a refusal', async () => {
@@ -539,14 +570,18 @@ describe('the reply check', () => {
     seams.signOut.mockImplementation(() => order.push('signOut'));
     seams.resetToHome.mockImplementation(() => order.push('resetToHome'));
     seams.showToast.mockImplementation((m: string) => order.push(`toast ${m}`));
-    await expect(new Api().getCabinet('AB12345678')).rejects.toMatchObject({ kind: 'noReply' });
+    const failure = await new Api().getCabinet('AB12345678').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'noReply', handled: 'signedOut' });
+    expect(sentToSignIn(failure)).toBe(true);
     expect(order).toEqual(['signOut', 'resetToHome', 'toast Login expired']);
     await expect(new Api().rentWithRmpay('AB12345678')).rejects.toMatchObject({ kind: 'noReply' });
   });
 
   it('on 412 shows "msg" as a notice and fails as handled at once', async () => {
     use(always({ code: 412, msg: 'Please update the app' }));
-    await expect(new Api().checkOrder('KO1')).rejects.toMatchObject({ kind: 'noReply' });
+    const failure = await new Api().checkOrder('KO1').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'noReply', handled: 'notice' });
+    expect(sentToSignIn(failure)).toBe(false);
     expect(seams.showNotice).toHaveBeenCalledWith('Please update the app');
     expect(seams.signOut).not.toHaveBeenCalled();
   });
@@ -732,9 +767,10 @@ describe('sign-ins and the user', () => {
     ['2 MB', 't'.repeat(2 * 1024 * 1024)],
   ])('refuses a sign-in token with %s, keeping the stored token', async (_n, token) => {
     const sent = use(always({ code: 0, token, user: { pname: 'Ali' } }));
-    await expect(new Api().loginByMobile('601', '1')).rejects.toThrow(
-      'Unexpected reply from the server: "token" cannot be used',
-    );
+    await expect(new Api().loginByMobile('601', '1')).rejects.toMatchObject({
+      kind: 'reply',
+      detail: '"token" cannot be used',
+    });
     expect(Global.profile.token).toBe('tok-1');
     expect(sent.map(pathOf)).toEqual(['/app/login']);
   });

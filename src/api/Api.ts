@@ -25,7 +25,7 @@ import { MessageList } from '../models/MessageList';
 import { Order } from '../models/Order';
 import { OrderCheck } from '../models/OrderCheck';
 import { OrderList } from '../models/OrderList';
-import { isPlainObject, type JsonObject, type JsonValue } from '../models/read';
+import { describeJson, isPlainObject, type JsonObject, type JsonValue } from '../models/read';
 import { Shop } from '../models/Shop';
 import { ShopBanner } from '../models/ShopBanner';
 import { ShopBannerList } from '../models/ShopBannerList';
@@ -255,21 +255,16 @@ export class Api {
     if (response.status !== 200) {
       throw new ApiError('Internal server error', { kind: 'status' });
     }
+    // What was wrong is named by kind, never quoted: the value may be huge, or hostile.
     const body = response.data;
-    if (!isPlainObject(body)) {
-      throw new ApiError('Unexpected reply from the server: not a JSON object', { kind: 'reply' });
-    }
+    if (!isPlainObject(body)) throw replyError(`not a JSON object but ${describeJson(body)}`);
     const code = body.code ?? null;
     const msg = body.msg ?? null;
     if (code !== null && !(typeof code === 'number' && Number.isInteger(code))) {
-      throw new ApiError(`Unexpected reply from the server: "code" is ${describe(code)}`, {
-        kind: 'reply',
-      });
+      throw replyError(`"code" is ${describeJson(code)}`);
     }
     if (msg !== null && typeof msg !== 'string') {
-      throw new ApiError(`Unexpected reply from the server: "msg" is ${describe(msg)}`, {
-        kind: 'reply',
-      });
+      throw replyError(`"msg" is ${describeJson(msg)}`);
     }
     if (quiet && (code === 401 || code === 412)) {
       throw new ApiError(`${msg ?? 'null'}(${code})`, { kind: 'code', code, serverMessage: msg });
@@ -283,12 +278,12 @@ export class Api {
         seams.signOut();
         seams.resetToHome();
         if (msg) seams.showToast(msg);
-        throw noReplyError();
+        throw noReplyError('signedOut');
       }
       case 412:
         // Without a message the notice would open empty.
         appSeams().showNotice(msg ? msg : currentKelvoLocalizations().msg_failure);
-        throw noReplyError();
+        throw noReplyError('notice');
       default:
         throw new ApiError(`${msg ?? 'null'}(${code ?? 'null'})`, {
           kind: 'code',

@@ -1,5 +1,6 @@
 // Test support: the app state a server call reads, made fresh, with the reply seams watched;
-// and a service that refuses a call with a 412 notice, through the real request layer.
+// and a service that refuses a call with a 412 notice or an expired sign-in (401), through the
+// real request layer.
 import { Api, API_BASE_PATH, type ApiSettings } from './Api';
 import { installAppSeams, type AppSeams } from './appSeams';
 import { LogsInterceptors } from './LogsInterceptors';
@@ -53,6 +54,15 @@ export function noticeService(
   answer: (path: string) => FakeReply = () => ({ body: { code: 0, msg: 'ok' } }),
   settings: ApiSettings = {},
 ): NoticeService {
+  return refusingService({ code: 412, msg: NOTICE }, refused, answer, settings);
+}
+
+function refusingService(
+  refusal: { code: number; msg: string },
+  refused: string | null,
+  answer: (path: string) => FakeReply,
+  settings: ApiSettings = {},
+): NoticeService {
   const seams = freshApiState('1.0.0');
   Global.profile.token = 'token-1';
   const origin = 'https://api.test';
@@ -60,10 +70,26 @@ export function noticeService(
   const server = fakeFetch((request) => {
     const path = request.url.slice(`${origin}${API_BASE_PATH}`.length).split('?')[0];
     sent.push(path);
-    return refused === null || path === refused
-      ? { body: { code: 412, msg: NOTICE } }
-      : answer(path);
+    return refused === null || path === refused ? { body: refusal } : answer(path);
   });
   Api.configure({ origin, fetch: server.fetch, ...settings });
   return { seams, sent, requests: server.sent };
+}
+
+/** What a service whose sign-in has expired says in the request layer's toast. */
+export const EXPIRED = 'Login expired, please login again';
+
+/**
+ * As `noticeService`, but the refusal is a 401: the request layer signs the user out (the
+ * watched seam forgets the user, as the app's does), resets to home and toasts `EXPIRED`.
+ */
+export function expiredSignInService(
+  refused: string | null,
+  answer: (path: string) => FakeReply = () => ({ body: { code: 0, msg: 'ok' } }),
+): NoticeService {
+  const service = refusingService({ code: 401, msg: EXPIRED }, refused, answer);
+  service.seams.signOut.mockImplementation(() => {
+    Global.profile.user = null;
+  });
+  return service;
 }

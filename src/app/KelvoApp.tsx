@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { AppBoundary } from './AppBoundary';
 import { AppFrame, type AppFrameProps } from './AppFrame';
 import { appServices } from './appServices';
 import { usePendingTradeCheck } from './pendingTradeCheck';
@@ -59,7 +60,9 @@ export function KelvoApp(props: AppFrameProps = {}) {
         <ModelsProvider models={models}>
           <AppServicesProvider value={appServices}>
             <PendingTradeCheck />
-            <AppFrame {...props} />
+            <AppBoundary>
+              <AppFrame {...props} />
+            </AppBoundary>
           </AppServicesProvider>
         </ModelsProvider>
       </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { errorDetail, errorMessage } from './errorMessage';
+import { cutDetail, errorDetail, errorMessage, UNREADABLE_DETAIL_MAX } from './errorMessage';
 import { RecordReadError } from '../models/read';
 
 describe('errorMessage', () => {
@@ -22,5 +22,14 @@ describe('errorDetail', () => {
     expect(errorDetail(refused)).toBe('Profile: "token" should be text, found the number 5');
     expect(errorDetail(new Error('Busy(500)'))).toBe('Busy(500)');
     expect(errorDetail(42)).toBe('42');
+  });
+});
+
+describe('cutDetail', () => {
+  it('keeps a short detail and cuts a long one to what the log keeps', () => {
+    expect(cutDetail('"msg" is an object')).toBe('"msg" is an object');
+    const cut = cutDetail('X'.repeat(5000));
+    expect(cut.startsWith('X'.repeat(UNREADABLE_DETAIL_MAX))).toBe(true);
+    expect(cut).toBe(`${'X'.repeat(UNREADABLE_DETAIL_MAX)}… (5000 characters)`);
   });
 });

@@ -57,6 +57,12 @@ export interface AppTexts {
   retry: string;
   /** A reply whose shape the app cannot read (the detail goes to the development log). */
   replyUnreadable: string;
+  /** A screen failed while drawing (the error goes to the development log). */
+  screenNotShown: string;
+  /** Something failed outside every screen, so the whole app has to start again. */
+  appStopped: string;
+  /** The button that starts the app again from its first screen. */
+  startAgain: string;
 }
 
 const en: AppTexts = {
@@ -87,6 +93,9 @@ const en: AppTexts = {
   listNotLoaded: 'This list could not be loaded.',
   retry: 'Retry',
   replyUnreadable: "The server's reply could not be read.",
+  screenNotShown: 'This screen could not be shown.',
+  appStopped: 'Something went wrong, and Kelvo has to start again.',
+  startAgain: 'Start again',
 };
 
 const ms: AppTexts = {
@@ -118,6 +127,9 @@ const ms: AppTexts = {
   listNotLoaded: 'Senarai ini tidak dapat dimuatkan.',
   retry: 'Cuba lagi',
   replyUnreadable: 'Balasan pelayan tidak dapat dibaca.',
+  screenNotShown: 'Skrin ini tidak dapat dipaparkan.',
+  appStopped: 'Sesuatu tidak kena, dan Kelvo perlu dimulakan semula.',
+  startAgain: 'Mula semula',
 };
 
 const zhHK: AppTexts = {
@@ -146,6 +158,9 @@ const zhHK: AppTexts = {
   listNotLoaded: '無法載入此列表。',
   retry: '重試',
   replyUnreadable: '無法讀取伺服器的回覆。',
+  screenNotShown: '無法顯示此頁面。',
+  appStopped: '發生錯誤，Kelvo 需要重新開始。',
+  startAgain: '重新開始',
 };
 
 /** The texts of the current language. */

@@ -1,10 +1,10 @@
 // One route's screen in the stack, on phones and in browsers alike: built from its entry in the
-// navigator, with the route's id for its screen's route events.
+// navigator, with the route's id for its screen's route events, inside a boundary of its own.
 import { useLayoutEffect, useMemo } from 'react';
 
-import { ScreenLoader } from './lazyScreen';
 import type { Build } from './NavigatorHost.types';
 import { navigator } from './navigator';
+import { ScreenBoundary } from './ScreenBoundary';
 import { RouteIdContext } from '../services/useRoute';
 
 export function RouteScreen({ entryId, build }: { entryId: string | null; build: Build }) {
@@ -22,7 +22,7 @@ export function RouteScreen({ entryId, build }: { entryId: string | null; build:
   if (!entry) return null;
   return (
     <RouteIdContext.Provider value={entry.id}>
-      <ScreenLoader>{screen}</ScreenLoader>
+      <ScreenBoundary route={entry.name}>{screen}</ScreenBoundary>
     </RouteIdContext.Provider>
   );
 }

@@ -1,9 +1,9 @@
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen, ScreenLoader } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 
 function Ready({ label }: { label: string }) {
   return <Text testID="ready">{label}</Text>;
@@ -16,7 +16,7 @@ const settle = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(r
 function show(element: React.ReactElement) {
   return renderAsync(
     <ThemeProvider value={DefaultTheme}>
-      <ScreenLoader>{element}</ScreenLoader>
+      <ScreenBoundary route="test">{element}</ScreenBoundary>
     </ThemeProvider>,
   );
 }
@@ -66,37 +66,5 @@ describe('lazyScreen', () => {
     await show(<Screen label="B" />);
     expect(screen.getByTestId('ready')).toHaveTextContent('B');
     expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('leaves a failure of the screen itself to the boundaries above it', async () => {
-    function Broken(): ReactNode {
-      throw new Error('render failed');
-    }
-    const caught: unknown[] = [];
-    class Catch extends Component<{ children: ReactNode }, { failed: boolean }> {
-      state = { failed: false };
-      static getDerivedStateFromError() {
-        return { failed: true };
-      }
-      componentDidCatch(error: unknown) {
-        caught.push(error);
-      }
-      render() {
-        return this.state.failed ? null : this.props.children;
-      }
-    }
-    const Screen = lazyScreen(async () => Broken);
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await show(
-      <Catch>
-        <ScreenLoader>
-          <Screen />
-        </ScreenLoader>
-      </Catch>,
-    );
-    await settle();
-    expect(caught).toEqual([new Error('render failed')]);
-    expect(screen.queryByTestId('screen-not-loaded')).toBeNull();
-    reported.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
+import { useKeepScreenTitle } from './screenTitle';
 
 export interface TitleBarProps {
   title?: string;
@@ -17,6 +18,7 @@ export interface TitleBarProps {
 }
 
 export function TitleBar({ title, onBack, children, action, testID }: TitleBarProps) {
+  useKeepScreenTitle(title);
   return (
     <View role="banner" style={styles.bar} testID={testID}>
       <Pressable

@@ -1,6 +1,7 @@
 // The borrow screen's lifetime: the station's pictures and the one rental or wallet "Next" starts.
 // A reply that comes after the screen has gone changes nothing.
 import { borrowStep, valueText } from './borrowRules';
+import { sentToSignIn } from '../../api/ApiError';
 import { loadBannerAddresses } from '../../flows/bannerAddresses';
 import { errorMessage } from '../../core/errorMessage';
 import { OneAtATime } from '../../core/OneAtATime';
@@ -31,7 +32,8 @@ export class BorrowController {
       if (this.disposed) return;
       this.setBanners(banners);
     } catch (error) {
-      if (this.disposed) return;
+      // Gone, or about to be: an expired sign-in takes every screen away.
+      if (this.disposed || sentToSignIn(error)) return;
       this.services.log('station pictures failed:', errorMessage(error));
       this.services.overlays.showError('Failure');
     }
@@ -70,7 +72,8 @@ export class BorrowController {
       void this.services.navigator.pushOverHome('payment_success', { outTradeNo });
     } catch (error) {
       loading.close();
-      if (this.disposed) return;
+      // The screen may still be mounted when a 401's answer comes; the sign-in screen is on its way.
+      if (this.disposed || sentToSignIn(error)) return;
       this.services.log('rental failed:', errorMessage(error));
       overlays.showError('Failure');
     }

@@ -8,6 +8,8 @@ it.each([
   ['KELVO2024ALI01', 21],
   ['WWWWWWWWWWWWWW', 14],
   ['8'.repeat(40), 8],
+  // Never smaller: a code of thousands of characters would be drawn at 0 points, unseen.
+  ['K'.repeat(4000), 8],
 ])('%j is drawn at %d points', (code, size) => {
   expect(inviteCodeFontSize(code)).toBe(size);
 });

@@ -2,6 +2,8 @@
 // Computed rather than left to the platform, since browsers cannot shrink text to fit.
 
 const FULL_SIZE = 35;
+/** The smallest size still read; a longer code is cut short on its line, with an ellipsis. */
+const MIN_SIZE = 8;
 /** The box's width less a margin on each side. */
 const ROOM = 250 - 2 * 12;
 
@@ -15,5 +17,5 @@ function characterWidth(character: string): number {
 export function inviteCodeFontSize(code: string): number {
   const width = Array.from(code).reduce((sum, character) => sum + characterWidth(character), 0);
   if (width === 0) return FULL_SIZE;
-  return Math.min(FULL_SIZE, Math.floor(ROOM / width));
+  return Math.max(MIN_SIZE, Math.min(FULL_SIZE, Math.floor(ROOM / width)));
 }

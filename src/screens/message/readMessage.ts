@@ -9,11 +9,16 @@ import type { AppServices } from '../../services/appServices';
 /** The toast when the server answers without confirming the mark. */
 export const READ_REFUSED = '已读失败';
 
+/**
+ * `isShown` answers whether the message screen is still open: one that has closed, or whose call
+ * ended in an expired sign-in (the user is on the way to sign in), toasts nothing.
+ */
 export async function readMessage(
   message: Message,
   services: AppServices,
   userModel: UserModel,
   rebuild: () => void,
+  isShown: () => boolean,
 ): Promise<void> {
   if (message.pRead === 1 || message.pId === null) return;
   message.pRead = 1;
@@ -23,7 +28,9 @@ export async function readMessage(
   } catch (error) {
     message.pRead = 0;
     rebuild();
-    services.overlays.showError(errorMessage(error));
+    // Signed out during the call: the request layer met a 401 and took every screen away. (The
+    // answer is false after a 412 notice too; then the screen is still open and says so.)
+    if (isShown() && userModel.isLogin) services.overlays.showError(errorMessage(error));
     return;
   }
   // The unread count on home comes with the user; fetch it now so home's dot follows.

@@ -1,5 +1,5 @@
 // The message list's pages and the read mark: ten messages a page in the server's order.
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { readMessage } from './readMessage';
 import { useUserModel } from '../../core/ModelsContext';
@@ -19,11 +19,19 @@ export function useMessageScreen() {
     [services],
   );
   const list = usePagedList(loadList);
+  // False once the screen has gone: a late failure of a read mark is not toasted.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   // Marks the card read at once, tells the server, and refreshes the user's unread count.
   const readMsg = useCallback(
     (message: Message, rebuild: () => void) =>
-      void readMessage(message, services, userModel, rebuild),
+      void readMessage(message, services, userModel, rebuild, () => shown.current),
     [services, userModel],
   );
 

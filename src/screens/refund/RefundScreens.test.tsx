@@ -4,11 +4,18 @@ import { RefundScreen } from './RefundScreen';
 import { RefundSubmitScreen } from './RefundSubmitScreen';
 import { Api } from '../../api/Api';
 import { noReplyError } from '../../api/ApiError';
-import { NOTICE, noticeService, type WatchedSeams } from '../../api/apiTestState';
+import {
+  EXPIRED,
+  expiredSignInService,
+  NOTICE,
+  noticeService,
+  type WatchedSeams,
+} from '../../api/apiTestState';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { KelvoLocalizations } from '../../i18n';
 import type { JsonValue } from '../../models/read';
+import { User } from '../../models/User';
 import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 
 type Answer = JsonValue | null | (() => Promise<JsonValue | null>);
@@ -258,4 +265,103 @@ describe('under a 412 notice', () => {
     expect(sent).toEqual([APPLY]);
     expect(services.navigator.pop).not.toHaveBeenCalled();
   });
+});
+
+// After a 401 the request layer has signed the user out and sent them to sign in; the refund
+// screens are going and add nothing to its toast, not even the "Failure" they show after a 412.
+describe('under an expired sign-in', () => {
+  const CHECK = '/app/canRefundForYajin';
+  const APPLY = '/app/cdb/mine/yajin/apply';
+  afterEach(() => Api.configure());
+
+  const fillBankDetails = () => {
+    for (const id of ['refund-account', 'refund-contact', 'refund-bank-name', 'refund-holder']) {
+      fireEvent.changeText(screen.getByTestId(id), '1234');
+    }
+  };
+
+  it.each([
+    ['the check', CHECK, () => <RefundScreen argument={{ amount: '30.0' }} />, 'refund-submit'],
+    [
+      'the refund the way it was paid',
+      APPLY,
+      () => <RefundScreen argument={{ amount: '30.0' }} />,
+      'refund-submit',
+    ],
+    [
+      'the refund to a bank account',
+      APPLY,
+      () => <RefundSubmitScreen argument={{ amount: '30.0' }} />,
+      'refund-submit-submit',
+    ],
+  ])("%s refused: the request layer's toast alone", async (_name, refused, element, submit) => {
+    Global.profile.user = new User({ pname: 'Ali' });
+    const { seams } = expiredSignInService(refused, () => ({
+      body: { code: 0, msg: 'ok', refund: true },
+    }));
+    const services = fakeServices({
+      api: new Api(),
+      overlays: {
+        showConfirmDialog: async (_content: string, onConfirm: () => void) => onConfirm(),
+      },
+    });
+    renderScreen(element(), services);
+    if (submit === 'refund-submit-submit') fillBankDetails();
+    fireEvent.press(screen.getByTestId(submit));
+    await waitFor(() => expect(seams.showToast).toHaveBeenCalledWith(EXPIRED));
+    await act(async () => undefined);
+    expect(services.overlays.showError).not.toHaveBeenCalled();
+    expect(services.navigator.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refund screen that has closed', () => {
+  it('toasts nothing when the check fails afterwards', async () => {
+    let fail!: (error: Error) => void;
+    const { services, events } = fakes(() => new Promise((_resolve, reject) => (fail = reject)));
+    const shown = renderScreen(<RefundScreen argument={{ amount: '30.0' }} />, services);
+    fireEvent.press(screen.getByTestId('refund-submit'));
+    shown.unmount();
+    await act(async () => fail(new Error('Busy(500)')));
+    expect(events).toEqual(['loading', 'loading closed']);
+  });
+
+  it.each([
+    ['the refund screen', () => <RefundScreen argument={{ amount: '30.0' }} />, 'refund-submit'],
+    [
+      'the bank-details screen',
+      () => <RefundSubmitScreen argument={{ amount: '30.0' }} />,
+      'refund-submit-submit',
+    ],
+  ])(
+    '%s pops nothing and toasts nothing when the application ends afterwards',
+    async (_name, element, submit) => {
+      let finish!: (value: string) => void;
+      let fail!: (error: Error) => void;
+      const outcomes = [
+        () => new Promise<string>((resolve) => (finish = resolve)),
+        () => new Promise<string>((_resolve, reject) => (fail = reject)),
+      ];
+      for (const [round, outcome] of outcomes.entries()) {
+        const { services, events, confirms } = fakes(true, outcome);
+        const shown = renderScreen(element(), services);
+        if (submit === 'refund-submit-submit') {
+          for (const id of [
+            'refund-account',
+            'refund-contact',
+            'refund-bank-name',
+            'refund-holder',
+          ]) {
+            fireEvent.changeText(screen.getByTestId(id), '1234');
+          }
+        }
+        fireEvent.press(screen.getByTestId(submit));
+        await waitFor(() => expect(confirms).toHaveLength(1));
+        await act(async () => confirms[0]());
+        shown.unmount();
+        await act(async () => (round === 0 ? finish('ok') : fail(new Error('Busy(500)'))));
+        expect(events.filter((event) => event === 'pop' || event.startsWith('toast'))).toEqual([]);
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // The refund application both refund screens send, and the confirmation before it.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { sentToSignIn } from '../../api/ApiError';
 import { useKelvoLocalizations } from '../../i18n';
 import { useAppServices } from '../../services/appServices';
 
@@ -18,12 +19,30 @@ export interface RefundApplication {
    * second application.
    */
   confirmThenApply(action: () => Promise<void>): Promise<void>;
+  /** Whether the screen is still open: one that has gone says and does nothing more. */
+  isShown(): boolean;
+  /**
+   * Toasts "Failure" for a failed call, also after the request layer's notice (412), unless the
+   * screen has gone or the call ended in an expired sign-in (401), which takes every screen away.
+   */
+  tellFailure(error?: unknown): void;
 }
 
 export function useRefundApplication(): RefundApplication {
   const services = useAppServices();
   const texts = useKelvoLocalizations();
   const running = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const tellFailure = (error?: unknown) => {
+    if (shown.current && !sentToSignIn(error)) services.overlays.showError('Failure');
+  };
 
   const apply = async (amount: string, remark: string): Promise<boolean> => {
     if (running.current) return false;
@@ -33,9 +52,9 @@ export function useRefundApplication(): RefundApplication {
       await services.api.refundApplyYajin(amount, remark);
       box.close();
       return true;
-    } catch {
+    } catch (error) {
       box.close();
-      services.overlays.showError('Failure');
+      tellFailure(error);
       return false;
     } finally {
       running.current = false;
@@ -56,5 +75,5 @@ export function useRefundApplication(): RefundApplication {
     await (applying ?? Promise.resolve());
   };
 
-  return { apply, confirmThenApply };
+  return { apply, confirmThenApply, isShown: () => shown.current, tellFailure };
 }

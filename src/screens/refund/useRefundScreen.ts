@@ -16,14 +16,15 @@ export interface RefundScreenState {
 
 export function useRefundScreen(argument: RouteArgs['refund'] | undefined): RefundScreenState {
   const services = useAppServices();
-  const { apply, confirmThenApply } = useRefundApplication();
+  const { apply, confirmThenApply, isShown, tellFailure } = useRefundApplication();
   const amount = argument?.amount ?? '';
   // One road at a time, from Submit until the confirmation is turned down, the application has
   // answered or the bank-details screen has closed: a second Submit opens nothing.
   const busy = useRef(false);
 
   const refundApplyYajin = async () => {
-    if (await apply(amount, BACK_THE_WAY_PAID)) {
+    // Gone meanwhile: popping now would close the screen beneath.
+    if ((await apply(amount, BACK_THE_WAY_PAID)) && isShown()) {
       services.navigator.pop();
       services.overlays.showError('Success');
     }
@@ -36,18 +37,19 @@ export function useRefundScreen(argument: RouteArgs['refund'] | undefined): Refu
     try {
       answer = await services.api.canRefund();
       box.close();
-    } catch {
+    } catch (error) {
       box.close();
-      services.overlays.showError('Failure');
+      tellFailure(error);
       return;
     }
+    if (!isShown()) return;
     if (answer === true) {
       await confirmThenApply(refundApplyYajin);
     } else if (answer === false) {
       await services.navigator.push('refund_submit', { amount });
     } else {
       // Neither yes nor no: nothing to act on.
-      services.overlays.showError('Failure');
+      tellFailure();
     }
   };
 

@@ -22,7 +22,7 @@ export function useRefundSubmitScreen(
 ): RefundSubmitScreenState {
   const services = useAppServices();
   const texts = useKelvoLocalizations();
-  const { apply, confirmThenApply } = useRefundApplication();
+  const { apply, confirmThenApply, isShown } = useRefundApplication();
   const amount = argument?.amount ?? '';
   const [fields, setFields] = useState<BankFields>({
     account: '',
@@ -45,7 +45,8 @@ export function useRefundSubmitScreen(
     busy.current = true;
     try {
       await confirmThenApply(async () => {
-        if (!(await apply(amount, remark))) return;
+        // Gone meanwhile: popping now would close the screen beneath.
+        if (!(await apply(amount, remark)) || !isShown()) return;
         services.overlays.showError('Success');
         services.navigator.pop();
       });

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { stationPictureAddress } from './stationText';
+import { sentToSignIn } from '../../api/ApiError';
 import { errorMessage } from '../../core/errorMessage';
 import { loadBannerAddresses } from '../../flows/bannerAddresses';
 import { scanFromDetail, scanToBorrow } from '../../flows/scanToBorrow';
@@ -42,7 +43,8 @@ export function useNearbyDetailScreen(argument?: RouteArgs['nearby_detail']): Ne
         const loaded = await loadBannerAddresses(services.api, shop.newID ?? '');
         if (shown.current) setBanners(loaded);
       } catch (error) {
-        if (!shown.current) return;
+        // Gone, or about to be: an expired sign-in takes every screen away.
+        if (!shown.current || sentToSignIn(error)) return;
         services.log('station pictures failed:', errorMessage(error));
         services.overlays.showError('Failure');
       }
