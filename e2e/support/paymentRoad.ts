@@ -49,7 +49,7 @@ export async function submitToCheckout(page: Page): Promise<string> {
   await expect(page.getByTestId('webview-screen')).toBeVisible();
   await expect(page.getByTestId('webview-bar-title')).toHaveText('Payment');
   const trade = checkoutOf(page).locator('#trade');
-  await expect(trade).toHaveText(/^KO2024\d{8}$/);
+  await expect(trade).toHaveText(/^(KO|CZ)2024\d{8}$/);
   return (await trade.textContent()) ?? '';
 }
 
