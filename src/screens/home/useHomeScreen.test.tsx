@@ -93,7 +93,7 @@ function homeServices() {
         name,
         source,
       })),
-      updateChecker: { obtain: () => idleChecker, current: () => idleChecker },
+      updateChecker: { obtain: async () => idleChecker, current: () => idleChecker },
     },
   });
 }
