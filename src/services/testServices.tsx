@@ -110,6 +110,7 @@ export function fakeServices(overrides: ServiceOverrides = {}): FakeServices {
     (key) => API_CALLS.has(key),
     (key) => jest.fn(() => Promise.reject(new Error(`api.${key} is not faked`))),
   );
+  // Every member is a mock, as jest.Mocked says.
   const navigator = mocked<Loose<AppNavigator>>({
     push: () => Promise.resolve(undefined),
     pop: () => undefined,
@@ -120,6 +121,7 @@ export function fakeServices(overrides: ServiceOverrides = {}): FakeServices {
     pushOverHome: () => Promise.resolve(undefined),
     ...overrides.navigator,
   }) as unknown as jest.Mocked<AppNavigator>;
+  // Every member is a mock, as jest.Mocked says.
   const overlays = mocked<Loose<Overlays>>({
     showLoading,
     showError,

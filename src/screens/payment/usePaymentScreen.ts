@@ -36,7 +36,7 @@ export function usePaymentScreen(argument: RouteArgs['payment'] | undefined): Pa
       payment.dispose();
     };
     // One registration and one subscription for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once for the screen's life
   }, [payment]);
 
   return useMemo(
