@@ -5,9 +5,29 @@ const prettier = require('eslint-config-prettier');
 
 const layering = require('./eslint.layering');
 
+// Every switch-off of a rule says why, after " -- " on the comment itself.
+const disableSaysWhy = {
+  meta: { type: 'suggestion', schema: [] },
+  create(context) {
+    return {
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) {
+          if (/^\s*eslint-disable/.test(comment.value) && !/ -- \S/.test(comment.value)) {
+            context.report({ loc: comment.loc, message: 'Say why, after " -- ", in a few words.' });
+          }
+        }
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    plugins: { kelvo: { rules: { 'disable-says-why': disableSaysWhy } } },
+    rules: { 'kelvo/disable-says-why': 'error' },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', layering] },

@@ -9,7 +9,7 @@ function cacheVersionWith(settings: Record<string, string>): string {
     let version = '';
     jest.isolateModules(() => {
       // A fresh copy reads the settings set just now.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy reads the new settings
       version = (require('./metro.config') as { cacheVersion: string }).cacheVersion;
     });
     return version;

@@ -294,6 +294,7 @@ test('a push message that launched the app is shown; the device token is registe
   request,
 }) => {
   await page.addInitScript(() => {
+    // The stand-in's hooks are not in the Window type.
     (window as unknown as { __kelvoPushSetup: unknown }).__kelvoPushSetup = {
       token: 'push-token-e2e',
       launch: { data: { body: 'Your deposit is back' } },
@@ -309,6 +310,7 @@ test('a push message that launched the app is shown; the device token is registe
     .toBe(true);
   // A message while the app is open is only noted.
   await page.evaluate(() =>
+    // The stand-in's hooks are not in the Window type.
     (window as unknown as { __kelvoPush: { deliver(m: unknown): void } }).__kelvoPush.deliver({
       data: { body: 'Quiet message' },
     }),

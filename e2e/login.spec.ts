@@ -15,6 +15,7 @@ function toast(page: Page, text: string) {
 async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: { text: string; at: number }[] = [];
+    // A note of the test's own, not in the Window type.
     (window as unknown as { seenToasts: typeof seen }).seenToasts = seen;
     new MutationObserver(() => {
       const text = document.querySelector('[data-testid="toast"]')?.textContent ?? null;
@@ -27,6 +28,7 @@ async function recordToasts(page: Page): Promise<void> {
 
 function seenToasts(page: Page): Promise<{ text: string; at: number }[]> {
   return page.evaluate(
+    // A note of the test's own, not in the Window type.
     () => (window as unknown as { seenToasts: { text: string; at: number }[] }).seenToasts,
   );
 }

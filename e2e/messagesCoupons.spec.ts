@@ -194,6 +194,7 @@ test('usage notes carrying a script show their text and run nothing', async ({ p
   await notes.getByText('Terms').click();
   await page.waitForTimeout(300);
   const ran = await page.evaluate(() => ({
+    // A flag of the test's own, not in the Window type.
     flag: (window as unknown as { __couponNotesRan?: boolean }).__couponNotesRan ?? false,
     title: document.title,
     scripts: Array.from(document.querySelectorAll('script')).filter((s) =>

@@ -117,6 +117,7 @@ for (const row of rows) {
       // Every toast that ever shows, however briefly.
       new MutationObserver(() => {
         for (const node of Array.from(document.querySelectorAll('[data-testid="toast"]'))) {
+          // A hook of the test's own, not in the Window type.
           (window as unknown as { __noteToast(text: string): void }).__noteToast(
             node.textContent ?? '',
           );

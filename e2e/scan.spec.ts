@@ -44,6 +44,7 @@ async function scannerPage(
     const media = navigator.mediaDevices;
     const original = media.getUserMedia.bind(media);
     const seen: MediaStream[] = [];
+    // A note of the test's own, not in the Window type.
     (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = seen;
     media.getUserMedia = async (constraints) => {
       const stream = await original(constraints);
@@ -57,6 +58,7 @@ async function scannerPage(
 async function liveCameraTracks(page: Page): Promise<number> {
   return page.evaluate(
     () =>
+      // A note of the test's own, not in the Window type.
       (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams
         .flatMap((stream) => stream.getTracks())
         .filter((track) => track.readyState === 'live').length,

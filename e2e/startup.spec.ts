@@ -27,9 +27,16 @@ async function startupScripts(page: Page): Promise<string[]> {
 /** A chunk of a screen's code is named after the screen it holds ("HomeScreen-<hash>.js"). */
 const chunkName = (file: string) => file.replace(/-[0-9a-f]{16,}\.js$/, '');
 
-for (const { first, signedIn, testId } of [
-  { first: 'LoginScreen', signedIn: false, testId: 'login-screen' },
-  { first: 'HomeScreen', signedIn: true, testId: 'screen-home' },
+// Each first screen, and the code of the ports it calls as it opens (each port's code comes when
+// first called).
+for (const { first, ports, signedIn, testId } of [
+  { first: 'LoginScreen', ports: ['accountSignIn'], signedIn: false, testId: 'login-screen' },
+  {
+    first: 'HomeScreen',
+    ports: ['createUpdateChecker', 'deviceLocation', 'markerIcon', 'pushMessaging'],
+    signedIn: true,
+    testId: 'screen-home',
+  },
 ]) {
   test(`a ${signedIn ? 'signed-in' : 'signed-out'} start fetches ${first}'s code and no later screen's`, async ({
     page,
@@ -49,8 +56,8 @@ for (const { first, signedIn, testId } of [
     expect(shared.length).toBeGreaterThan(0);
     const chunks = [...scripts.keys()].filter((file) => !shared.includes(file)).map(chunkName);
     // Sign-in's first screen has no map; home's map comes with home's own code. Of the texts,
-    // only the language shown comes.
-    expect(chunks.sort()).toEqual([first, 'messages_en_US'].sort());
+    // only the language shown comes; of the ports, only those the screen calls.
+    expect(chunks.sort()).toEqual([first, 'messages_en_US', ...ports].sort());
     const texts = await Promise.all(
       [...scripts].filter(([file]) => shared.includes(file)).map(([, text]) => text),
     );

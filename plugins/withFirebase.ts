@@ -33,12 +33,12 @@ type AnyPlugin = ConfigPlugin<unknown>;
  */
 function firebaseAppSteps(platform: 'android' | 'ios'): Record<string, AnyPlugin> {
   const root = dirname(require.resolve('@react-native-firebase/app/package.json'));
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is loaded by path
   return require(join(root, 'plugin/build', platform)) as Record<string, AnyPlugin>;
 }
 
 function plugin(name: string): AnyPlugin {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- plugins are named at run time
   const loaded = require(name) as AnyPlugin | { default: AnyPlugin };
   return typeof loaded === 'function' ? loaded : loaded.default;
 }

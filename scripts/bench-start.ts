@@ -22,8 +22,11 @@ const ROOT = resolve(__dirname, '..');
 const BLANK_SOURCE = resolve(ROOT, '..', 'shared', 'bench', 'blank-expo');
 const LOADS = Number(process.env.BENCH_LOADS ?? 11);
 
-/** The blank app's web build, made in a temporary folder; reused while its lock file is the same. */
-function buildBlank(): string {
+/**
+ * The blank app, copied to a temporary folder and installed there; the install is reused while
+ * its lock file is the same. Answers the folder.
+ */
+export function blankApp(): string {
   if (!existsSync(join(BLANK_SOURCE, 'package.json'))) {
     throw new Error(`The blank app is not at ${BLANK_SOURCE}`);
   }
@@ -40,6 +43,12 @@ function buildBlank(): string {
     // The sources may have changed while the lock file did not.
     cpSync(BLANK_SOURCE, dir, { recursive: true });
   }
+  return dir;
+}
+
+/** The blank app's web build, made in its temporary folder. */
+function buildBlank(): string {
+  const dir = blankApp();
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -36,6 +36,7 @@ function stubPhoneModules(): void {
     stub.paths = [dirname(file)];
     stub.loaded = true;
     stub.exports = exports;
+    // Node's module cache is not in its types.
     (Module as unknown as { _cache: Record<string, Module> })._cache[file] = stub;
   }
 }

@@ -20,7 +20,7 @@ stage() {
   return 1
 }
 
-lint() { npx eslint . && npx prettier --check .; }
+lint() { npx eslint --max-warnings 0 . && npx prettier --check .; }
 unit_tests() { TZ=UTC npx jest --ci 2>&1 | tee "$logs/unit"; }
 # The end-to-end run's build signs in through the Authentication emulator the tests start.
 auth_origin="http://127.0.0.1:${E2E_AUTH_PORT:-9099}"

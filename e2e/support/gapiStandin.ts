@@ -62,6 +62,7 @@ function gapiStandin(): void {
       // (`_isIframeWebStorageSupported`) throws "auth/internal-error" every time, after it has
       // handed its answer on; uncaught, that is an error of the page on every popup.
       try {
+        // The message's shape is the library's, untyped here.
         reply?.((message as unknown as { result: unknown }).result);
       } catch {
         // the answer has been delivered; nothing waits on the throw
@@ -98,6 +99,7 @@ function gapiStandin(): void {
       return parent;
     },
   };
+  // The library's globals, set by name.
   const w = window as unknown as Record<string, unknown>;
   w.gapi = {
     load: (_name: string, options: (() => void) | { callback: () => void }) =>

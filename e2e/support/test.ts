@@ -74,7 +74,7 @@ export const test = base.extend<PageErrorOptions & CameraFixtures & { failOnPage
     { auto: true },
   ],
   // Playwright reads what a fixture needs from its first parameter's pattern: here nothing.
-  // eslint-disable-next-line no-empty-pattern
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this pattern
   cameraBrowser: async ({}, provide) => {
     const dir = mkdtempSync(join(tmpdir(), 'kelvo-camera-'));
     const launched: Browser[] = [];

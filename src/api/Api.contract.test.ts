@@ -6,7 +6,7 @@ import { startStandin, type Standin } from '../../standin/server';
 import { Api } from './Api';
 import { freshApiState, type WatchedSeams } from './apiTestState';
 import type { DeviceSource } from '../core/DeviceSource';
-import { nodeHttpFetch as fetch } from './nodeHttpFetch';
+import { nodeHttpFetch as fetch } from '../testSupport/nodeHttpFetch';
 import { Global } from '../core/Global';
 import { Coupon } from '../models/Coupon';
 import { CouponList } from '../models/CouponList';

@@ -244,6 +244,7 @@ describe('HttpClient bounds', () => {
   });
 
   it('bounds a reply that comes as whole text (phones) too', async () => {
+    // Only the members the client reads.
     const whole: FetchLike = async () =>
       ({
         status: 200,

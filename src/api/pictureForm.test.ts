@@ -11,6 +11,7 @@ describe('pictureForm', () => {
     const form = await pictureForm({ uri: 'file:///DCIM/IMG_1.HEIC' }, 'android', {
       makeForm: () => new NativeFormData(),
     });
+    // The native FormData's own reader, not in the DOM type.
     const parts = (form as unknown as { getParts(): Record<string, unknown>[] }).getParts();
     expect(parts).toEqual([
       expect.objectContaining({

@@ -61,6 +61,7 @@ export async function pictureForm(
     return form;
   }
   const part: NativeFilePart = { uri: file.uri, name: UPLOAD_FILE_NAME, type: PART_TYPE };
+  // React Native's FormData takes a file part where the DOM type says Blob.
   form.append('file', part as unknown as Blob);
   return form;
 }

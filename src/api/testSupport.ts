@@ -37,7 +37,10 @@ export function rejectOnAbort<T>(signal: AbortSignal | null | undefined, promise
 export const hangingFetch: FetchLike = (_url, init) =>
   rejectOnAbort(init.signal, new Promise<Response>(() => {}));
 
-/** A fetch whose reply begins but whose body never completes; reading rejects on abort. */
+/**
+ * A fetch whose reply begins but whose body never completes; reading rejects on abort. The
+ * reply has only the members the client reads.
+ */
 export const slowBodyFetch: FetchLike = async (_url, init) =>
   ({
     status: 200,

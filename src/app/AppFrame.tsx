@@ -30,7 +30,7 @@ export function AppFrame({ readDeviceLocale = deviceLocale }: AppFrameProps) {
   // Resolved again only when the profile's language changes.
   const locale = useMemo(
     () => resolveLocale(profileLocale, device),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of language resolves again
     [profileKey, device],
   );
 

@@ -1,25 +1,24 @@
 // The app's own services for every screen: the request layer, the navigator facade, the overlay
-// host, the development log and the platform ports.
+// host, the development log and the platform ports. Each port's code is fetched when the port is
+// first called, so the first screen brings none it does not use (location, the picture picker,
+// the update checker and its feed, push messages, WeChat, the account services). The clipboard
+// and the share sheet stay at hand: a browser lets only a tap's own handler copy or share, with
+// no fetch in between, and their code is small.
 import { AppState, Linking } from 'react-native';
 
+import { laterSubscription, lazyPort, loadOnce } from './lazyPort';
 import { Api } from '../api/Api';
 import { devLog } from '../core/devLog';
 import { sharedUpdateChecker } from '../flows/sharedUpdateChecker';
 import { navigator } from '../navigation/navigator';
-import { accountSignIn } from '../platform/accountSignIn/accountSignIn';
+import type { AccountSignIn } from '../platform/accountSignIn/AccountSignIn.types';
 import { clipboard } from '../platform/clipboard/clipboard';
-import { pickPicture } from '../platform/imagePicker/pickPicture';
-import { deviceLocation } from '../platform/location/deviceLocation';
-import { createPushMessaging } from '../platform/push/pushMessaging';
+import { pendingLink } from '../platform/pendingLink/pendingLink';
 import type { PushMessaging } from '../platform/push/PushMessaging.types';
 import { share } from '../platform/share/share';
-import { createUpdateChecker } from '../platform/updateCheck/createUpdateChecker';
-import { wechat } from '../platform/wechat/wechat';
-import type { AppServices } from '../services/appServices';
-import { loadMarkerIcon } from '../ui/map/markerIcon';
+import type { WechatPort } from '../platform/wechat/Wechat.types';
+import type { AppPorts, AppServices } from '../services/appServices';
 import { showConfirmDialog, showDialog, showError, showLoading, showNotice } from '../ui/overlays';
-
-let messaging: PushMessaging | null = null;
 
 function observeResume(onResume: () => void): () => void {
   let last = AppState.currentState;
@@ -33,31 +32,76 @@ function observeResume(onResume: () => void): () => void {
   return () => subscription.remove();
 }
 
+const wechatCode = loadOnce(() => import('../platform/wechat/wechat').then((m) => m.wechat));
+const wechat: WechatPort = {
+  ...lazyPort(wechatCode, ['register', 'isInstalled', 'pay', 'sendAuthRequest']),
+  subscribe: (listener) => laterSubscription(async () => (await wechatCode()).subscribe(listener)),
+};
+
+const signInCode = loadOnce(() =>
+  import('../platform/accountSignIn/accountSignIn').then((m) => m.accountSignIn),
+);
+const accountSignIn: AccountSignIn = {
+  google: lazyPort(async () => (await signInCode()).google, ['signIn']),
+  facebook: lazyPort(async () => (await signInCode()).facebook, ['logIn']),
+  apple: lazyPort(async () => (await signInCode()).apple, ['isAvailable', 'requestCredential']),
+  wechat: {
+    ...lazyPort(async () => (await signInCode()).wechat, ['setUp', 'sendAuthRequest']),
+    subscribe: (listener) =>
+      laterSubscription(async () => (await signInCode()).wechat.subscribe(listener)),
+  },
+  firebase: lazyPort(
+    async () => (await signInCode()).firebase,
+    [
+      'sendSignInLinkToEmail',
+      'signInWithEmailLink',
+      'signInWithGoogleCredential',
+      'signInWithFacebookCredential',
+      'currentUser',
+    ],
+  ),
+  // Read at start for a sign-in link that opened the app, so already loaded.
+  pendingLink,
+};
+
+const pushCode = loadOnce(() =>
+  import('../platform/push/pushMessaging').then((m) => m.createPushMessaging()),
+);
+const messaging: PushMessaging = {
+  ...lazyPort(pushCode, ['requestNotificationPermissions', 'getToken']),
+  configure: (handlers) => laterSubscription(async () => (await pushCode()).configure(handlers)),
+};
+
+const updateCheckerCode = loadOnce(() => import('../platform/updateCheck/createUpdateChecker'));
+
+const ports: AppPorts = {
+  accountSignIn,
+  wechat,
+  clipboard,
+  share,
+  location: lazyPort(
+    () => import('../platform/location/deviceLocation').then((m) => m.deviceLocation),
+    ['serviceEnabled', 'requestService', 'hasPermission', 'requestPermission', 'getLocation'],
+  ),
+  ...lazyPort(() => import('../ui/map/markerIcon'), ['loadMarkerIcon']),
+  // Its own libraries, whatever the caller hands it.
+  pickPicture: async () => (await import('../platform/imagePicker/pickPicture')).pickPicture(),
+  openUrl: (address) => {
+    Linking.openURL(address).catch(() => undefined);
+  },
+  messaging: () => messaging,
+  updateChecker: {
+    obtain: async () => sharedUpdateChecker.obtain((await updateCheckerCode()).createUpdateChecker),
+    current: () => sharedUpdateChecker.get(),
+  },
+  observeResume,
+};
+
 export const appServices: AppServices = {
   api: new Api(),
   navigator,
   overlays: { showLoading, showError, showDialog, showConfirmDialog, showNotice },
   log: devLog,
-  ports: {
-    accountSignIn,
-    wechat,
-    clipboard,
-    share,
-    location: deviceLocation,
-    loadMarkerIcon,
-    pickPicture: () => pickPicture(),
-    openUrl: (address) => {
-      Linking.openURL(address).catch(() => undefined);
-    },
-    messaging: () => {
-      messaging ??= createPushMessaging();
-      return messaging;
-    },
-    updateChecker: {
-      obtain: () => sharedUpdateChecker.obtain(createUpdateChecker),
-      current: () => sharedUpdateChecker.get(),
-    },
-    observeResume,
-  },
+  ports,
   now: () => Date.now(),
 };

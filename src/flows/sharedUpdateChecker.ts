@@ -5,12 +5,9 @@ import type { UpdateChecker } from '../platform/updateCheck/UpdateChecker';
 let checker: UpdateChecker | null = null;
 
 export const sharedUpdateChecker = {
-  /** The checker, once the home screen has made it; null before. */
+  /** The checker, once someone has obtained it; null before. */
   get(): UpdateChecker | null {
     return checker;
-  },
-  set(value: UpdateChecker | null): void {
-    checker = value;
   },
   /** The checker, made with `make` by whoever asks first. */
   obtain(make: () => UpdateChecker): UpdateChecker {

@@ -58,7 +58,7 @@ describe('catalogue finders', () => {
   it('finds a catalogue only once its code has arrived', async () => {
     let fresh!: typeof import('./initializeMessages');
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy inside isolateModules
       fresh = require('./initializeMessages') as typeof import('./initializeMessages');
     });
     expect(fresh.findExact('zh_HK')).toBeUndefined();

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, navigator } from './navigator';
+import { Navigator, navigationRef, navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import type { RouteName } from '../services/routes';
 import { useRouteAware } from '../services/useRoute';
@@ -127,6 +127,70 @@ describe('push and pop', () => {
     expect(stack()).toEqual(['home']);
     expect(events).toEqual(['home pushed']);
   });
+});
+
+/** What the facade holds besides the calls that open a route. */
+const NOT_OPENING = [
+  'constructor',
+  'firstRouteName',
+  'start',
+  'entryOf',
+  'isOwnAction',
+  'pop',
+  'canPop',
+  'newHomeRoute',
+  'apply',
+  'guardedEntry',
+  'handOver',
+  'createEntry',
+  'currentIds',
+  'run',
+  'dispatch',
+  'restore',
+];
+
+/** Every call that opens a route, each asked for a closed route by a signed-out user. */
+const OPENING: [string, keyof Navigator, () => unknown][] = [
+  ['push', 'push', () => navigator.push('wallet', { qrcode: '' })],
+  ['replace', 'replace', () => navigator.replace('wallet', { qrcode: '' })],
+  ['popAndPush over a screen', 'popAndPush', () => navigator.popAndPush('wallet', { qrcode: '' })],
+  [
+    'popAndPush over a loading box',
+    'popAndPush',
+    () => {
+      showLoading();
+      return navigator.popAndPush('wallet', { qrcode: '' });
+    },
+  ],
+  [
+    'pushAndRemoveAll',
+    'pushAndRemoveAll',
+    () => navigator.pushAndRemoveAll('wallet', { qrcode: '' }),
+  ],
+  ['pushOverHome', 'pushOverHome', () => navigator.pushOverHome('wallet', { qrcode: '' })],
+];
+
+describe('the route guard', () => {
+  it('the table holds every call that opens a route', () => {
+    const calls = Object.getOwnPropertyNames(Navigator.prototype).filter(
+      (name) => !NOT_OPENING.includes(name),
+    );
+    expect(new Set(OPENING.map(([, method]) => method))).toEqual(new Set(calls));
+  });
+
+  it.each(OPENING)(
+    '%s sends a signed-out user to sign-in by phone',
+    async (_label, _method, open) => {
+      await start(false);
+      received = new Map();
+      await step(open);
+      // Neither the closed route nor a home beneath it: sign-in, with a fresh argument.
+      expect(stack().at(-1)).toBe('login');
+      expect(stack()).not.toContain('wallet');
+      expect(stack()).not.toContain('home');
+      expect(received.get('login')).toEqual({ type: 'phone' });
+    },
+  );
 });
 
 describe('replacing', () => {

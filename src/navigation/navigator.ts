@@ -112,7 +112,7 @@ export class Navigator {
 
   /** Runs the guard and pushes; settles with what the pushed screen pops with. */
   push<N extends string>(name: N, ...argument: PushArgument<N>): Promise<unknown> {
-    const entry = this.createEntry(guardRoute(name, argument[0], this.signedIn()));
+    const entry = this.guardedEntry(name, argument[0]);
     this.run(() => this.handOver(entry, StackActions.push(entry.name, { entry: entry.id })));
     return entry.done;
   }
@@ -134,7 +134,7 @@ export class Navigator {
 
   /** Puts the guarded route in the top route's place; the replaced push settles with nothing. */
   replace<N extends string>(name: N, ...argument: PushArgument<N>): Promise<unknown> {
-    const entry = this.createEntry(guardRoute(name, argument[0], this.signedIn()));
+    const entry = this.guardedEntry(name, argument[0]);
     this.run(() => this.handOver(entry, StackActions.replace(entry.name, { entry: entry.id })));
     return entry.done;
   }
@@ -151,7 +151,7 @@ export class Navigator {
   /** Pushes the guarded route with every other route and every open box or dialog removed. */
   pushAndRemoveAll<N extends string>(name: N, ...argument: PushArgument<N>): Promise<unknown> {
     clearOverlays();
-    const entry = this.createEntry(guardRoute(name, argument[0], this.signedIn()));
+    const entry = this.guardedEntry(name, argument[0]);
     this.run(() =>
       this.handOver(
         entry,
@@ -170,7 +170,7 @@ export class Navigator {
    */
   pushOverHome<N extends string>(name: N, ...argument: PushArgument<N>): Promise<unknown> {
     clearOverlays();
-    const entry = this.createEntry(guardRoute(name, argument[0], this.signedIn()));
+    const entry = this.guardedEntry(name, argument[0]);
     this.run(() => {
       // The home screen at the bottom stays as it is; any other bottom gives way to a new one.
       const bottom = this.entries.get(this.currentIds()[0] ?? '');
@@ -190,7 +190,7 @@ export class Navigator {
   }
 
   private newHomeRoute(): { name: RouteName; params: RouteParams } {
-    const home = this.createEntry(guardRoute('home', undefined, this.signedIn()));
+    const home = this.guardedEntry('home', undefined);
     home.dispatched = true;
     return { name: home.name, params: { entry: home.id } };
   }
@@ -256,6 +256,14 @@ export class Navigator {
         entry.settle(undefined);
       }
     }
+  }
+
+  /**
+   * The one way a route is opened: the guard turns the name and argument into the screen the
+   * user may see now, and the entry is made for that.
+   */
+  private guardedEntry(name: string, argument: unknown): LiveEntry {
+    return this.createEntry(guardRoute(name, argument, this.signedIn()));
   }
 
   private handOver(entry: LiveEntry, action: NavigationAction): NavigationAction {

@@ -1,9 +1,9 @@
-// The route table: one builder per route name, in table order. A builder that takes an
-// argument hands the pushed one to its screen as it is, typed by the route (a record such as
-// Shop, Order or Coupon, or a small map).
+// The route table: one builder per route name, in table order. A route that takes an argument
+// hands the pushed one to its screen as it is, typed by the route (a record such as Shop, Order
+// or Coupon, or a small map).
 import type { ReactElement } from 'react';
 
-import type { RouteArgs, RouteName } from '../services/routes';
+import { takesArgument, type RouteArgs, type RouteName } from '../services/routes';
 import { lazyScreen } from './lazyScreen';
 
 // Each screen's code is fetched when the screen first opens (in a browser, a file of its own).
@@ -91,82 +91,56 @@ const WebViewScreen = lazyScreen(() =>
   import('../screens/webview/WebViewScreen').then((m) => m.WebViewScreen),
 );
 
-type Builder<N extends RouteName> = RouteArgs[N] extends undefined
-  ? { takesArgument: false; build: () => ReactElement }
-  : { takesArgument: true; build: (argument?: RouteArgs[N]) => ReactElement };
-
 /** Fetches a first screen's code now, so it is on its way while the frame around it is built. */
 export function preloadFirstScreen(name: 'home' | 'login'): void {
   // A failed fetch is shown (with a retry) when the screen renders; nothing to do here.
   (name === 'home' ? HomeScreen : LoginScreen).load().catch(() => undefined);
 }
 
-export type RouteTable = { [N in RouteName]: Builder<N> };
-
-/** A route whose screen takes no argument. */
-function none(screen: () => ReactElement) {
-  return { takesArgument: false as const, build: screen };
-}
+/**
+ * Each route's screen, built with the pushed argument where the route takes one (the route
+ * list says which). Keyed by the route names, so a name missing here or not in the list fails
+ * to compile.
+ */
+export type RouteTable = { [N in RouteName]: (argument?: RouteArgs[N]) => ReactElement };
 
 export const routeTable: RouteTable = {
-  home: none(() => <HomeScreen />),
-  welcome: none(() => <WelcomeScreen />),
-  login: { takesArgument: true, build: (argument) => <LoginScreen argument={argument} /> },
-  verify_code: {
-    takesArgument: true,
-    build: (argument) => <VerifyCodeScreen argument={argument} />,
-  },
-  webview: { takesArgument: true, build: (argument) => <WebViewScreen argument={argument} /> },
-  photoview: { takesArgument: true, build: (argument) => <PhotoViewScreen argument={argument} /> },
-  scan: none(() => <ScanScreen />),
-  borrow: { takesArgument: true, build: (argument) => <BorrowScreen argument={argument} /> },
-  payment: { takesArgument: true, build: (argument) => <PaymentScreen argument={argument} /> },
-  result: { takesArgument: true, build: (argument) => <ResultScreen argument={argument} /> },
-  refund: { takesArgument: true, build: (argument) => <RefundScreen argument={argument} /> },
-  refund_submit: {
-    takesArgument: true,
-    build: (argument) => <RefundSubmitScreen argument={argument} />,
-  },
-  help: { takesArgument: true, build: (argument) => <HelpScreen argument={argument} /> },
-  nearby: { takesArgument: true, build: (argument) => <NearbyScreen argument={argument} /> },
-  nearby_detail: {
-    takesArgument: true,
-    build: (argument) => <NearbyDetailScreen argument={argument} />,
-  },
-  wallet: { takesArgument: true, build: (argument) => <WalletScreen argument={argument} /> },
-  wallet_in: none(() => <WalletInScreen />),
-  wallet_out: none(() => <WalletOutScreen />),
-  wallet_log: none(() => <WalletLogScreen />),
-  wallet_card: none(() => <WalletCardScreen />),
-  order_list: none(() => <OrderListScreen />),
-  order_detail: {
-    takesArgument: true,
-    build: (argument) => <OrderDetailScreen argument={argument} />,
-  },
-  coupon: none(() => <CouponScreen />),
-  coupon_detail: {
-    takesArgument: true,
-    build: (argument) => <CouponDetailScreen argument={argument} />,
-  },
-  message: none(() => <MessageScreen />),
-  invite: none(() => <InviteScreen />),
-  pay: none(() => <PayPage />),
-  payment_success: {
-    takesArgument: true,
-    build: (argument) => <PaymentSuccessScreen argument={argument} />,
-  },
-  cooperation: none(() => <CooperationScreen />),
-  mine: none(() => <MineScreen />),
-  setting: none(() => <SettingScreen />),
+  home: () => <HomeScreen />,
+  welcome: () => <WelcomeScreen />,
+  login: (argument) => <LoginScreen argument={argument} />,
+  verify_code: (argument) => <VerifyCodeScreen argument={argument} />,
+  webview: (argument) => <WebViewScreen argument={argument} />,
+  photoview: (argument) => <PhotoViewScreen argument={argument} />,
+  scan: () => <ScanScreen />,
+  borrow: (argument) => <BorrowScreen argument={argument} />,
+  payment: (argument) => <PaymentScreen argument={argument} />,
+  result: (argument) => <ResultScreen argument={argument} />,
+  refund: (argument) => <RefundScreen argument={argument} />,
+  refund_submit: (argument) => <RefundSubmitScreen argument={argument} />,
+  help: (argument) => <HelpScreen argument={argument} />,
+  nearby: (argument) => <NearbyScreen argument={argument} />,
+  nearby_detail: (argument) => <NearbyDetailScreen argument={argument} />,
+  wallet: (argument) => <WalletScreen argument={argument} />,
+  wallet_in: () => <WalletInScreen />,
+  wallet_out: () => <WalletOutScreen />,
+  wallet_log: () => <WalletLogScreen />,
+  wallet_card: () => <WalletCardScreen />,
+  order_list: () => <OrderListScreen />,
+  order_detail: (argument) => <OrderDetailScreen argument={argument} />,
+  coupon: () => <CouponScreen />,
+  coupon_detail: (argument) => <CouponDetailScreen argument={argument} />,
+  message: () => <MessageScreen />,
+  invite: () => <InviteScreen />,
+  pay: () => <PayPage />,
+  payment_success: (argument) => <PaymentSuccessScreen argument={argument} />,
+  cooperation: () => <CooperationScreen />,
+  mine: () => <MineScreen />,
+  setting: () => <SettingScreen />,
 };
 
-/** Builds the screen of a resolved route; an argument only reaches builders that take one. */
+/** Builds the screen of a resolved route; an argument only reaches the routes that take one. */
 export function buildRoute(name: RouteName, argument: unknown): ReactElement {
-  const builder = routeTable[name] as {
-    takesArgument: boolean;
-    build: (argument?: unknown) => ReactElement;
-  };
-  return builder.takesArgument && argument !== undefined
-    ? builder.build(argument)
-    : builder.build();
+  // The guard resolved the argument for this name; its shape is the screen's to check.
+  const build = routeTable[name] as (argument?: unknown) => ReactElement;
+  return takesArgument(name) && argument !== undefined ? build(argument) : build();
 }

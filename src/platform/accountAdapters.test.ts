@@ -31,7 +31,7 @@ function load<T>(path: string, name: string, env: Record<string, string>): T {
   Object.assign(process.env, env);
   let port!: T;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy inside isolateModules
     port = (require(path) as Record<string, T>)[name];
   });
   for (const key of Object.keys(env)) delete process.env[key];

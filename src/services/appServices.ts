@@ -66,8 +66,11 @@ export interface AppPorts {
   openUrl(address: string): void;
   /** The app's one push client, made on first use. */
   messaging(): PushMessaging;
-  /** The app's one update checker: `obtain` makes it on first use, `current` only reads it. */
-  updateChecker: { obtain(): UpdateChecker; current(): UpdateChecker | null };
+  /**
+   * The app's one update checker: `obtain` makes it on first use (its code fetched then),
+   * `current` only reads it (null until then).
+   */
+  updateChecker: { obtain(): Promise<UpdateChecker>; current(): UpdateChecker | null };
   /** Calls back when the app returns to the foreground; answers the unsubscribe. */
   observeResume(onResume: () => void): () => void;
 }

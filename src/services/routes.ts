@@ -1,4 +1,4 @@
-// The app's 31 route names, in table order, and the argument each route takes.
+// The app's routes, in table order, and the argument each route takes.
 import type { CabinetCheck } from '../models/CabinetCheck';
 import type { Coupon } from '../models/Coupon';
 import type { Order } from '../models/Order';
@@ -10,82 +10,75 @@ export type RouteMap = Readonly<Record<string, unknown>>;
 /** The borrow screen's argument: the cabinet-check reply with the scanned cabinet's code. */
 export type BorrowArgument = CabinetCheck & { readonly qrcode: string };
 
-/** The argument of each route; `undefined` for the routes whose builder takes none. */
-export interface RouteArgs {
-  home: undefined;
-  welcome: undefined;
-  login: { type: 'phone' | 'email' };
-  verify_code: { mobile: string; verificationId?: string };
-  webview: { title: string; url: string; outTradeNo?: string };
-  photoview: { items: readonly string[]; page?: number };
-  scan: undefined;
-  borrow: BorrowArgument;
-  /** An absent "qrcode" names no cabinet; an empty one is the side drawer's wallet. */
-  payment: { amount: string; qrcode?: string; type: string; outTradeNo?: string };
-  result: RouteMap;
-  refund: { amount: string };
-  refund_submit: { amount: string };
-  help: { type: string; outTradeNo?: string };
-  nearby: { items: readonly Shop[]; lat: number; lng: number };
-  nearby_detail: Shop;
-  wallet: { qrcode: string; amount?: string };
-  wallet_in: undefined;
-  wallet_out: undefined;
-  wallet_log: undefined;
-  wallet_card: undefined;
-  order_list: undefined;
-  order_detail: Order;
-  coupon: undefined;
-  coupon_detail: Coupon;
-  message: undefined;
-  invite: undefined;
-  pay: undefined;
-  payment_success: { outTradeNo: string };
-  cooperation: undefined;
-  mine: undefined;
-  setting: undefined;
+/** A route whose screen takes no argument. */
+const none = { takesArgument: false } as const;
+
+/**
+ * A route whose screen is built with the pushed argument, of type `T`. The argument type lives
+ * only in the type: a parameter of a function type, which the value never needs.
+ */
+interface Taking<T> {
+  readonly takesArgument: true;
+  readonly argumentType?: (argument: T) => void;
 }
 
-export type RouteName = keyof RouteArgs;
+function takes<T>(): Taking<T> {
+  return { takesArgument: true };
+}
 
-export const ROUTE_NAMES = [
-  'home',
-  'welcome',
-  'login',
-  'verify_code',
-  'webview',
-  'photoview',
-  'scan',
-  'borrow',
-  'payment',
-  'result',
-  'refund',
-  'refund_submit',
-  'help',
-  'nearby',
-  'nearby_detail',
-  'wallet',
-  'wallet_in',
-  'wallet_out',
-  'wallet_log',
-  'wallet_card',
-  'order_list',
-  'order_detail',
-  'coupon',
-  'coupon_detail',
-  'message',
-  'invite',
-  'pay',
-  'payment_success',
-  'cooperation',
-  'mine',
-  'setting',
-] as const satisfies readonly RouteName[];
+/**
+ * The app's one list of routes, in table order: each name, and whether (and what) its screen
+ * takes as an argument. The route table, the stack and the guard all read their names here.
+ */
+export const ROUTES = {
+  home: none,
+  welcome: none,
+  login: takes<{ type: 'phone' | 'email' }>(),
+  verify_code: takes<{ mobile: string; verificationId?: string }>(),
+  webview: takes<{ title: string; url: string; outTradeNo?: string }>(),
+  photoview: takes<{ items: readonly string[]; page?: number }>(),
+  scan: none,
+  borrow: takes<BorrowArgument>(),
+  /** An absent "qrcode" names no cabinet; an empty one is the side drawer's wallet. */
+  payment: takes<{ amount: string; qrcode?: string; type: string; outTradeNo?: string }>(),
+  result: takes<RouteMap>(),
+  refund: takes<{ amount: string }>(),
+  refund_submit: takes<{ amount: string }>(),
+  help: takes<{ type: string; outTradeNo?: string }>(),
+  nearby: takes<{ items: readonly Shop[]; lat: number; lng: number }>(),
+  nearby_detail: takes<Shop>(),
+  wallet: takes<{ qrcode: string; amount?: string }>(),
+  wallet_in: none,
+  wallet_out: none,
+  wallet_log: none,
+  wallet_card: none,
+  order_list: none,
+  order_detail: takes<Order>(),
+  coupon: none,
+  coupon_detail: takes<Coupon>(),
+  message: none,
+  invite: none,
+  pay: none,
+  payment_success: takes<{ outTradeNo: string }>(),
+  cooperation: none,
+  mine: none,
+  setting: none,
+} as const;
 
-// Every name of RouteArgs is listed above, and nothing else.
-type Listed = (typeof ROUTE_NAMES)[number];
-const everyNameListed: [RouteName] extends [Listed] ? true : never = true;
-void everyNameListed;
+export type RouteName = keyof typeof ROUTES;
+
+/** The argument of each route; `undefined` for the routes whose screen takes none. */
+export type RouteArgs = {
+  [N in RouteName]: (typeof ROUTES)[N] extends Taking<infer T> ? T : undefined;
+};
+
+/** The route names, in table order (the keys of the literal above, nothing else). */
+export const ROUTE_NAMES = Object.keys(ROUTES) as readonly RouteName[];
+
+/** Whether the route's screen is built with the pushed argument. */
+export function takesArgument(name: RouteName): boolean {
+  return ROUTES[name].takesArgument;
+}
 
 const known: ReadonlySet<string> = new Set(ROUTE_NAMES);
 

@@ -49,7 +49,6 @@ export interface FakeServices extends AppServices {
  * `known` are members; anything else a printer or matcher looks up (`toJSON`, `then`) is absent.
  */
 function strict<T extends object>(
-  name: string,
   given: Partial<T>,
   known: (key: string) => boolean,
   missing: (key: string) => unknown,
@@ -107,11 +106,11 @@ const NOT_PORTS: ReadonlySet<string> = new Set([
 
 export function fakeServices(overrides: ServiceOverrides = {}): FakeServices {
   const api = strict<jest.Mocked<ApiCalls>>(
-    'api',
     mocked(overrides.api ?? {}) as Partial<jest.Mocked<ApiCalls>>,
     (key) => API_CALLS.has(key),
     (key) => jest.fn(() => Promise.reject(new Error(`api.${key} is not faked`))),
   );
+  // Every member is a mock, as jest.Mocked says.
   const navigator = mocked<Loose<AppNavigator>>({
     push: () => Promise.resolve(undefined),
     pop: () => undefined,
@@ -122,6 +121,7 @@ export function fakeServices(overrides: ServiceOverrides = {}): FakeServices {
     pushOverHome: () => Promise.resolve(undefined),
     ...overrides.navigator,
   }) as unknown as jest.Mocked<AppNavigator>;
+  // Every member is a mock, as jest.Mocked says.
   const overlays = mocked<Loose<Overlays>>({
     showLoading,
     showError,
@@ -136,7 +136,6 @@ export function fakeServices(overrides: ServiceOverrides = {}): FakeServices {
     overlays,
     log: overrides.log ?? jest.fn(),
     ports: strict<AppPorts>(
-      'ports',
       overrides.ports ?? {},
       (key) => !NOT_PORTS.has(key),
       (key) => {

@@ -18,6 +18,7 @@ import { Circle, Defs, Ellipse, Line, LinearGradient, Path, Polygon, Rect, Stop 
 type Element = ComponentType<Record<string, unknown>>;
 
 const real = new Map<unknown, Element>([
+  // Each real shape takes the props its stand-in was drawn with.
   [Circle, RealCircle as unknown as Element],
   [Defs, RealDefs as unknown as Element],
   [Ellipse, RealEllipse as unknown as Element],

@@ -254,7 +254,7 @@ function newTrade(
   return trade;
 }
 
-function webData(req: StandinRequest, trade: Trade): StandinReply {
+function webData(trade: Trade): StandinReply {
   return ok({ data: { url: checkoutUrl(trade), outTradeNo: trade.outTradeNo } });
 }
 
@@ -394,7 +394,7 @@ export function registerPayments(router: Router): void {
           data: { outTradeNo: trade.outTradeNo, checkoutUrl: checkoutUrl(trade) },
         });
       }
-      return web ? webData(req, trade) : mobileData(trade);
+      return web ? webData(trade) : mobileData(trade);
     }) satisfies Parameters<Router['post']>[1];
   router.post('/app/cdb/payment/rmpay/prepayForWeb/:id', deposit(true, 'rmpay'));
   router.post('/app/cdb/payment/rmpay/prepayForWeb', deposit(true, 'rmpay'));
@@ -415,7 +415,7 @@ export function registerPayments(router: Router): void {
         cabinet: null,
         orderNo: null,
       });
-      return web ? webData(req, trade) : mobileData(trade);
+      return web ? webData(trade) : mobileData(trade);
     }) satisfies Parameters<Router['post']>[1];
   router.post('/app/cdb/payment/rmpay/rezezadeForWeb', topUpCall(true));
   router.post('/app/cdb/payment/rmpay/prepayForMobile', topUpCall(false));
@@ -436,7 +436,7 @@ export function registerPayments(router: Router): void {
         cabinet: null,
         orderNo: String(order.pOrderid),
       });
-      return web ? webData(req, trade) : mobileData(trade);
+      return web ? webData(trade) : mobileData(trade);
     }) satisfies Parameters<Router['post']>[1];
   router.post('/app/cdb/payment/rmpay/payOrderForWeb', orderFee(true));
   router.post('/app/cdb/payment/rmpay/payOrderForMobile', orderFee(false));

@@ -1,7 +1,7 @@
 // Traditional Chinese texts for zh_HK.
 import { defineCatalogue, type CatalogueEntries } from '../MessageLookup';
 
-const m0 = (mianfei: string, fengding: string, yajin: string, currencyName: string): string =>
+const m0 = (mianfei: string, fengding: string, _yajin: string, currencyName: string): string =>
   `${mianfei}分鐘內免費，每24小時最高收費${currencyName}${fengding}(封頂)。若12天后尚未歸還，視為以押金申請購買Tovari充電寶自用。`;
 const m1 = (num: string): string => `可租借${num}個`;
 const m2 = (num: string): string => `可歸還${num}個`;

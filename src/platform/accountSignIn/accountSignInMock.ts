@@ -8,6 +8,7 @@ export function fakeAccountSignIn(): jest.MockedObjectDeep<AccountSignIn> {
     Object.fromEntries(
       Object.entries(group).map(([name, fn]) => [name, jest.fn(fn as () => unknown)]),
     );
+  // Every method of every group became a mock just above.
   return Object.fromEntries(
     Object.entries(unavailableSignIn).map(([service, group]) => [service, mocked(group)]),
   ) as unknown as jest.MockedObjectDeep<AccountSignIn>;

@@ -5,7 +5,7 @@ import type * as AppleAuthentication from 'expo-apple-authentication';
 import type { PressableProps } from 'react-native';
 
 export function appleAuthenticationModule(): typeof AppleAuthentication {
-  /* eslint-disable @typescript-eslint/no-require-imports */
+  /* eslint-disable @typescript-eslint/no-require-imports -- a module factory may not import */
   const actual = jest.requireActual('expo-apple-authentication') as typeof AppleAuthentication;
   const { createElement } = require('react') as typeof import('react');
   const { Pressable } = require('react-native') as typeof import('react-native');

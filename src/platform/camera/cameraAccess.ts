@@ -44,7 +44,7 @@ export function useExpoCameraAccess(
       live = false;
     };
     // Asked once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once for the screen's life
   }, []);
 
   const ask = () => {
@@ -61,7 +61,7 @@ export function useExpoCameraAccess(
   useEffect(() => {
     if (available && permission?.status === PermissionStatus.UNDETERMINED && !asked) ask();
     // `ask` is made afresh each render; what matters is the answer read so far.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the answer read so far counts
   }, [available, permission?.status, asked]);
 
   useEffect(() => {

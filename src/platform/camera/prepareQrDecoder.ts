@@ -6,7 +6,7 @@ import { Asset } from 'expo-asset';
 
 // Metro copies the file into the web build (see metro.config.js) and answers its asset id;
 // the lint rule allows requires of pictures only.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro answers the file's asset id
 const ZXING_READER_WASM = require('zxing-wasm/reader/zxing_reader.wasm') as number;
 
 let prepared: Promise<void> | null = null;

@@ -8,6 +8,7 @@ function fakeMedia() {
       new Promise<MediaStream>((resolve) => {
         const track = { stopped: false, stop: () => (track.stopped = true) };
         started.push(track);
+        // Only the member the code reads.
         pending.push(() => resolve({ getTracks: () => [track] } as unknown as MediaStream));
       }),
   };

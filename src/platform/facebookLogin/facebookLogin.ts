@@ -19,7 +19,7 @@ function load(): FacebookSdk {
   if (sdk) return sdk;
   if (APP_ID === '') throw new NotConfiguredError('Facebook');
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a missing native module is caught
     sdk = require('react-native-fbsdk-next') as FacebookSdk;
   } catch {
     throw new NotConfiguredError('Facebook');

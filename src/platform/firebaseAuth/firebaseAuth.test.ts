@@ -13,7 +13,7 @@ jest.mock('@react-native-firebase/auth', () => mockSdk);
 function load(): FirebaseAuthPort {
   let port!: FirebaseAuthPort;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy inside isolateModules
     port = (require('./firebaseAuth') as { firebaseAuth: FirebaseAuthPort }).firebaseAuth;
   });
   return port;

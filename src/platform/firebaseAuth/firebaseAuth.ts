@@ -18,7 +18,7 @@ function load(): { sdk: AuthSdk; auth: Auth } {
   let sdk: AuthSdk;
   let auth: Auth;
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a missing native module is caught
     sdk = require('@react-native-firebase/auth') as AuthSdk;
     auth = sdk.getAuth();
   } catch {

@@ -52,7 +52,7 @@ function load(env: Record<string, string> = firebaseEnv) {
   Object.assign(process.env, env);
   let ports!: { google: GoogleSignInPort; facebook: FacebookLoginPort; firebase: FirebaseAuthPort };
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
+    /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies inside isolateModules */
     ports = {
       google: require('../googleSignIn/googleSignIn.web').googleSignIn,
       facebook: require('../facebookLogin/facebookLogin.web').facebookLogin,

@@ -18,7 +18,7 @@ function load(): GoogleSdk {
   // Without the web client id Google hands out no ID token, which the service needs.
   if (WEB_CLIENT_ID === '') throw new NotConfiguredError('Google');
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a missing native module is caught
     const loaded = require('@react-native-google-signin/google-signin') as GoogleSdk;
     loaded.GoogleSignin.configure({
       webClientId: WEB_CLIENT_ID,

@@ -24,7 +24,7 @@ export function createPushMessaging(): PushMessaging {
   let messaging: ReturnType<MessagingModule['getMessaging']>;
   try {
     // Loaded here, not at the top, so a missing native module is a caught error, not a crash.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a missing native module is caught
     sdk = require('@react-native-firebase/messaging') as MessagingModule;
     messaging = sdk.getMessaging();
   } catch (error) {

@@ -30,7 +30,7 @@ function loadPort(appId: string, payTestAppId = ''): WechatPort {
   let port!: WechatPort;
   jest.isolateModules(() => {
     // A fresh copy reads the identifier set just now.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy reads the new identifier
     port = (require('./wechat') as { wechat: WechatPort }).wechat;
   });
   return port;

@@ -38,7 +38,7 @@ function loadLib(): WechatLib | null {
   if (lib !== undefined) return lib;
   try {
     // Loaded here, not at the top: the library throws at load without its native module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library throws at load without its module
     lib = require('react-native-wechat-lib') as WechatLib;
   } catch {
     lib = null;

@@ -16,6 +16,7 @@ import type { Shop } from '../../models/Shop';
 import { openWalkingDirections } from '../../platform/links/openWalkingDirections';
 import type { DevicePosition } from '../../platform/location/deviceLocation';
 import type { PushMessage } from '../../platform/push/PushMessaging.types';
+import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
 import type { AppServices } from '../../services/appServices';
 import type {
   CameraPosition,
@@ -98,13 +99,19 @@ export class HomeController {
     private readonly userModel: UserModel,
     private readonly setState: (update: (state: HomeState) => HomeState) => void,
   ) {
-    // Before the first draw: the upgrade prompt asks the checker as soon as it is shown.
-    services.ports.updateChecker.obtain().configure({
-      appcastConfig: { url: config.appcastURL, supportedOS: ['android'] },
-      onLater: () => this.onUpgradeLater(),
-      debugLogging: true,
+    // Set up before the screen has it: the upgrade prompt asks the checker as soon as it is shown.
+    this.updateChecker = services.ports.updateChecker.obtain().then((checker) => {
+      checker.configure({
+        appcastConfig: { url: config.appcastURL, supportedOS: ['android'] },
+        onLater: () => this.onUpgradeLater(),
+        debugLogging: true,
+      });
+      return checker;
     });
   }
+
+  /** The process's one update checker, configured for this screen's prompt once its code came. */
+  readonly updateChecker: Promise<UpdateChecker>;
 
   /**
    * Starts what runs for the screen's life: the resume refresh, the push client, the first

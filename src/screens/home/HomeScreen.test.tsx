@@ -59,7 +59,7 @@ async function showHome(user: User, orders: Order[] = []) {
         getLocation: async () => ({ latitude: 2.976904, longitude: 101.588119 }),
       },
       loadMarkerIcon: async (name: string, source: MarkerIcon['source']) => ({ name, source }),
-      updateChecker: { obtain: () => idleChecker, current: () => idleChecker },
+      updateChecker: { obtain: async () => idleChecker, current: () => idleChecker },
     },
   });
   renderScreen(<HomeScreen />, services);

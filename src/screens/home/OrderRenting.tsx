@@ -29,7 +29,7 @@ export function OrderRenting({ order, onPress, now = () => new Date() }: OrderRe
     const timer = setInterval(() => setAt(now()), TICK_MS);
     return () => clearInterval(timer);
     // One timer for the banner's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one timer for the banner's life
   }, []);
 
   const seconds = elapsedSeconds(order.pBorrowtime, at);

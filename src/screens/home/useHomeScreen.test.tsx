@@ -93,7 +93,7 @@ function homeServices() {
         name,
         source,
       })),
-      updateChecker: { obtain: () => idleChecker, current: () => idleChecker },
+      updateChecker: { obtain: async () => idleChecker, current: () => idleChecker },
     },
   });
 }
@@ -115,6 +115,7 @@ function signedIn(user = new User({ pname: 'Mei', count: '0', count_pay: '0' }))
 
 /** Shows the hook in the home route; `result.current` is what it returned last. */
 function start(services = homeServices(), models = signedIn()) {
+  // Set by the first render, before anything reads it.
   const result = { current: null as unknown as HomeScreenModel };
   function Probe() {
     result.current = useHomeScreen();

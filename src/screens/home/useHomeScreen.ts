@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { HomeController, initialHomeState, type HomeState } from './HomeController';
+import { errorMessage } from '../../core/errorMessage';
 import { useModels } from '../../core/ModelsContext';
 import type { Shop } from '../../models/Shop';
 import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
@@ -11,8 +12,11 @@ import { useRouteAware } from '../../services/useRoute';
 import type { CameraPosition, LatLng, MapController } from '../../ui/map/StationMap.types';
 
 export interface HomeScreenModel extends HomeState {
-  /** The process's one update checker, for the upgrade prompt and the drawer's dot. */
-  updateChecker: UpdateChecker;
+  /**
+   * The process's one update checker, for the upgrade prompt and the drawer's dot; null while
+   * its code is on its way.
+   */
+  updateChecker: UpdateChecker | null;
   log(...parts: unknown[]): void;
   goToScan(): void;
   /** Checks the location service and permission, centres on the user, loads the stations. */
@@ -39,14 +43,26 @@ export function useHomeScreen(): HomeScreenModel {
   const [home] = useState(() => new HomeController(services, userModel, setState));
   services.log('-->', userModel.user);
 
+  const [updateChecker, setUpdateChecker] = useState<UpdateChecker | null>(() =>
+    services.ports.updateChecker.current(),
+  );
   useEffect(() => home.start(), [home]);
+  useEffect(() => {
+    let live = true;
+    home.updateChecker.then(
+      (checker) => live && setUpdateChecker(checker),
+      (error: unknown) => services.log('update checker:', errorMessage(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [home, services]);
   useRouteAware(home.routeEvents);
 
   // The operations keep their identity while the state changes, so that parts of the screen
   // that only call them are not drawn again when the stations come.
   const actions = useMemo(
     () => ({
-      updateChecker: services.ports.updateChecker.obtain(),
       log: services.log,
       goToScan: () => void home.goToScan(),
       goToTheLake: () => void home.goToTheLake(),
@@ -65,5 +81,5 @@ export function useHomeScreen(): HomeScreenModel {
     }),
     [home, services],
   );
-  return useMemo(() => ({ ...state, ...actions }), [state, actions]);
+  return useMemo(() => ({ ...state, ...actions, updateChecker }), [state, actions, updateChecker]);
 }

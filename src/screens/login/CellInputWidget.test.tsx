@@ -19,6 +19,7 @@ function outlined(): number[] {
 function cellTexts(): string[] {
   return [0, 1, 2, 3].map(
     (i) =>
+      // The rendered text node's props, untyped in the test tree.
       (
         screen.getByTestId(`cell-input-cell-${i}`).children[0] as unknown as {
           props: { children: string };

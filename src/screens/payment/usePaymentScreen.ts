@@ -37,7 +37,7 @@ export function usePaymentScreen(argument: RouteArgs['payment'] | undefined): Pa
       payment.dispose();
     };
     // One registration and one subscription for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once for the screen's life
   }, [payment]);
 
   // A trade confirmed elsewhere closes the screen only while it is the one shown.

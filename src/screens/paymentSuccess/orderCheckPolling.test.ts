@@ -79,7 +79,10 @@ describe('the order check', () => {
     const { check, sentAt, answer } = scriptedCheck();
     const ends: OrderCheckEnd[] = [];
     pollOrderCheck(check, (end) => ends.push(end), RULES);
-    while (ends.length === 0) {
+    // One check per pause within the bound, and a round to spare: a poll that never gives up
+    // fails the expectations below at once instead of looping on.
+    const mostRounds = RULES.boundMs / RULES.pauseMs + 1;
+    for (let round = 0; round < mostRounds && ends.length === 0; round += 1) {
       await answer(BUSY);
       jest.advanceTimersByTime(RULES.pauseMs);
     }

@@ -35,6 +35,7 @@ function showSettings(checker: UpdateChecker | null = null, overrides: ServiceOv
 }
 
 const checker = (available: boolean) =>
+  // Only the member the screen reads.
   ({ isUpdateAvailable: () => available }) as unknown as UpdateChecker;
 
 it('shows the version and the update dot only when an update is known', () => {

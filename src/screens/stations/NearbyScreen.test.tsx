@@ -49,6 +49,7 @@ describe('NearbyScreen', () => {
     expect(screen.queryByTestId('nearby-loading')).toBeNull();
     expect(getNearbyShop).toHaveBeenCalledWith(centre.lat, centre.lng);
 
+    // A reply the types rule out, as a faulty server may send.
     await act(async () => reply.resolve([plaza, null as unknown as Shop, kiosk]));
     expect(names()).toEqual(['i-City Central Plaza', 'Tasik Kiosk']);
     const unactive = screen.getAllByTestId('nearby-item-unactive');

@@ -54,7 +54,7 @@ export function useNearbyDetailScreen(argument?: RouteArgs['nearby_detail']): Ne
       shown.current = false;
     };
     // Loaded once, as the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once, as the screen opens
   }, []);
 
   const picture = useMemo(() => stationPictureAddress(shop.shopBanner), [shop]);

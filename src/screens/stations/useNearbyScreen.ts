@@ -77,7 +77,7 @@ export function useNearbyScreen(argument?: RouteArgs['nearby']): NearbyScreenMod
       shown.current = false;
     };
     // Loaded once, as the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once, as the screen opens
   }, []);
 
   const { shops, keyword } = state;

@@ -56,7 +56,7 @@ export function useWalletScreen(argument: RouteArgs['wallet'] | undefined): Wall
     // The fetch when the screen is made; a failure changes nothing and says nothing.
     fetchUser().catch(() => undefined);
     // Once, when the screen is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen is made
   }, []);
 
   useRouteAware({

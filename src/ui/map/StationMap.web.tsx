@@ -147,6 +147,7 @@ export function StationMap(props: StationMapProps) {
   // The mouse wheel zooms about the centre, as the zoom gesture does on phones.
   const [node, setNode] = useState<View | null>(null);
   useEffect(() => {
+    // react-native-web hands the element itself to a view's ref.
     const element = node as unknown as HTMLElement | null;
     if (!element?.addEventListener) return;
     const onWheel = (event: WheelEvent) => {

@@ -20,6 +20,7 @@ function signIn(user: User | null) {
 const person = (fields: Record<string, string> = {}) =>
   new User({ pname: 'Ali Hassan', pmobile: '60123456789', ...fields });
 
+// Only the members the drawer reads.
 const checker = (available: boolean) =>
   ({
     isUpdateAvailable: () => available,

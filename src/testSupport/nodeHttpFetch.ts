@@ -1,9 +1,9 @@
-// A fetch on node:http, for tests that talk to the stand-in from Jest: there the global fetch
-// is the app runtime's, which has no network.
+// Test support, never part of the app: a fetch on node:http, for tests that talk to the
+// stand-in from Jest, where the global fetch is the app runtime's, which has no network.
 import { request as httpRequest } from 'node:http';
 import { Readable } from 'node:stream';
 
-import type { FetchLike } from './HttpClient';
+import type { FetchLike } from '../api/HttpClient';
 
 async function encodeBody(
   body: BodyInit | null | undefined,
@@ -34,6 +34,7 @@ export const nodeHttpFetch: FetchLike = async (url, init) => {
           replyHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
       }
       const status = res.statusCode ?? 0;
+      // Node's web stream type and the DOM's differ in name only.
       const body =
         status === 204 || status === 304
           ? null
