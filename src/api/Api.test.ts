@@ -3,13 +3,9 @@ import { Api } from './Api';
 import { ApiError, handledByRequestLayer, sentToSignIn } from './ApiError';
 import { ANDROID_KEYS, type AndroidBuildRecord, type DeviceSource } from '../core/DeviceSource';
 import { DEVICE_ERROR_TEXT } from './deviceText';
-import { LogsInterceptors } from './LogsInterceptors';
 import { fakeFetch, type FakeReply, type SentRequest } from './testSupport';
 import { freshApiState, type WatchedSeams } from './apiTestState';
 import { Global } from '../core/Global';
-import { UserModel } from '../core/UserModel';
-import { errorMessage } from '../core/errorMessage';
-import { KelvoLocalizations } from '../i18n';
 import { Checkout } from '../models/Checkout';
 import { OrderList } from '../models/OrderList';
 import { User } from '../models/User';
@@ -446,6 +442,16 @@ describe('the server calls on the wire', () => {
     expect(await part.text()).toBe('png bytes');
   });
 
+  it("uploads with the token of the moment through the app's one Api, made before the start and the sign-in", async () => {
+    Global.profile.token = null;
+    const api = new Api();
+    const sent = use(universal, 'web');
+    Global.profile.token = 'tok-2';
+    await api.upLoadImage(new Blob(['png bytes']));
+    expect(sent[0].url).toBe(`${BASE}/app/oss/upload?token=tok-2`);
+    expect(sent[0].headers).toEqual({ token: 'tok-2' });
+  });
+
   it.each([null, { uri: '' }])('fails an upload of %j before any request', async (file) => {
     const sent = use();
     await expect(new Api().upLoadImage(file)).rejects.toBeInstanceOf(ApiError);
@@ -477,83 +483,7 @@ describe('the server calls on the wire', () => {
   });
 });
 
-describe('the reply check', () => {
-  const cases: [string, number, string | null, unknown, string | null][] = [
-    ['code 0', 200, JSON_TYPE, { code: 0, msg: 'ok' }, null],
-    ['code 1', 200, JSON_TYPE, { code: 1, msg: 'busy' }, null],
-    ['status 201', 201, JSON_TYPE, { code: 0 }, 'Internal server error'],
-    ['another code', 200, JSON_TYPE, { code: 500, msg: 'Cabinet offline' }, 'Cabinet offline(500)'],
-    ['no code', 200, JSON_TYPE, { msg: 'X' }, 'X(null)'],
-    ['neither', 200, JSON_TYPE, {}, 'null(null)'],
-    ['status 500', 500, JSON_TYPE, { code: 0 }, 'Http status error [500]'],
-  ];
-
-  it.each(cases)('%s', async (_name, status, contentType, body, failure) => {
-    use(() => ({ status, body, contentType }));
-    const result = new Api().post('/app/cdb/cabinet/checkisok', { id: 'AB12345678' });
-    if (failure === null) await expect(result).resolves.toEqual(body);
-    else await expect(result).rejects.toThrow(failure);
-  });
-
-  describe('a reply it cannot read', () => {
-    // Replies the request layer cannot read: what the user reads, in each language, and what the
-    // developer's log keeps. Neither quotes the reply.
-    const HUGE = 'X'.repeat(5000);
-    const faults: [string, string | null, unknown, string][] = [
-      ['code as text', JSON_TYPE, { code: '0' }, '"code" is text'],
-      ['code not whole', JSON_TYPE, { code: 0.5 }, '"code" is the number 0.5'],
-      ['msg not text', JSON_TYPE, { code: 0, msg: 42 }, '"msg" is the number 42'],
-      ['msg a huge object', JSON_TYPE, { code: 0, msg: { note: HUGE } }, '"msg" is an object'],
-      ['code a list', JSON_TYPE, { code: [HUGE] }, '"code" is a list'],
-      ['a list', JSON_TYPE, [1], 'not a JSON object but a list'],
-      ['an HTML page', 'text/html', `<html>${HUGE}</html>`, 'not a JSON object but text'],
-      ['not labelled JSON', 'text/html', '{"code":0}', 'not a JSON object but text'],
-      ['an empty body', JSON_TYPE, '', 'not a JSON object but null'],
-    ];
-    const languages = [
-      ['en', 'US', "The server's reply could not be read."],
-      ['ms', 'MY', 'Balasan pelayan tidak dapat dibaca.'],
-      ['zh', 'HK', '無法讀取伺服器的回覆。'],
-    ] as const;
-    const cross = languages.flatMap(([languageCode, countryCode, text]) =>
-      faults.map(
-        ([name, contentType, body, detail]) =>
-          [
-            `${languageCode}: ${name}`,
-            languageCode,
-            countryCode,
-            text,
-            contentType,
-            body,
-            detail,
-          ] as const,
-      ),
-    );
-
-    afterAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
-
-    it.each(cross)(
-      '%s',
-      async (_name, languageCode, countryCode, text, contentType, body, detail) => {
-        await KelvoLocalizations.load({ languageCode, countryCode });
-        use(() => ({ status: 200, body, contentType }));
-        const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
-        const failure = await new Api()
-          .post('/app/cdb/cabinet/checkisok', { id: 'AB12345678' })
-          .then(
-            () => null,
-            (error: unknown) => error,
-          );
-        const noted = logged.mock.calls.filter((call) => call[0] === 'unreadable reply:');
-        logged.mockRestore();
-        expect(failure).toBeInstanceOf(ApiError);
-        expect(failure).toMatchObject({ kind: 'reply', message: text, detail });
-        expect(errorMessage(failure)).toBe(text);
-        expect(noted).toEqual([['unreadable reply:', detail]]);
-      },
-    );
-  });
-
+describe('refusals through the calls', () => {
   it('carries the code and the server message on a refusal', async () => {
     use(always({ code: 503, msg: 'Busy' }));
     await expect(new Api().getCabinet('AB12345678')).rejects.toMatchObject({
@@ -614,15 +544,13 @@ describe('the reply check', () => {
 
 /** The calls that answer false for a reply the request layer has handled. */
 const ANSWER_FALSE = ['lostOrder', 'sendCoupon', 'readMsg'];
-/** What the class holds besides its calls; the reply check is reached through get and post. */
-const NOT_CALLS = ['constructor', 'processResponse', 'getAndRead', 'signInEnd', 'postForData'];
+/** What the class holds besides its calls (get and post are the request layer's: RequestLayer.test.ts). */
+const NOT_CALLS = ['constructor', 'signInEnd', 'postForData'];
 const EVERY_CALL: [string, (api: Api) => Promise<unknown>][] = [
   ...CALLS.map(([name, call]): [string, (api: Api) => Promise<unknown>] => [
     name.split(' ')[0],
     call,
   ]),
-  ['get', (a) => a.get('/app/userInfo')],
-  ['post', (a) => a.post('/app/login')],
   ['upLoadImage', (a) => a.upLoadImage({ uri: 'file:///p.png' })],
 ];
 
@@ -645,78 +573,7 @@ describe('a reply the request layer has handled', () => {
   });
 });
 
-describe('values that cannot travel as headers', () => {
-  it('a token that cannot be sent signs out and the request goes without it', async () => {
-    Global.profile.token = 'line\nbreak';
-    const sent = use();
-    await new Api().getCabinet('AB12345678');
-    expect(seams.signOut).toHaveBeenCalledTimes(1);
-    expect(seams.resetToHome).toHaveBeenCalledTimes(1);
-    expect(Global.profile.token).toBeNull();
-    expect(sent[0].headers.token).toBeUndefined();
-    expect(Api.httpClient.baseHeaders.token).toBeUndefined();
-  });
-
-  it.each([
-    ['a line break', 'en\r\nX: 1'],
-    ['a character beyond Latin-1', '\u4e2d\u6587'],
-  ])('a language with %s goes out as the default', async (_n, locale) => {
-    Global.profile.locale = locale;
-    const sent = use();
-    await new Api().getCabinet('AB12345678');
-    expect(sent[0].headers.lang).toBe('en-US');
-    expect(Global.profile.locale).toBe(locale);
-    expect(seams.signOut).not.toHaveBeenCalled();
-  });
-
-  it('a language the app does not offer is still sent as it is', async () => {
-    Global.profile.locale = 'fr-FR';
-    const sent = use();
-    await new Api().getCabinet('AB12345678');
-    expect(sent[0].headers.lang).toBe('fr-FR');
-  });
-});
-
-describe('the shared client', () => {
-  it('has the cache then the log, once, whatever the number of Api made', () => {
-    use();
-    for (let i = 0; i < 5; i++) new Api();
-    const interceptors = Api.httpClient.interceptors;
-    expect(interceptors).toHaveLength(2);
-    expect(interceptors[0]).toBe(Global.netCache);
-    expect(interceptors[1]).toBeInstanceOf(LogsInterceptors);
-  });
-
-  it('takes the base address, the two time-outs and the current token at each construction', () => {
-    use();
-    new Api();
-    expect(Api.httpClient.baseUrl).toBe(BASE);
-    expect(Api.httpClient.connectTimeoutMs).toBe(10000);
-    expect(Api.httpClient.receiveTimeoutMs).toBe(5000);
-    expect(Api.httpClient.baseHeaders).toEqual({ token: 'tok-1' });
-    Global.profile.token = null;
-    new Api();
-    expect(Api.httpClient.baseHeaders).toEqual({});
-  });
-
-  it('answers a repeated GET from the cache, and prints and keeps the request once', async () => {
-    const sent = use();
-    await new Api().getHelpList('help_en-US');
-    await new Api().getHelpList('help_en-US');
-    expect(sent).toHaveLength(1);
-    expect(LogsInterceptors.sRequestHttpUrl).toHaveLength(1);
-    expect(LogsInterceptors.sHttpResponses).toHaveLength(2);
-  });
-
-  it('does not replay an expired sign-in from memory', async () => {
-    let code = 401;
-    const sent = use(() => ({ body: { code, msg: 'Login expired', list: [] } }));
-    await new Api().getHelpList('help_en-US').catch(() => undefined);
-    code = 0;
-    await expect(new Api().getHelpList('help_en-US')).resolves.toEqual([]);
-    expect(sent).toHaveLength(2);
-  });
-
+describe('the stored replies of a call', () => {
   it.each([
     ['the reader', { code: 0, list: 'not a list' }],
     ['the reply check', { code: 0, msg: 42, list: [] }],
@@ -729,16 +586,6 @@ describe('the shared client', () => {
     await expect(new Api().getHelpList('help_en-US')).resolves.toEqual([]);
     expect(sent).toHaveLength(2);
     expect(Global.netCache.cache.size).toBe(1);
-  });
-
-  it('empties the cache when the user signs out', async () => {
-    use();
-    await new Api().getHelpList('help_en-US');
-    expect(Global.netCache.cache.size).toBe(1);
-    const model = new UserModel();
-    jest.spyOn(Global, 'saveProfile').mockResolvedValue();
-    model.user = null;
-    expect(Global.netCache.cache.size).toBe(0);
   });
 });
 

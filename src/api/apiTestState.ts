@@ -1,7 +1,8 @@
 // Test support: the app state a server call reads, made fresh, with the reply seams watched;
 // and a service that refuses a call with a 412 notice or an expired sign-in (401), through the
 // real request layer.
-import { Api, API_BASE_PATH, type ApiSettings } from './Api';
+import { Api } from './Api';
+import { API_BASE_PATH, type ApiSettings } from './RequestLayer';
 import { installAppSeams, type AppSeams } from './appSeams';
 import { LogsInterceptors } from './LogsInterceptors';
 import { fakeFetch, type FakeReply, type SentRequest } from './testSupport';
