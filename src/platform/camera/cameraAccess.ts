@@ -2,9 +2,10 @@
 // asked once when it was never asked, read again when the app comes back to the foreground
 // (the user may have changed it in the settings meanwhile).
 import { PermissionStatus, useCameraPermissions, type PermissionResponse } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { OneAtATime } from '../../core/OneAtATime';
 import type { CameraAccess, CameraAccessControl } from './CameraAccess.types';
 
 /**
@@ -33,7 +34,7 @@ export function useExpoCameraAccess(
   const [permission, requestPermission, getPermission] = useCameraPermissions();
   const [asked, setAsked] = useState(false);
   const [available, setAvailable] = useState<boolean | null>(null);
-  const asking = useRef(false);
+  const [asking] = useState(() => new OneAtATime());
 
   useEffect(() => {
     let live = true;
@@ -48,14 +49,11 @@ export function useExpoCameraAccess(
   }, []);
 
   const ask = () => {
-    if (asking.current) return;
-    asking.current = true;
-    requestPermission()
-      .catch(() => undefined)
-      .finally(() => {
-        asking.current = false;
-        setAsked(true);
-      });
+    void asking.run(async () => {
+      // A failed request reads as asked: the access then says refused rather than waiting.
+      await requestPermission().catch(() => undefined);
+      setAsked(true);
+    });
   };
 
   useEffect(() => {

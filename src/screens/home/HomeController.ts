@@ -7,6 +7,7 @@ import { SCENE_TYPES, buildStationMarkers, type MarkerIcons } from './stationMar
 import { config } from '../../config';
 import { Debouncer } from '../../core/Debouncer';
 import { errorMessage } from '../../core/errorMessage';
+import { OneAtATime } from '../../core/OneAtATime';
 import type { RouteAware } from '../../core/routeObserver';
 import type { UserModel } from '../../core/UserModel';
 import { scanFromHome, scanToBorrow } from '../../flows/scanToBorrow';
@@ -78,7 +79,8 @@ export class HomeController {
   };
   /** Only the reply of the newest station query is applied. */
   private querySeq = 0;
-  private unpaidPromptOpen = false;
+  /** Held while the unpaid-order prompt is open. */
+  private readonly unpaidPrompt = new OneAtATime();
 
   /** The home route's events: showing again refreshes the user. */
   readonly routeEvents: RouteAware = {
@@ -291,17 +293,12 @@ export class HomeController {
 
   /** Two refreshes can overlap (start and the first route notice): one prompt is enough. */
   private promptUnpaid(): void {
-    if (this.unpaidPromptOpen || this.disposed) return;
-    this.unpaidPromptOpen = true;
-    const closed = this.services.overlays.showConfirmDialog(
-      currentKelvoLocalizations().home_order,
-      () => {
+    if (this.disposed) return;
+    void this.unpaidPrompt.run(() =>
+      this.services.overlays.showConfirmDialog(currentKelvoLocalizations().home_order, () => {
         void this.services.navigator.push('order_list');
-      },
+      }),
     );
-    void closed.finally(() => {
-      this.unpaidPromptOpen = false;
-    });
   }
 
   private setUpMessaging(): () => void {

@@ -209,4 +209,27 @@ describe('one payment road at a time', () => {
         services.api.prepayWithYedpay.mock.calls.length,
     ).toBe(2);
   });
+
+  it('"我已付款" pressed again while its confirmation runs confirms once, and again once answered', async () => {
+    let answer!: () => void;
+    const confirmPayByYedpay = jest.fn(
+      () =>
+        new Promise<Checkout>((resolve) => {
+          answer = () => resolve(new Checkout({ outTradeNo: 'KO1', type: 'YJ' }));
+        }),
+    );
+    const { services, events, dialogs } = fakes({ confirmPayByYedpay });
+    renderScreen(<PayPage />, services);
+    fireEvent.press(screen.getByTestId('pay-yedpay'));
+    await waitFor(() => expect(dialogs).toHaveLength(1));
+    act(() => {
+      dialogs[0].onConfirm?.();
+      dialogs[0].onConfirm?.();
+    });
+    expect(confirmPayByYedpay).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await waitFor(() => expect(events).toContain('payment_success KO1'));
+    act(() => dialogs[0].onConfirm?.());
+    expect(confirmPayByYedpay).toHaveBeenCalledTimes(2);
+  });
 });

@@ -11,6 +11,7 @@ import {
 import { handledByRequestLayer } from '../../api/ApiError';
 import { config } from '../../config';
 import { errorDetail, errorMessage } from '../../core/errorMessage';
+import { OneAtATime } from '../../core/OneAtATime';
 import { wechatOrderOf } from '../../flows/wechatOrder';
 import type { WechatResponse } from '../../platform/wechat/Wechat.types';
 import type { AppServices } from '../../services/appServices';
@@ -18,9 +19,9 @@ import type { AppServices } from '../../services/appServices';
 /** Lives as long as the page; nothing is shown or opened for a page that has gone. */
 export class PayPageController {
   disposed = false;
-  /** A payment road is under way: "pay" and "yedpay" start no second one until it ends. */
-  private busy = false;
-  private confirming = false;
+  /** Held while a payment road is under way: "pay" and "yedpay" start no second one. */
+  private readonly road = new OneAtATime();
+  private readonly confirmation = new OneAtATime();
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -49,11 +50,7 @@ export class PayPageController {
 
   /** Runs one payment road at a time, however its button is pressed. */
   once(road: () => Promise<void>): void {
-    if (this.busy) return;
-    this.busy = true;
-    void road().finally(() => {
-      this.busy = false;
-    });
+    void this.road.run(road);
   }
 
   /** "pay": a WeChat Pay order for the test cabinet; its outcome comes on WeChat's stream. */
@@ -106,24 +103,22 @@ export class PayPageController {
 
   async confirmOrder(outTradeNo: string): Promise<void> {
     const { services } = this;
-    if (this.confirming) return;
-    this.confirming = true;
-    const loading = services.overlays.showLoading();
-    try {
-      const data = await services.api.confirmPayByYedpay(outTradeNo);
-      loading.close();
-      if (this.disposed) return;
-      // The payment success screen over the test page.
-      if (data.type === 'YJ') void services.navigator.push('payment_success', { outTradeNo });
-      else services.overlays.showError(PAY_PAGE_TEXTS.paySuccess);
-    } catch (error) {
-      loading.close();
-      // A reply the request layer has dealt with (sign-in expired, its notice) says no more.
-      const handled = handledByRequestLayer(error);
-      if (!this.disposed && !handled) services.overlays.showError(errorMessage(error));
-    } finally {
-      this.confirming = false;
-    }
+    await this.confirmation.run(async () => {
+      const loading = services.overlays.showLoading();
+      try {
+        const data = await services.api.confirmPayByYedpay(outTradeNo);
+        loading.close();
+        if (this.disposed) return;
+        // The payment success screen over the test page.
+        if (data.type === 'YJ') void services.navigator.push('payment_success', { outTradeNo });
+        else services.overlays.showError(PAY_PAGE_TEXTS.paySuccess);
+      } catch (error) {
+        loading.close();
+        // A reply the request layer has dealt with (sign-in expired, its notice) says no more.
+        const handled = handledByRequestLayer(error);
+        if (!this.disposed && !handled) services.overlays.showError(errorMessage(error));
+      }
+    });
   }
 
   alert(): void {

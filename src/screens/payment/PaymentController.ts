@@ -11,6 +11,7 @@ import {
 import { handledByRequestLayer } from '../../api/ApiError';
 import { config } from '../../config';
 import { errorMessage } from '../../core/errorMessage';
+import { OneAtATime } from '../../core/OneAtATime';
 import { PendingTrade } from '../../core/PendingTrade';
 import { currentTradeOwner, pendingTrades } from '../../core/pendingTrades';
 import { notePaymentScreen } from '../../flows/confirmedPayment';
@@ -29,9 +30,10 @@ import type { DialogHandle } from '../../ui/overlays';
 /** Lives as long as the screen; nothing is shown or opened for a screen that has gone. */
 export class PaymentController {
   disposed = false;
-  /** A payment road is under way: Submit starts no second one. */
-  private busy = false;
-  private confirming = false;
+  /** Held while a payment road is under way: Submit starts no second one. */
+  private readonly road = new OneAtATime();
+  /** Held while a confirmation waits for its answer. */
+  private readonly confirmation = new OneAtATime();
   /** Releases of the trades this screen is confirming itself. */
   private readonly releases = new Set<() => void>();
   /** Releases of the notes that this screen opened a trade (see notePaymentScreen). */
@@ -65,18 +67,17 @@ export class PaymentController {
 
   /** One payment road at a time, however Submit is pressed (tap, Enter, key repeat). */
   submit(payMethod: PayMethod | string, amount: string | undefined): void {
-    if (this.busy) return;
-    let road: Promise<void>;
-    if (payMethod === 'wepay') road = this.prepayWithWepay(amount ?? '');
-    else if (payMethod === 'rmpay') road = this.prepayWithRmpay(amount ?? '');
-    else {
+    // During a road a press says nothing, not even that the method is unsupported.
+    if (this.road.busy) return;
+    if (payMethod !== 'wepay' && payMethod !== 'rmpay') {
       this.services.overlays.showError('Your device does not support');
       return;
     }
-    this.busy = true;
-    void road.finally(() => {
-      this.busy = false;
-    });
+    void this.road.run(() =>
+      payMethod === 'wepay'
+        ? this.prepayWithWepay(amount ?? '')
+        : this.prepayWithRmpay(amount ?? ''),
+    );
   }
 
   /**
@@ -214,17 +215,18 @@ export class PaymentController {
     const { services } = this;
     const { overlays } = services;
     // One confirmation at a time: a second Retry or "Yes" before the answer sends nothing.
-    if (this.confirming) return;
-    this.confirming = true;
-    // A Retry runs after the road has ended: the start and foreground check keeps off meanwhile.
-    const release = pendingTrades.hold(outTradeNo);
-    const loading = overlays.showLoading();
-    // Only a confirmation leaves the kept trades; anything else keeps the trade for later.
-    const result = await confirmKeptTrade(services.api, pendingTrades, outTradeNo);
-    this.confirming = false;
-    release();
-    loading.close();
-    if (this.disposed) return;
+    const result = await this.confirmation.run(async () => {
+      // A Retry runs after the road has ended: the start and foreground check keeps off meanwhile.
+      const release = pendingTrades.hold(outTradeNo);
+      const loading = overlays.showLoading();
+      // Only a confirmation leaves the kept trades; anything else keeps the trade for later.
+      const answer = await confirmKeptTrade(services.api, pendingTrades, outTradeNo);
+      release();
+      loading.close();
+      return answer;
+    });
+    // Refused (one is under way), or the screen has gone.
+    if (result === undefined || this.disposed) return;
     this.afterConfirmation(result, outTradeNo);
   }
 

@@ -1,7 +1,8 @@
 // The refund application both refund screens send, and the confirmation before it.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { sentToSignIn } from '../../api/ApiError';
+import { OneAtATime } from '../../core/OneAtATime';
 import { useKelvoLocalizations } from '../../i18n';
 import { useAppServices } from '../../services/appServices';
 
@@ -31,7 +32,7 @@ export interface RefundApplication {
 export function useRefundApplication(): RefundApplication {
   const services = useAppServices();
   const texts = useKelvoLocalizations();
-  const running = useRef(false);
+  const [applying] = useState(() => new OneAtATime());
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -44,22 +45,19 @@ export function useRefundApplication(): RefundApplication {
     if (shown.current && !sentToSignIn(error)) services.overlays.showError('Failure');
   };
 
-  const apply = async (amount: string, remark: string): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    const box = services.overlays.showLoading();
-    try {
-      await services.api.refundApplyYajin(amount, remark);
-      box.close();
-      return true;
-    } catch (error) {
-      box.close();
-      tellFailure(error);
-      return false;
-    } finally {
-      running.current = false;
-    }
-  };
+  const apply = (amount: string, remark: string): Promise<boolean> =>
+    applying.run(async () => {
+      const box = services.overlays.showLoading();
+      try {
+        await services.api.refundApplyYajin(amount, remark);
+        box.close();
+        return true;
+      } catch (error) {
+        box.close();
+        tellFailure(error);
+        return false;
+      }
+    }, false);
 
   const confirmThenApply = async (action: () => Promise<void>): Promise<void> => {
     let applying: Promise<void> | null = null;

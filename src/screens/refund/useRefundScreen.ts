@@ -1,9 +1,10 @@
 // The refund screen's state and operations: the amount shown and Submit, which asks the server
 // whether the deposit can go back the way it was paid.
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { BACK_THE_WAY_PAID } from './refundRules';
 import { useRefundApplication } from './useRefundApplication';
+import { OneAtATime } from '../../core/OneAtATime';
 import { useAppServices } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
 
@@ -20,7 +21,7 @@ export function useRefundScreen(argument: RouteArgs['refund'] | undefined): Refu
   const amount = argument?.amount ?? '';
   // One road at a time, from Submit until the confirmation is turned down, the application has
   // answered or the bank-details screen has closed: a second Submit opens nothing.
-  const busy = useRef(false);
+  const [submitting] = useState(() => new OneAtATime());
 
   const refundApplyYajin = async () => {
     // Gone meanwhile: popping now would close the screen beneath.
@@ -56,13 +57,7 @@ export function useRefundScreen(argument: RouteArgs['refund'] | undefined): Refu
   // Asks whether the way it was paid is open: if so, confirms and refunds that way; if not,
   // opens the bank-details screen.
   const onSubmit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await afterCheck();
-    } finally {
-      busy.current = false;
-    }
+    await submitting.run(afterCheck);
   };
 
   return { amount, onSubmit, onBack: () => services.navigator.pop() };

@@ -1,9 +1,10 @@
 // The bank-details screen's state and operations: the four fields and Submit, which applies
 // for the refund with them as its remark.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { bankRemark, firstMissing, type BankFields } from './refundRules';
 import { useRefundApplication } from './useRefundApplication';
+import { OneAtATime } from '../../core/OneAtATime';
 import { useKelvoLocalizations } from '../../i18n';
 import { useAppServices } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
@@ -32,27 +33,25 @@ export function useRefundSubmitScreen(
   });
   // Held from Submit until the confirmation is turned down or the application has answered, so
   // a second Submit opens no second confirmation.
-  const busy = useRef(false);
+  const [submitting] = useState(() => new OneAtATime());
 
   const onSubmit = async () => {
-    if (busy.current) return;
+    // During a road a press says nothing, not even which field is missing.
+    if (submitting.busy) return;
     const missing = firstMissing(fields, texts);
     if (missing !== null) {
       services.overlays.showError(missing);
       return;
     }
     const remark = bankRemark(fields);
-    busy.current = true;
-    try {
-      await confirmThenApply(async () => {
+    await submitting.run(() =>
+      confirmThenApply(async () => {
         // Gone meanwhile: popping now would close the screen beneath.
         if (!(await apply(amount, remark)) || !isShown()) return;
         services.overlays.showError('Success');
         services.navigator.pop();
-      });
-    } finally {
-      busy.current = false;
-    }
+      }),
+    );
   };
 
   return {

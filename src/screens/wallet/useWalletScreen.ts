@@ -1,6 +1,6 @@
 // The wallet screen's state and operations: the user's figures kept fresh, and the deposit and
 // top-up actions decided from the stored user each time they are pressed.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   balanceText,
@@ -13,6 +13,7 @@ import {
 import { errorMessage } from '../../core/errorMessage';
 import { Global } from '../../core/Global';
 import { useUserModel } from '../../core/ModelsContext';
+import { OneAtATime } from '../../core/OneAtATime';
 import type { UserModel } from '../../core/UserModel';
 import { currentKelvoLocalizations } from '../../i18n';
 import type { User } from '../../models/User';
@@ -36,7 +37,7 @@ export function useWalletScreen(argument: RouteArgs['wallet'] | undefined): Wall
   const userModel = useUserModel();
   const args = argument ?? {};
   /** A payment or refund opened from here is still open: a second press opens nothing. */
-  const busy = useRef(false);
+  const [opening] = useState(() => new OneAtATime());
 
   /** Fetches the user and stores it, unless the user has signed out in the meantime. */
   const fetchUser = async () => {
@@ -66,13 +67,7 @@ export function useWalletScreen(argument: RouteArgs['wallet'] | undefined): Wall
 
   /** Runs `open` unless what an earlier press opened is still open (tap, Enter, key repeat). */
   const once = (open: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void open()
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
+    void opening.run(open).catch(() => undefined);
   };
 
   // The buttons decide again from the stored user, not from the figures drawn.
