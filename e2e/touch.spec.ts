@@ -1,6 +1,6 @@
 // The app in a phone's browser: touch input through the DevTools protocol, the browser's back
 // button, and a part of a screen whose code cannot be fetched.
-import { expect, test, type Page, watchPageErrors } from './support/test';
+import { expect, test, type Page } from './support/test';
 
 import { centreOf, touchDrag, touchLift } from './support/touch';
 import { resetStandin, setScenario } from './support/standin';
@@ -372,21 +372,9 @@ test('station pictures whose code cannot be fetched leave the detail working, an
 });
 
 test.describe('with a camera', () => {
-  test("with the pictures' code blocked, the borrow screen still rents", async ({
-    baseURL,
-    cameraBrowser,
-  }) => {
-    const browser = await cameraBrowser('1585925106');
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      geolocation: DEVICE,
-      permissions: ['geolocation', 'camera'],
-    });
-    await context.route(MOTION_VIEWS, (route) => route.abort());
-    watchPageErrors(context);
-    const page = await context.newPage();
+  test("with the pictures' code blocked, the borrow screen still rents", async ({ cameraPage }) => {
+    const page = await cameraPage('1585925106', { geolocation: DEVICE, hasTouch: true });
+    await page.context().route(MOTION_VIEWS, (route) => route.abort());
     await openHomeAs(page, 'Ali Hassan', { from: BEFORE });
     await page.getByTestId('home-scan').tap();
     await expect(page.getByTestId('screen-borrow')).toBeVisible({ timeout: 20_000 });
