@@ -224,7 +224,7 @@ test('two tabs of one user each keep their own trade, and both are confirmed', a
     await page.getByTestId('drawer-wallet').click();
     await page.getByTestId('wallet-top-up').click();
     await expect(page.getByTestId('screen-payment')).toBeVisible();
-    return submitToCheckout(page);
+    return submitToCheckout(page, 'CZ');
   };
   const one = await topUpCheckout(first);
   const two = await topUpCheckout(second);

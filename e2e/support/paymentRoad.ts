@@ -35,13 +35,16 @@ export async function openDepositPayment(page: Page) {
 
 export const checkoutOf = (page: Page) => page.frameLocator('[data-testid="webview-page"]');
 
-/** Submit, then the checkout page shows; answers the trade number it shows. */
-export async function submitToCheckout(page: Page): Promise<string> {
+/**
+ * Submit, then the checkout page shows; answers the trade number it shows, which starts "KO" for
+ * a deposit (unless told) and "CZ" for a top-up.
+ */
+export async function submitToCheckout(page: Page, prefix: 'KO' | 'CZ' = 'KO'): Promise<string> {
   await page.getByTestId('payment-submit').click();
   await expect(page.getByTestId('webview-screen')).toBeVisible();
   await expect(page.getByTestId('webview-bar-title')).toHaveText('Payment');
   const trade = checkoutOf(page).locator('#trade');
-  await expect(trade).toHaveText(/^KO2024\d{8}$/);
+  await expect(trade).toHaveText(new RegExp(`^${prefix}2024\\d{8}$`));
   return (await trade.textContent()) ?? '';
 }
 
