@@ -1,22 +1,11 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, test, type Page } from './support/test';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { userRecord } from '../standin/seed';
 import { openHomeWithStored, seenRequests } from './support/session';
+import { readCodes } from './support/codeReader';
 import { resetStandin, signedInProfile } from './support/standin';
 
 const SHOTS = process.env.ACCOUNT_SHOTS;
-
-// QR codes are decoded here in Node, from the file shipped with the package (no network).
-prepareZXingModule({
-  overrides: {
-    wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'))
-      .buffer as ArrayBuffer,
-  },
-  fireImmediately: true,
-});
 
 test.use({
   // With the location allowed, home has nothing to toast over the screens.
@@ -187,7 +176,7 @@ test('the invitation shows the code as a QR code of the link, copies it and shar
   await shoot(page, 'invite-en');
 
   const picture = await invite.getByTestId('invite-qr').screenshot();
-  const decoded = await readBarcodes(new Uint8Array(picture), { formats: ['QRCode'] });
+  const decoded = await readCodes(picture, 'QRCode');
   expect(decoded.map((found) => found.text)).toEqual([link]);
 
   await invite.getByTestId('invite-code').click();
