@@ -3,6 +3,7 @@ import { expect, test, type Page } from './support/test';
 import { userRecord } from '../standin/seed';
 import { openHomeWithStored, seenRequests } from './support/session';
 import { readCodes } from './support/codeReader';
+import { outside } from './support/points';
 import { resetStandin, signedInProfile } from './support/standin';
 
 const SHOTS = process.env.ACCOUNT_SHOTS;
@@ -113,7 +114,8 @@ test('the language sheet changes every visible text at once, and the choice is k
   await expect(page.getByTestId('drawer-order_list')).toHaveText('Pesanan saya');
   await expect(page.getByTestId('drawer-setting')).toContainText('Tentang kita');
   await shoot(page, 'drawer-ms');
-  await page.getByTestId('drawer-backdrop').click({ position: { x: 360, y: 400 } });
+  const besideDrawer = await outside(page, 'left-drawer');
+  await page.mouse.click(besideDrawer.x, besideDrawer.y);
   await expect(page.getByTestId('home-scan')).toHaveText('Imbas QR');
   // The next server call speaks Malay.
   await page.reload();
@@ -298,7 +300,8 @@ test.describe('account screens in each language', () => {
         if (screen === 'setting') {
           await top(page, 'screen-setting').getByTestId('setting-language').click();
           await shoot(page, `${locale}-language-sheet`);
-          await page.getByTestId('language-sheet-backdrop').click({ position: { x: 200, y: 100 } });
+          const aboveSheet = await outside(page, 'language-sheet');
+          await page.mouse.click(aboveSheet.x, aboveSheet.y);
         }
         await page.goBack();
       }

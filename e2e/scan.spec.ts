@@ -2,6 +2,7 @@
 // the qrcode package, and the app's own zxing decoder reads it.
 import { expect, test, type CameraPageFixture, type Page } from './support/test';
 
+import { outside } from './support/points';
 import { resetStandin } from './support/standin';
 import { openHomeAs } from './support/session';
 
@@ -121,7 +122,8 @@ test('a cabinet the service refuses: the detail shows its message once, in a pla
   await expect(dialog).toHaveCount(1);
   await expect(page.getByTestId('loading-box')).toHaveCount(0);
   // A tap outside closes it; the detail stays.
-  await page.mouse.click(10, 800);
+  const besideDialog = await outside(page, 'plain-dialog');
+  await page.mouse.click(besideDialog.x, besideDialog.y);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('screen-nearby_detail')).toBeVisible();
   await expect(page.getByTestId('screen-borrow')).toHaveCount(0);
