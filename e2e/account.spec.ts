@@ -1,22 +1,12 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, test, type Page } from './support/test';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { userRecord } from '../standin/seed';
 import { openHomeWithStored, seenRequests } from './support/session';
+import { readCodes } from './support/codeReader';
+import { outside } from './support/points';
 import { resetStandin, signedInProfile } from './support/standin';
 
 const SHOTS = process.env.ACCOUNT_SHOTS;
-
-// QR codes are decoded here in Node, from the file shipped with the package (no network).
-prepareZXingModule({
-  overrides: {
-    wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'))
-      .buffer as ArrayBuffer,
-  },
-  fireImmediately: true,
-});
 
 test.use({
   // With the location allowed, home has nothing to toast over the screens.
@@ -124,7 +114,8 @@ test('the language sheet changes every visible text at once, and the choice is k
   await expect(page.getByTestId('drawer-order_list')).toHaveText('Pesanan saya');
   await expect(page.getByTestId('drawer-setting')).toContainText('Tentang kita');
   await shoot(page, 'drawer-ms');
-  await page.getByTestId('drawer-backdrop').click({ position: { x: 360, y: 400 } });
+  const besideDrawer = await outside(page, 'left-drawer');
+  await page.mouse.click(besideDrawer.x, besideDrawer.y);
   await expect(page.getByTestId('home-scan')).toHaveText('Imbas QR');
   // The next server call speaks Malay.
   await page.reload();
@@ -187,7 +178,7 @@ test('the invitation shows the code as a QR code of the link, copies it and shar
   await shoot(page, 'invite-en');
 
   const picture = await invite.getByTestId('invite-qr').screenshot();
-  const decoded = await readBarcodes(new Uint8Array(picture), { formats: ['QRCode'] });
+  const decoded = await readCodes(picture, 'QRCode');
   expect(decoded.map((found) => found.text)).toEqual([link]);
 
   await invite.getByTestId('invite-code').click();
@@ -309,7 +300,8 @@ test.describe('account screens in each language', () => {
         if (screen === 'setting') {
           await top(page, 'screen-setting').getByTestId('setting-language').click();
           await shoot(page, `${locale}-language-sheet`);
-          await page.getByTestId('language-sheet-backdrop').click({ position: { x: 200, y: 100 } });
+          const aboveSheet = await outside(page, 'language-sheet');
+          await page.mouse.click(aboveSheet.x, aboveSheet.y);
         }
         await page.goBack();
       }

@@ -2,7 +2,7 @@
 // a chosen type, two pictures from the gallery and a description.
 import { crc32, deflateSync } from 'node:zlib';
 
-import { expect, test, type Page, watchPageErrors } from './support/test';
+import { expect, test, type Page } from './support/test';
 
 import { openHomeAs } from './support/session';
 import { resetStandin } from './support/standin';
@@ -67,18 +67,10 @@ for (const [locale, first, third] of [
 test('a fault report goes with the scanned cabinet, its type, two pictures and the text', async ({
   baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
   const code = '1585925106';
-  const browser = await cameraBrowser(code);
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    geolocation: DEVICE,
-    permissions: ['geolocation', 'camera'],
-  });
-  watchPageErrors(context);
-  const page = await context.newPage();
+  const page = await cameraPage(code, { geolocation: DEVICE });
   await openHelp(page, 'en-US');
   await page.getByTestId('help-tab-feedback').click();
   await expect(page.getByTestId('feedback-qr')).toHaveText('QR Code');

@@ -4,6 +4,7 @@ import { project, unproject } from '../src/ui/map/mapMath';
 import { stations } from '../standin/seed/stations';
 import { StandinState } from '../standin/state';
 import { openHomeAs, standinCalls } from './support/session';
+import { centreOf, outside } from './support/points';
 import { resetStandin } from './support/standin';
 
 const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
@@ -30,8 +31,9 @@ async function stationQueries(request: APIRequestContext): Promise<URLSearchPara
   );
 }
 
-/** A point of the map with no marker or control on it. */
-async function freeMapPoint(page: Page, near: { x: number; y: number }) {
+/** A point of the map with no marker or control on it, the nearest found to its middle. */
+async function freeMapPoint(page: Page) {
+  const middle = await centreOf(page, 'home-map');
   const point = await page.evaluate(({ x, y }) => {
     for (let r = 0; r < 200; r += 7) {
       for (const [dx, dy] of [
@@ -51,7 +53,7 @@ async function freeMapPoint(page: Page, near: { x: number; y: number }) {
       }
     }
     return null;
-  }, near);
+  }, middle);
   if (!point) throw new Error('no free point on the map');
   return point;
 }
@@ -91,7 +93,7 @@ test('dragging the map loads once, for the new centre', async ({ page, request }
   await expect(page.locator('[data-testid^="map-marker-"]')).toHaveCount(STATION_COUNT);
   await expect.poll(async () => (await stationQueries(request)).length).toBe(1);
 
-  const start = await freeMapPoint(page, { x: 200, y: 520 });
+  const start = await freeMapPoint(page);
   const dx = -150;
   const dy = 90;
   await page.mouse.move(start.x, start.y);
@@ -124,7 +126,7 @@ test('a marker tap shows its station card; a tap on the map brings the actions b
   await expect(card).toContainText('Opening:10:00-22:00');
   await expect(page.getByTestId('home-actions')).toHaveCount(0);
 
-  const free = await freeMapPoint(page, { x: 120, y: 360 });
+  const free = await freeMapPoint(page);
   await page.mouse.click(free.x, free.y);
   await expect(page.getByTestId('home-actions')).toBeVisible();
   await expect(card).toHaveCount(0);
@@ -174,7 +176,7 @@ test('with the location refused the map stays put and loads only when moved', as
   await page.waitForTimeout(800);
   expect(await stationQueries(request)).toHaveLength(0);
 
-  const start = await freeMapPoint(page, { x: 200, y: 520 });
+  const start = await freeMapPoint(page);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(start.x + 30, start.y + 40, { steps: 5 });
@@ -323,7 +325,8 @@ test('the avatar opens the side drawer and a tap beside it closes it', async ({ 
   await openHomeAs(page, 'Mei Ling');
   await page.getByTestId('home-avatar').click();
   await expect(page.getByTestId('left-drawer')).toContainText('Mei Ling');
-  await page.getByTestId('drawer-backdrop').click({ position: { x: 360, y: 400 } });
+  const besideDrawer = await outside(page, 'left-drawer');
+  await page.mouse.click(besideDrawer.x, besideDrawer.y);
   await expect(page.getByTestId('left-drawer')).toHaveCount(0);
 });
 

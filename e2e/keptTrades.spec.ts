@@ -50,11 +50,11 @@ async function expectOneDepositHeld(request: APIRequestContext) {
 }
 
 test('a refused confirmation keeps the trade: a start that meets a refusal too keeps it, the next start confirms it', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
+  const page = await cameraPage(CABINET);
+  await newcomerAtHome(page);
   await openDepositPayment(page);
   // Refused on the page, then once more at the next start.
   await setScenario(request, busy(2));
@@ -80,11 +80,11 @@ test('a refused confirmation keeps the trade: a start that meets a refusal too k
 });
 
 test('paid while the return is slow, back and "No", then Submit: the first trade is booked and no second checkout opens', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
+  const page = await cameraPage(CABINET);
+  await newcomerAtHome(page);
   await openDepositPayment(page);
   await setScenario(request, { path: RETURN, mode: 'slowBody', delayMs: 4000, times: 1 });
   const no = await submitToCheckout(page);
@@ -105,12 +105,12 @@ test('paid while the return is slow, back and "No", then Submit: the first trade
 });
 
 test('a confirmation that timed out, Cancel, then Submit: one deposit and one rental', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
   test.setTimeout(90_000);
-  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
+  const page = await cameraPage(CABINET);
+  await newcomerAtHome(page);
   await openDepositPayment(page);
   const SLOW_MS = 12_000;
   await setScenario(request, { path: CONFIRM, mode: 'slowHeader', delayMs: SLOW_MS, times: 1 });
@@ -136,11 +136,11 @@ test('a confirmation that timed out, Cancel, then Submit: one deposit and one re
 });
 
 test('a drawer-wallet deposit confirmed by the foreground check closes the payment screen', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
+  const page = await cameraPage(CABINET);
+  await newcomerAtHome(page);
   await page.getByTestId('home-avatar').click();
   await page.getByTestId('drawer-wallet').click();
   await page.getByTestId('wallet-deposit-action').click();
@@ -171,11 +171,11 @@ async function signOutThenIn(page: Page, request: APIRequestContext, number: str
 }
 
 test('a trade is confirmed only by its own user: nothing is sent under another, and its user confirms it after signing in again', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
+  const page = await cameraPage(CABINET);
+  await newcomerAtHome(page);
   await openDepositPayment(page);
   const no = await submitToCheckout(page);
   await payOnService(page, request, no);
@@ -208,10 +208,9 @@ test('a trade is confirmed only by its own user: nothing is sent under another, 
 
 test('two tabs of one user each keep their own trade, and both are confirmed', async ({
   browser,
-  baseURL,
   request,
 }) => {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext();
   watchPageErrors(context);
   const ali = seedUser('Ali Hassan');
   const first = await context.newPage();
@@ -225,7 +224,7 @@ test('two tabs of one user each keep their own trade, and both are confirmed', a
     await page.getByTestId('drawer-wallet').click();
     await page.getByTestId('wallet-top-up').click();
     await expect(page.getByTestId('screen-payment')).toBeVisible();
-    return submitToCheckout(page);
+    return submitToCheckout(page, 'CZ');
   };
   const one = await topUpCheckout(first);
   const two = await topUpCheckout(second);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 
 import { captchaIdOf, requestCode, smsCode, standinCalls } from './support/session';
+import { outside } from './support/points';
 import { plantProfile, resetStandin, setScenario } from './support/standin';
 
 test.beforeEach(async ({ request }) => {
@@ -56,7 +57,8 @@ test('a new user signs in by phone and lands on home with no way back', async ({
   // A new user is greeted with the first-sign-in notice; closing it by a tap outside goes home too.
   await expect(page.getByTestId('confirm-dialog-content')).toContainText('RM5');
   await expect(page.getByTestId('confirm-dialog-cancel')).toHaveCount(0);
-  await page.getByTestId('overlay-barrier').click({ position: { x: 5, y: 5 } });
+  const besideDialog = await outside(page, 'confirm-dialog');
+  await page.mouse.click(besideDialog.x, besideDialog.y);
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
   const home = page.getByTestId('home-screen').or(page.getByTestId('screen-home'));
   await expect(home).toBeVisible();

@@ -1,23 +1,12 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, test, type Page } from './support/test';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { userRecord } from '../standin/seed';
 import { OUTER_NUMBERS } from '../standin/seed/coupons';
 import { openHomeAs, openHomeWithStored, seenRequests } from './support/session';
+import { readCodes } from './support/codeReader';
 import { resetStandin, setScenario, signedInProfile } from './support/standin';
 
 const SHOTS = process.env.MESSAGES_COUPONS_SHOTS;
-
-// Codes are decoded here in Node, from the file shipped with the package (no network).
-prepareZXingModule({
-  overrides: {
-    wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'))
-      .buffer as ArrayBuffer,
-  },
-  fireImmediately: true,
-});
 
 test.use({
   // With the location allowed, home has nothing to toast over the screens.
@@ -161,10 +150,10 @@ test('a merchant coupon shows its number as a QR code and a UPC-A bar code', asy
   await expect(detail.getByTestId('coupon-detail-number')).toHaveText(OUTER_NUMBERS[0]);
   await shoot(page, 'coupon-detail-outer');
   const qr = await detail.getByTestId('coupon-detail-qr').screenshot();
-  const fromQr = await readBarcodes(new Uint8Array(qr), { formats: ['QRCode'] });
+  const fromQr = await readCodes(qr, 'QRCode');
   expect(fromQr.map((found) => found.text)).toEqual([OUTER_NUMBERS[0]]);
   const bars = await detail.getByTestId('coupon-detail-barcode').screenshot();
-  const fromBars = await readBarcodes(new Uint8Array(bars), { formats: ['UPC-A'] });
+  const fromBars = await readCodes(bars, 'UPC-A');
   // The reader gives UPC-A in its EAN-13 form, with a leading 0; 2 is the check digit.
   expect(fromBars.map((found) => [found.format, found.text])).toEqual([
     ['UPCA', `0${OUTER_NUMBERS[0]}2`],

@@ -23,11 +23,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('wallet, payment, the checkout page, the confirmation, then payment success over home', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
+  const page = await cameraPage(CABINET);
+  await newcomerAtHome(page);
   await openDepositPayment(page);
   await expect(page.getByTestId('payment-deposit-desc')).toContainText('seven working days');
   await expect(page.getByTestId('payment-method')).toContainText('E-Wallet');
@@ -62,11 +62,11 @@ test('wallet, payment, the checkout page, the confirmation, then payment success
 });
 
 test('after a paid deposit, one press of the browser’s back from the order list goes home', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
+  const page = await cameraPage(CABINET);
+  await newcomerAtHome(page);
   await openDepositPayment(page);
   await submitToCheckout(page);
   await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
@@ -84,11 +84,11 @@ test('after a paid deposit, one press of the browser’s back from the order lis
 });
 
 test('a deposit paid from the drawer’s wallet ends back on the wallet with fresh figures', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
+  const page = await cameraPage(CABINET);
+  await newcomerAtHome(page);
   await page.getByTestId('home-avatar').click();
   await page.getByTestId('drawer-wallet').click();
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
@@ -123,11 +123,11 @@ test('a deposit paid from the drawer’s wallet ends back on the wallet with fre
 });
 
 test('a payment made on the checkout page before a reload is confirmed after it, and the rental goes on', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
+  const page = await cameraPage(CABINET);
+  await newcomerAtHome(page);
   await openDepositPayment(page);
   const no = await submitToCheckout(page);
   // Paid, but the app is gone before it sees the page's return.
@@ -155,11 +155,11 @@ test('a payment made on the checkout page before a reload is confirmed after it,
 });
 
 test('paid elsewhere, then "No" to the question: the payment is confirmed when the app comes back', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
+  const page = await cameraPage(CABINET);
+  await newcomerAtHome(page);
   await openDepositPayment(page);
   const no = await submitToCheckout(page);
   await payShownCheckout(page, request);
@@ -181,11 +181,11 @@ test('paid elsewhere, then "No" to the question: the payment is confirmed when t
 });
 
 test('leaving the checkout page asks; "No" stays, "Yes" confirms all the same', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
+  const page = await cameraPage(CABINET);
+  await newcomerAtHome(page);
   await openDepositPayment(page);
 
   await submitToCheckout(page);
@@ -215,11 +215,11 @@ test('leaving the checkout page asks; "No" stays, "Yes" confirms all the same', 
 });
 
 test('a refused checkout says why; a failed confirmation offers Retry until it goes through', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await newcomerAtHome(await cameraBrowser(CABINET), baseURL!);
+  const page = await cameraPage(CABINET);
+  await newcomerAtHome(page);
   await openDepositPayment(page);
 
   await setScenario(request, {

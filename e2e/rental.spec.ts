@@ -1,32 +1,13 @@
 // The rental road end to end against the stand-in: a QR code through Chromium's fake camera, the
 // borrow screen, (for a newcomer) the deposit through the wallet, the payment screen and the
 // stand-in's checkout page, then the wait for the cabinet and its animation.
-import {
-  expect,
-  watchPageErrors,
-  test,
-  type APIRequestContext,
-  type Browser,
-  type Page,
-} from './support/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { openHomeAs, signInNewcomerByPhone, standinCalls } from './support/session';
 import { resetStandin } from './support/standin';
 
 const DEVICE = { latitude: 2.976904, longitude: 101.588119 };
 const ORDER_CHECK = /\/cdb-app-api\/v1\/app\/cdb\/cabinet\/ordercheck\/([^/]+)\/stripe$/;
-
-/** A page in `browser`, a browser of its own whose camera shows a cabinet's QR label. */
-async function cameraPage(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    geolocation: DEVICE,
-    permissions: ['geolocation', 'camera'],
-  });
-  watchPageErrors(context);
-  return context.newPage();
-}
 
 /** When each order check went out, as the page's clock saw it. */
 function recordOrderChecks(page: Page): number[] {
@@ -83,9 +64,9 @@ test.beforeEach(async ({ request }) => {
 test('with a deposit held, the rental goes straight to the cabinet animation, and on to rent again', async ({
   baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await cameraPage(await cameraBrowser('1585925106'), baseURL!);
+  const page = await cameraPage('1585925106', { geolocation: DEVICE });
   const sent = recordOrderChecks(page);
   await openHomeAs(page, 'Ali Hassan');
   await scanToBorrowScreen(page, 'Kelvo @ Setia City Mall');
@@ -107,9 +88,9 @@ test('with a deposit held, the rental goes straight to the cabinet animation, an
 
 test('the orders button puts the order list in the screen’s place', async ({
   baseURL,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await cameraPage(await cameraBrowser('KC10000002'), baseURL!);
+  const page = await cameraPage('KC10000002', { geolocation: DEVICE });
   await openHomeAs(page, 'Ali Hassan');
   await scanToBorrowScreen(page, 'Kelvo @ Setia City Mall');
   await page.getByTestId('borrow-submit').click();
@@ -124,12 +105,11 @@ test('the orders button puts the order list in the screen’s place', async ({
 });
 
 test('a cabinet that never reports the release: the ring counts on, and leaving ends the checks', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
   await setRelease(request, { never: true });
-  const page = await cameraPage(await cameraBrowser('1585925106'), baseURL!);
+  const page = await cameraPage('1585925106', { geolocation: DEVICE });
   const sent = recordOrderChecks(page);
   await openHomeAs(page, 'Ali Hassan');
   await scanToBorrowScreen(page, 'Kelvo @ Setia City Mall');
@@ -150,9 +130,9 @@ test('a cabinet that never reports the release: the ring counts on, and leaving 
 test('the main road: a newcomer signs in, pays the deposit at the checkout and watches the release', async ({
   baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await cameraPage(await cameraBrowser('KC10000003'), baseURL!);
+  const page = await cameraPage('KC10000003', { geolocation: DEVICE });
   const sent = recordOrderChecks(page);
   await page.goto('/');
   await signInNewcomerByPhone(page, request, '177000111');
@@ -259,13 +239,12 @@ async function firstOrderStatus(page: Page): Promise<string | null> {
 }
 
 test('a rental left before the cabinet answers is released on the service clock all the same', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
   // Checks enough to outlast the test: only the clock releases it.
   await setRelease(request, { busyChecks: 1000, releaseMs: 2000 });
-  const page = await cameraPage(await cameraBrowser('1585925106'), baseURL!);
+  const page = await cameraPage('1585925106', { geolocation: DEVICE });
   const outTradeNo = await rentAndLeave(page, request);
   expect(await aliOnService(request, outTradeNo)).toEqual({ free: 0, inUse: '30.00', status: 0 });
 
@@ -277,12 +256,11 @@ test('a rental left before the cabinet answers is released on the service clock 
 });
 
 test('a release that never comes is rolled back: the order revoked, the deposit free to rent again', async ({
-  baseURL,
   request,
-  cameraBrowser,
+  cameraPage,
 }) => {
   await setRelease(request, { never: true, rollbackMs: 3000 });
-  const page = await cameraPage(await cameraBrowser('1585925106'), baseURL!);
+  const page = await cameraPage('1585925106', { geolocation: DEVICE });
   const outTradeNo = await rentAndLeave(page, request);
   expect(await aliOnService(request, outTradeNo)).toEqual({ free: 0, inUse: '30.00', status: 0 });
 

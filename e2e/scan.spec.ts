@@ -1,13 +1,8 @@
 // Scan to borrow with a real QR code: Chromium's fake camera shows a picture written here from
 // the qrcode package, and the app's own zxing decoder reads it.
-import {
-  expect,
-  watchPageErrors,
-  test,
-  type CameraBrowserFixture,
-  type Page,
-} from './support/test';
+import { expect, test, type CameraPageFixture, type Page } from './support/test';
 
+import { outside } from './support/points';
 import { resetStandin } from './support/standin';
 import { openHomeAs } from './support/session';
 
@@ -20,22 +15,13 @@ let wasmRequests: string[] = [];
  * the camera exists but the site may not use it.
  */
 async function scannerPage(
-  cameraBrowser: CameraBrowserFixture,
-  baseURL: string,
+  cameraPage: CameraPageFixture,
   cabinet: string,
   allowCamera = true,
 ): Promise<Page> {
-  const browser = await cameraBrowser(cabinet, { allowCamera });
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    geolocation: DEVICE,
-    permissions: allowCamera ? ['geolocation', 'camera'] : ['geolocation'],
-  });
+  const page = await cameraPage(cabinet, { allowCamera, geolocation: DEVICE });
   // The decoder must come from the app itself: any CDN is out of reach.
-  await context.route(/jsdelivr|unpkg|cdnjs/, (route) => route.abort());
-  watchPageErrors(context);
-  const page = await context.newPage();
+  await page.context().route(/jsdelivr|unpkg|cdnjs/, (route) => route.abort());
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) wasmRequests.push(request.url());
   });
@@ -72,9 +58,9 @@ test.beforeEach(async ({ request }) => {
 
 test('with a deposit held, a scanned cabinet rents at once and payment success replaces borrow', async ({
   baseURL,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await scannerPage(cameraBrowser, baseURL!, '1585925106');
+  const page = await scannerPage(cameraPage, '1585925106');
   await openHomeAs(page, 'Ali Hassan');
   // The first screen loads no decoder.
   expect(wasmRequests).toEqual([]);
@@ -104,10 +90,9 @@ test('with a deposit held, a scanned cabinet rents at once and payment success r
 });
 
 test('without a deposit, borrowing opens the wallet for that cabinet’s deposit', async ({
-  baseURL,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await scannerPage(cameraBrowser, baseURL!, 'KC10000003');
+  const page = await scannerPage(cameraPage, 'KC10000003');
   await openHomeAs(page, 'Siti Aminah');
   await page.getByTestId('home-scan').click();
   await expect(page.getByTestId('screen-borrow')).toBeVisible({ timeout: 20_000 });
@@ -123,10 +108,9 @@ test('without a deposit, borrowing opens the wallet for that cabinet’s deposit
 });
 
 test('a cabinet the service refuses: the detail shows its message once, in a plain dialog', async ({
-  baseURL,
-  cameraBrowser,
+  cameraPage,
 }) => {
-  const page = await scannerPage(cameraBrowser, baseURL!, 'KC10000005');
+  const page = await scannerPage(cameraPage, 'KC10000005');
   await openHomeAs(page, 'Ali Hassan');
   await page.getByTestId('home-search').click();
   await page.getByTestId('nearby-item').filter({ hasText: 'UiTM Library Cafe' }).click();
@@ -140,17 +124,15 @@ test('a cabinet the service refuses: the detail shows its message once, in a pla
   await expect(dialog).toHaveCount(1);
   await expect(page.getByTestId('loading-box')).toHaveCount(0);
   // A tap outside closes it; the detail stays.
-  await page.mouse.click(10, 800);
+  const besideDialog = await outside(page, 'plain-dialog');
+  await page.mouse.click(besideDialog.x, besideDialog.y);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('screen-nearby_detail')).toBeVisible();
   await expect(page.getByTestId('screen-borrow')).toHaveCount(0);
 });
 
-test('with the camera refused, the scanner says so and how to allow it', async ({
-  baseURL,
-  cameraBrowser,
-}) => {
-  const page = await scannerPage(cameraBrowser, baseURL!, '1585925106', false);
+test('with the camera refused, the scanner says so and how to allow it', async ({ cameraPage }) => {
+  const page = await scannerPage(cameraPage, '1585925106', false);
   await openHomeAs(page, 'Ali Hassan');
   await page.getByTestId('home-scan').click();
   const refused = page.getByTestId('scan-camera-refused');

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { userRecord } from '../standin/seed';
+import { outside } from './support/points';
 import { seenRequests } from './support/session';
 import { plantProfile, resetStandin, setScenario, signedInProfile } from './support/standin';
 
@@ -134,7 +135,8 @@ test.describe('over the real screens', () => {
     // A tap outside closes it too.
     await page.getByTestId('message-card').nth(1).click();
     await expect(dialog).toBeVisible();
-    await page.mouse.click(20, 20);
+    const besideDialog = await outside(page, 'confirm-dialog');
+    await page.mouse.click(besideDialog.x, besideDialog.y);
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('screen-message')).toBeVisible();
     await page.getByTestId('message-bar-back').click();
@@ -163,7 +165,8 @@ test.describe('over the real screens', () => {
     expect(size?.height).toBeGreaterThanOrEqual(120);
     await page.screenshot({ path: '/tmp/shell-loading.png' });
     // A tap outside leaves it open; it closes when its work ends.
-    await page.mouse.click(20, 20);
+    const besideBox = await outside(page, 'loading-box');
+    await page.mouse.click(besideBox.x, besideBox.y);
     await expect(box).toBeVisible();
     await expect(box).toHaveCount(0, { timeout: 5000 });
     await expect(page.getByTestId('toast')).toHaveText('Successful operation');

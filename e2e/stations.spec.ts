@@ -103,7 +103,7 @@ test('the detail shows the station; its picture opens the photo viewer and a tap
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
 
-  await page.getByTestId('screen-photoview').click({ position: { x: 195, y: 420 } });
+  await page.getByTestId('screen-photoview').click();
   await expect(page.getByTestId('screen-photoview')).toHaveCount(0);
   await expect(page.getByTestId('screen-nearby_detail')).toBeVisible();
 });

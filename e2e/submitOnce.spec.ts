@@ -3,10 +3,9 @@
 // the stand-in's record shows.
 import {
   expect,
-  watchPageErrors,
   test,
   type APIRequestContext,
-  type Browser,
+  type CameraPageFixture,
   type Locator,
   type Page,
 } from './support/test';
@@ -23,24 +22,6 @@ const CABINET = '1585925106';
 test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
-
-/** A page of a context of its own (the camera browser's), at home as `pname`. */
-async function homeAs(
-  browser: Browser,
-  baseURL: string | undefined,
-  pname: SeedName,
-): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    geolocation: DEVICE,
-    permissions: ['geolocation', 'camera'],
-  });
-  watchPageErrors(context);
-  const page = await context.newPage();
-  await openHomeAs(page, pname);
-  return page;
-}
 
 /** The top screen of the stack (screens beneath stay in the page). */
 function top(page: Page, testId: string): Locator {
@@ -236,12 +217,12 @@ const rows: Row[] = [
 async function runRow(
   row: Row,
   way: KeyWay,
-  browser: Browser,
-  baseURL: string | undefined,
+  cameraPage: CameraPageFixture,
   request: APIRequestContext,
 ) {
   keyWay = way;
-  const page = await homeAs(browser, baseURL, row.user);
+  const page = await cameraPage(CABINET, { geolocation: DEVICE });
+  await openHomeAs(page, row.user);
   try {
     await row.run(page, request);
     await expectOneCall(request, row.path);
@@ -252,11 +233,10 @@ async function runRow(
 
 for (const row of rows) {
   test(`${row.name}: Enter pressed twice on a slow reply sends once`, async ({
-    baseURL,
     request,
-    cameraBrowser,
+    cameraPage,
   }) => {
-    await runRow(row, 'Enter pressed twice', await cameraBrowser(CABINET), baseURL, request);
+    await runRow(row, 'Enter pressed twice', cameraPage, request);
   });
 }
 
@@ -268,13 +248,9 @@ for (const [name, way] of [
   ['cooperation Submit', 'Enter held down'],
   ['coupon exchange Confirm', 'Enter held down'],
 ] as const) {
-  test(`${name}: ${way} on a slow reply sends once`, async ({
-    baseURL,
-    request,
-    cameraBrowser,
-  }) => {
+  test(`${name}: ${way} on a slow reply sends once`, async ({ request, cameraPage }) => {
     const row = rows.find((r) => r.name === name);
     if (!row) throw new Error(`no row ${name}`);
-    await runRow(row, way, await cameraBrowser(CABINET), baseURL, request);
+    await runRow(row, way, cameraPage, request);
   });
 }

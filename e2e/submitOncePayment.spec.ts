@@ -3,8 +3,8 @@
 // opens one screen.
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
-import { homeAs, scanToBorrow } from './support/rentalRoad';
-import { callsTo, type SeedName } from './support/session';
+import { scanToBorrow } from './support/rentalRoad';
+import { callsTo, openHomeAs, type SeedName } from './support/session';
 import { resetStandin, setScenario } from './support/standin';
 
 const CABINET = 'KC10000003';
@@ -108,11 +108,11 @@ async function sent(request: APIRequestContext, call: string | null): Promise<nu
 
 for (const row of rows) {
   test(`${row.name}: ${row.keys.length} presses on the focused control send once`, async ({
-    baseURL,
     request,
-    cameraBrowser,
+    cameraPage,
   }) => {
-    const page = await homeAs(await cameraBrowser(CABINET), baseURL!, row.user);
+    const page = await cameraPage(CABINET);
+    await openHomeAs(page, row.user);
     await row.reach(page);
     if (row.call !== null) {
       await setScenario(request, {

@@ -1,8 +1,16 @@
 // The app in a phone's browser: touch input through the DevTools protocol, the browser's back
 // button, and a part of a screen whose code cannot be fetched.
-import { expect, test, type Page, watchPageErrors } from './support/test';
+import { expect, test, type Page } from './support/test';
 
-import { centreOf, touchDrag, touchLift } from './support/touch';
+import {
+  centreOf,
+  leftEdge,
+  outside,
+  pointIn,
+  screenMiddle,
+  shownCentreOf,
+} from './support/points';
+import { touchDrag, touchLift, touchTap } from './support/touch';
 import { resetStandin, setScenario } from './support/standin';
 import { openHomeAs, type SeedName } from './support/session';
 
@@ -206,7 +214,7 @@ test('a drawer closed by a tap leaves no entry behind: back then leaves the app'
   await openHomeAs(page, 'Mei Ling', { from: BEFORE });
   await page.getByTestId('home-avatar').tap();
   await expect(page.getByTestId('left-drawer')).toBeVisible();
-  await page.getByTestId('drawer-backdrop').tap({ position: { x: 370, y: 400 } });
+  await touchTap(page, await outside(page, 'left-drawer'));
   await expect(page.getByTestId('left-drawer')).toHaveCount(0);
 
   // Through a screen opened from the drawer and back: home comes back with the drawer open.
@@ -226,7 +234,7 @@ test('a drawer closed by a tap leaves no entry behind: back then leaves the app'
 
 test('an edge drag from the left opens the drawer and the app stays', async ({ page }) => {
   await openHomeAs(page, 'Mei Ling', { from: BEFORE });
-  await touchDrag(page, { x: 2, y: 420 }, { x: 220, y: 430 });
+  await touchDrag(page, leftEdge(page), screenMiddle(page));
   await expect(page.getByTestId('left-drawer')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/home');
   await expect(page.getByTestId('screen-home')).toBeVisible();
@@ -241,11 +249,10 @@ test('a vertical touch drag that starts on the station pictures scrolls the page
   await expect(page.getByTestId('screen-nearby_detail')).toBeVisible();
   const carousel = page.getByTestId('nearby-detail-carousel');
   await expect(carousel).toBeVisible();
-  const box = await carousel.boundingBox();
-  if (!box) throw new Error('no carousel');
   expect(await scrollTopAround(page, 'nearby-detail-carousel')).toBe(0);
 
-  const start = { x: box.x + box.width / 2, y: Math.min(box.y + 60, 780) };
+  // The pictures run on below the screen: the drag starts in the middle of what shows of them.
+  const start = await shownCentreOf(page, 'nearby-detail-carousel');
   await touchDrag(page, start, { x: start.x, y: start.y - 300 }, { holdMs: 100 });
   await expect.poll(() => scrollTopAround(page, 'nearby-detail-carousel')).toBeGreaterThan(150);
 
@@ -266,8 +273,12 @@ test('a vertical touch drag that starts on the station pictures scrolls the page
       return shown?.getAttribute('data-testid') ?? '';
     });
   const shown = page.getByTestId(await shownPage());
-  const centre = await centreOf(page, 'nearby-detail-carousel');
-  await touchDrag(page, { x: 60, y: centre.y }, { x: 300, y: centre.y }, { lift: false });
+  await touchDrag(
+    page,
+    await pointIn(page, 'nearby-detail-carousel', { x: 0.15, y: 0.5 }),
+    await pointIn(page, 'nearby-detail-carousel', { x: 0.75, y: 0.5 }),
+    { lift: false },
+  );
   expect((await shown.boundingBox())?.x).toBeGreaterThan(150);
   await touchLift(page);
 });
@@ -372,21 +383,9 @@ test('station pictures whose code cannot be fetched leave the detail working, an
 });
 
 test.describe('with a camera', () => {
-  test("with the pictures' code blocked, the borrow screen still rents", async ({
-    baseURL,
-    cameraBrowser,
-  }) => {
-    const browser = await cameraBrowser('1585925106');
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      geolocation: DEVICE,
-      permissions: ['geolocation', 'camera'],
-    });
-    await context.route(MOTION_VIEWS, (route) => route.abort());
-    watchPageErrors(context);
-    const page = await context.newPage();
+  test("with the pictures' code blocked, the borrow screen still rents", async ({ cameraPage }) => {
+    const page = await cameraPage('1585925106', { geolocation: DEVICE, hasTouch: true });
+    await page.context().route(MOTION_VIEWS, (route) => route.abort());
     await openHomeAs(page, 'Ali Hassan', { from: BEFORE });
     await page.getByTestId('home-scan').tap();
     await expect(page.getByTestId('screen-borrow')).toBeVisible({ timeout: 20_000 });

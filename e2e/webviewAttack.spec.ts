@@ -4,6 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import { chromiumPath } from './support/chromium';
+import { outside } from './support/points';
 import { requestCode, seenRequests, submitSmsCode } from './support/session';
 import { plantPage, resetStandin, standinOrigins } from './support/standin';
 
@@ -104,7 +105,8 @@ async function signInByPhone(page: Page, request: APIRequestContext): Promise<st
   await requestCode(page, request, '1122334466');
   await submitSmsCode(page, request, '1122334466');
   await expect(page.getByTestId('confirm-dialog')).toBeVisible();
-  await page.getByTestId('overlay-barrier').click({ position: { x: 5, y: 5 } });
+  const besideDialog = await outside(page, 'confirm-dialog');
+  await page.mouse.click(besideDialog.x, besideDialog.y);
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   const stored = await page.evaluate(() => window.localStorage.getItem('profile'));
   const token = (JSON.parse(stored ?? '{}') as { token?: unknown }).token;

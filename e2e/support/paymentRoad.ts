@@ -3,25 +3,17 @@
 // browser stores them, and the tab left and shown again.
 import { callsTo, openHomeWithStored, seedUser } from './session';
 import { payShownCheckout, signedInProfile } from './standin';
-import { expect, watchPageErrors, type APIRequestContext, type Browser, type Page } from './test';
+import { expect, type APIRequestContext, type Page } from './test';
 
 export const CABINET = 'KC10000003';
 export const CONFIRM = '/app/cdb/payment/rmpay/confirmPay';
 export const PREPAY = `/app/cdb/payment/rmpay/prepayForWeb/${CABINET}`;
 
-/** Siti Aminah, who holds no deposit, at home in `browser`, whose camera shows the cabinet. */
-export async function newcomerAtHome(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    permissions: ['camera'],
-  });
-  watchPageErrors(context);
-  const page = await context.newPage();
+/** Siti Aminah, who holds no deposit, at home in `page` (the cabinet's camera page, say). */
+export async function newcomerAtHome(page: Page): Promise<void> {
   const siti = seedUser('Siti Aminah');
   // Stored once, not before every load: a reload keeps what the app saved since.
   await openHomeWithStored(page, signedInProfile(siti.user, siti.token));
-  return page;
 }
 
 /** Scan, borrow, and on to the payment screen for the cabinet's deposit. */
@@ -43,13 +35,16 @@ export async function openDepositPayment(page: Page) {
 
 export const checkoutOf = (page: Page) => page.frameLocator('[data-testid="webview-page"]');
 
-/** Submit, then the checkout page shows; answers the trade number it shows. */
-export async function submitToCheckout(page: Page): Promise<string> {
+/**
+ * Submit, then the checkout page shows; answers the trade number it shows, which starts "KO" for
+ * a deposit (unless told) and "CZ" for a top-up.
+ */
+export async function submitToCheckout(page: Page, prefix: 'KO' | 'CZ' = 'KO'): Promise<string> {
   await page.getByTestId('payment-submit').click();
   await expect(page.getByTestId('webview-screen')).toBeVisible();
   await expect(page.getByTestId('webview-bar-title')).toHaveText('Payment');
   const trade = checkoutOf(page).locator('#trade');
-  await expect(trade).toHaveText(/^(KO|CZ)2024\d{8}$/);
+  await expect(trade).toHaveText(new RegExp(`^${prefix}2024\\d{8}$`));
   return (await trade.textContent()) ?? '';
 }
 

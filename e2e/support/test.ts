@@ -1,8 +1,8 @@
 // The end-to-end specs' `test`: Playwright's, which also fails a test on any uncaught error in
 // a page of its browser context (popups included), and in any context the spec hands to
 // `watchPageErrors` (another browser's, say). A spec that expects one names it with
-// `test.use({ allowedPageErrors: [/.../] })`. Its `cameraBrowser` launches browsers whose fake
-// camera shows a seeded cabinet's QR label, and closes them after the test.
+// `test.use({ allowedPageErrors: [/.../] })`. Its `cameraPage` opens pages, each in a browser of
+// its own whose fake camera shows a seeded cabinet's QR label, and closes them after the test.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,14 +44,21 @@ export function watchPageErrors(context: BrowserContext): void {
 export interface CameraOptions {
   /** False: the camera exists but the site may not use it. True unless said. */
   allowCamera?: boolean;
+  /** Where the device says it is; with it the site may also read the location. */
+  geolocation?: { latitude: number; longitude: number };
+  /** A touch screen, as a phone has. */
+  hasTouch?: boolean;
 }
 
-/** Launches a browser of its own whose fake camera shows `cabinet`'s QR label. */
-export type CameraBrowserFixture = (cabinet: string, options?: CameraOptions) => Promise<Browser>;
+/**
+ * A page of a browser of its own whose fake camera shows `cabinet`'s QR label, at the test's
+ * address and screen size, its page errors watched as the test's own.
+ */
+export type CameraPageFixture = (cabinet: string, options?: CameraOptions) => Promise<Page>;
 
 interface CameraFixtures {
   /** Closes every browser it launched after the test. */
-  cameraBrowser: CameraBrowserFixture;
+  cameraPage: CameraPageFixture;
 }
 
 export const test = base.extend<PageErrorOptions & CameraFixtures & { failOnPageErrors: void }>({
@@ -73,13 +80,11 @@ export const test = base.extend<PageErrorOptions & CameraFixtures & { failOnPage
     },
     { auto: true },
   ],
-  // Playwright reads what a fixture needs from its first parameter's pattern: here nothing.
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this pattern
-  cameraBrowser: async ({}, provide) => {
+  cameraPage: async ({ baseURL, viewport }, provide) => {
     const dir = mkdtempSync(join(tmpdir(), 'kelvo-camera-'));
     const launched: Browser[] = [];
     try {
-      await provide(async (cabinet, { allowCamera = true } = {}) => {
+      await provide(async (cabinet, { allowCamera = true, geolocation, hasTouch } = {}) => {
         const found = findCabinet(new StandinState(), cabinet);
         if (!found) throw new Error(`no seeded cabinet ${cabinet}`);
         const video = writeQrVideo(
@@ -93,7 +98,19 @@ export const test = base.extend<PageErrorOptions & CameraFixtures & { failOnPage
         if (allowCamera) args.push('--use-fake-ui-for-media-stream');
         const browser = await chromium.launch({ executablePath: chromiumPath(), args });
         launched.push(browser);
-        return browser;
+        const permissions = [
+          ...(geolocation ? ['geolocation'] : []),
+          ...(allowCamera ? ['camera'] : []),
+        ];
+        const context = await browser.newContext({
+          baseURL,
+          viewport,
+          geolocation,
+          permissions,
+          hasTouch,
+        });
+        watchPageErrors(context);
+        return context.newPage();
       });
     } finally {
       await Promise.all(launched.map((browser) => browser.close()));

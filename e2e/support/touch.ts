@@ -2,10 +2,7 @@
 // the browser's own touch handling (scrolling, touch-action, overscroll) takes part.
 import type { CDPSession, Page } from '@playwright/test';
 
-export interface Point {
-  x: number;
-  y: number;
-}
+import type { Point } from './points';
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
@@ -55,11 +52,4 @@ export async function touchTap(page: Page, at: Point): Promise<void> {
   const point = [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** The centre of the element's box on screen. */
-export async function centreOf(page: Page, testId: string): Promise<Point> {
-  const box = await page.getByTestId(testId).first().boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
