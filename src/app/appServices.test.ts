@@ -30,7 +30,25 @@ describe('the ports', () => {
       (ports) => ports.accountSignIn.apple.isAvailable(),
       '../platform/accountSignIn/accountSignIn',
     ],
+    [
+      'walking directions',
+      (ports) =>
+        ports.openWalkingDirections('3.1', '101.6', { showError: jest.fn(), log: jest.fn() }),
+      '../platform/links/openWalkingDirections',
+    ],
+    ['the version check', (ports) => ports.checkForUpgrade(), './checkForUpgrade'],
+    [
+      "another app's link",
+      (ports) => ports.externalApp.canOpen('alipays://pay'),
+      '../platform/webPage/openExternal',
+    ],
   ];
+
+  // The version check's feed and store look-up stay off the network.
+  beforeEach(() => {
+    jest.spyOn(global, 'fetch').mockRejectedValue(new Error('no network in tests'));
+  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each(cases)('bring the code of %s only when first called', async (_port, call, module) => {
     const loaded: string[] = [];
