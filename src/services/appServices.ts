@@ -5,6 +5,7 @@ import { createContext, useContext } from 'react';
 
 import type { PushArgument } from './routes';
 import type { Api } from '../api/Api';
+import type { RequestLayer } from '../api/RequestLayer';
 import type { AccountSignIn } from '../platform/accountSignIn/AccountSignIn.types';
 import type { Clipboard } from '../platform/clipboard/Clipboard.types';
 import type { PictureChoice } from '../platform/imagePicker/PicturePicker.types';
@@ -18,8 +19,8 @@ import type { WechatPort } from '../platform/wechat/Wechat.types';
 import type { MarkerIcon } from '../ui/map/StationMap.types';
 import type { DialogHandle, DialogOptions, LoadingHandle } from '../ui/overlays';
 
-/** The server calls, as `Api` declares them. */
-export type ApiCalls = Pick<Api, keyof Api>;
+/** The server calls, as `Api` declares them (the request layer's own GET, POST and reply check stay inside it). */
+export type ApiCalls = Omit<Api, keyof RequestLayer>;
 
 /** The navigator facade, typed by the route table: each name takes its route's argument. */
 export interface AppNavigator {

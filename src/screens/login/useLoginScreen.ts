@@ -9,7 +9,7 @@ import {
   serviceSignIn,
   useAccountSignIns,
 } from '../../flows/signIn/accountSignIns';
-import { API_BASE_PATH } from '../../api/RequestLayer';
+import { API_BASE_PATH } from '../../api/apiPath';
 import { handledByRequestLayer } from '../../api/ApiError';
 import { MASK } from '../../api/mask';
 import { config } from '../../config';
