@@ -23,7 +23,6 @@ it("makes each server call on the app's one Api", async () => {
 });
 
 describe('the ports', () => {
-
   // Each port, one call of it, and a module its code brings.
   const cases: [string, (services: AppServices) => Promise<unknown>, string][] = [
     // No picture: refused before anything is sent.
