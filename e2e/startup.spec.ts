@@ -24,16 +24,20 @@ async function startupScripts(page: Page): Promise<string[]> {
   return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1].split('/').pop() ?? '');
 }
 
-/** A chunk of a screen's code is named after the screen it holds ("HomeScreen-<hash>.js"). */
+/**
+ * A chunk of a screen's code is named after the screen it holds ("WalletScreen-<hash>.js"), or
+ * after the group of screens that come together ("home-<hash>.js", navigation/screenGroups).
+ */
 const chunkName = (file: string) => file.replace(/-[0-9a-f]{16,}\.js$/, '');
 
 // Each first screen, and the code of the ports it calls as it opens (each port's code comes when
-// first called).
+// first called). The signed-out start makes no server call, so the request layer (serverApi)
+// is not fetched; home makes its calls at once.
 for (const { first, ports, signedIn, testId } of [
   { first: 'LoginScreen', ports: ['accountSignIn'], signedIn: false, testId: 'login-screen' },
   {
-    first: 'HomeScreen',
-    ports: ['createUpdateChecker', 'deviceLocation', 'markerIcon', 'pushMessaging'],
+    first: 'home',
+    ports: ['updateCode', 'deviceLocation', 'markerIcon', 'pushMessaging', 'serverApi'],
     signedIn: true,
     testId: 'screen-home',
   },
@@ -77,9 +81,10 @@ test('a later screen fetches its code when it first opens', async ({ page }) => 
   await page.goto('/');
   await expect(page.getByTestId('screen-home')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect([...scripts.keys()].map(chunkName)).not.toContain('NearbyScreen');
+  expect([...scripts.keys()].map(chunkName)).not.toContain('WalletScreen');
 
-  await page.getByTestId('home-search').click();
-  await expect(page.getByTestId('screen-nearby')).toBeVisible();
-  expect([...scripts.keys()].map(chunkName)).toContain('NearbyScreen');
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('drawer-wallet').click();
+  await expect(page.getByTestId('screen-wallet')).toBeVisible();
+  expect([...scripts.keys()].map(chunkName)).toContain('WalletScreen');
 });

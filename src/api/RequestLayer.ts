@@ -1,6 +1,7 @@
 // The request layer under `Api`: the one shared HTTP client and its settings, the headers of
 // every call, the reply check, and the GET and POST that every server call goes through.
 import { ApiError, handledByRequestLayer, noReplyError, replyError } from './ApiError';
+import { API_BASE_PATH } from './apiPath';
 import { appSeams } from './appSeams';
 import { noDevice, type DeviceSource } from '../core/DeviceSource';
 import type { FormMap } from './encode';
@@ -14,8 +15,6 @@ import { Profile } from '../core/Profile';
 import { UserModel } from '../core/UserModel';
 import { currentKelvoLocalizations } from '../i18n/useKelvoLocalizations';
 import { describeJson, isPlainObject, type JsonObject } from '../models/read';
-
-export const API_BASE_PATH = '/cdb-app-api/v1';
 
 /** The service's reply envelope: "code", "msg" and the payload's keys at the top level. */
 export type Reply = JsonObject;

@@ -2,7 +2,8 @@
 // and a service that refuses a call with a 412 notice or an expired sign-in (401), through the
 // real request layer.
 import { Api } from './Api';
-import { API_BASE_PATH, type ApiSettings } from './RequestLayer';
+import { API_BASE_PATH } from './apiPath';
+import type { ApiSettings } from './RequestLayer';
 import { installAppSeams, type AppSeams } from './appSeams';
 import { LogsInterceptors } from './LogsInterceptors';
 import { fakeFetch, type FakeReply, type SentRequest } from './testSupport';

@@ -1,13 +1,14 @@
 // The app's own services for every screen: the request layer, the navigator facade, the overlay
-// host, the development log and the platform ports. Each port's code is fetched when the port is
-// first called, so the first screen brings none it does not use (location, the picture picker,
-// the update checker and its feed, push messages, WeChat, the account services). The clipboard
-// and the share sheet stay at hand: a browser lets only a tap's own handler copy or share, with
-// no fetch in between, and their code is small.
+// host, the development log and the platform ports. The server calls and each port fetch their
+// code when first called, so the first screen brings none it does not use (the request layer
+// and its records, location, the picture picker, the update checker and its feed, the version
+// check, walking directions, push messages, WeChat, the account services). The clipboard and
+// the share sheet stay at hand: a browser lets only a tap's own handler copy or share, with no
+// fetch in between, and their code is small.
 import { AppState, Linking } from 'react-native';
 
 import { laterSubscription, lazyPort, loadOnce } from './lazyPort';
-import { Api } from '../api/Api';
+import { SERVER_CALLS } from './serverCalls';
 import { devLog } from '../core/devLog';
 import { sharedUpdateChecker } from '../flows/sharedUpdateChecker';
 import { navigator } from '../navigation/navigator';
@@ -16,6 +17,7 @@ import { clipboard } from '../platform/clipboard/clipboard';
 import { pendingLink } from '../platform/pendingLink/pendingLink';
 import type { PushMessaging } from '../platform/push/PushMessaging.types';
 import { share } from '../platform/share/share';
+import { randomUuid } from '../platform/uuid/randomUuid';
 import type { WechatPort } from '../platform/wechat/Wechat.types';
 import type { AppPorts, AppServices } from '../services/appServices';
 import { showConfirmDialog, showDialog, showError, showLoading, showNotice } from '../ui/overlays';
@@ -72,7 +74,7 @@ const messaging: PushMessaging = {
   configure: (handlers) => laterSubscription(async () => (await pushCode()).configure(handlers)),
 };
 
-const updateCheckerCode = loadOnce(() => import('../platform/updateCheck/createUpdateChecker'));
+const updateCode = loadOnce(() => import('./updateCode'));
 
 const ports: AppPorts = {
   accountSignIn,
@@ -89,16 +91,29 @@ const ports: AppPorts = {
   openUrl: (address) => {
     Linking.openURL(address).catch(() => undefined);
   },
+  externalApp: lazyPort(
+    () =>
+      import('../platform/webPage/openExternal').then((m) => ({
+        canOpen: m.canOpenExternal,
+        open: m.openExternal,
+      })),
+    ['canOpen', 'open'],
+  ),
+  ...lazyPort(() => import('../platform/links/openWalkingDirections'), ['openWalkingDirections']),
+  // The feed reader and the store lookup come with the first tap.
+  ...lazyPort(updateCode, ['checkForUpgrade']),
+  // Read as the sign-in screen is built, so at hand.
+  randomUuid,
   messaging: () => messaging,
   updateChecker: {
-    obtain: async () => sharedUpdateChecker.obtain((await updateCheckerCode()).createUpdateChecker),
+    obtain: async () => sharedUpdateChecker.obtain((await updateCode()).createUpdateChecker),
     current: () => sharedUpdateChecker.get(),
   },
   observeResume,
 };
 
 export const appServices: AppServices = {
-  api: new Api(),
+  api: lazyPort(() => import('./serverApi').then((m) => m.serverApi), SERVER_CALLS),
   navigator,
   overlays: { showLoading, showError, showDialog, showConfirmDialog, showNotice },
   log: devLog,

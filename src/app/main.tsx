@@ -7,13 +7,11 @@ import { KelvoApp } from './KelvoApp';
 import { installPageStyle } from './pageStyle';
 import { resolveLocale } from './resolveLocale';
 import { installWelcomeHook } from './welcomeHook';
-import { Api } from '../api/Api';
 import { Global } from '../core/Global';
 import { LocaleModel } from '../core/LocaleModel';
 import { KelvoLocalizations } from '../i18n';
 import { navigator } from '../navigation/navigator';
 import { preloadFirstScreen } from '../navigation/routeTable';
-import { expoDeviceSource } from '../platform/deviceInfo/deviceSource';
 import { readPackageInfo } from '../platform/packageInfo/packageInfo';
 import { pendingLink } from '../platform/pendingLink/pendingLink';
 import { tokenVault } from '../platform/tokenVault/tokenVault';
@@ -37,7 +35,6 @@ function preloadFirstView(): void {
  */
 export function main(): Promise<void> {
   const ready = Global.init({ prefs: AsyncStorage, vault: tokenVault, readPackageInfo });
-  Api.configure({ device: expoDeviceSource });
   // Before anything navigates: a sign-in link that opened the app is read from the start. One
   // that comes while someone is signed in is not used.
   pendingLink.listen(() => ready.then(() => Global.profile.user !== null));

@@ -7,6 +7,8 @@ import { takesArgument, type RouteArgs, type RouteName } from '../services/route
 import { lazyScreen } from './lazyScreen';
 
 // Each screen's code is fetched when the screen first opens (in a browser, a file of its own).
+// Screens that share code come as one file, through a module of ./screenGroups: Expo's web
+// export puts whatever two lazily loaded files share into the code loaded at start.
 const BorrowScreen = lazyScreen(() =>
   import('../screens/borrow/BorrowScreen').then((m) => m.BorrowScreen),
 );
@@ -16,11 +18,9 @@ const CooperationScreen = lazyScreen(() =>
 const CouponDetailScreen = lazyScreen(() =>
   import('../screens/coupon/CouponDetailScreen').then((m) => m.CouponDetailScreen),
 );
-const CouponScreen = lazyScreen(() =>
-  import('../screens/coupon/CouponScreen').then((m) => m.CouponScreen),
-);
+const CouponScreen = lazyScreen(() => import('./screenGroups/lists').then((m) => m.CouponScreen));
 const HelpScreen = lazyScreen(() => import('../screens/help/HelpScreen').then((m) => m.HelpScreen));
-const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen));
+const HomeScreen = lazyScreen(() => import('./screenGroups/home').then((m) => m.HomeScreen));
 const InviteScreen = lazyScreen(() =>
   import('../screens/invite/InviteScreen').then((m) => m.InviteScreen),
 );
@@ -30,59 +30,51 @@ const LoginScreen = lazyScreen(() =>
 const VerifyCodeScreen = lazyScreen(() =>
   import('../screens/login/VerifyCodeScreen').then((m) => m.VerifyCodeScreen),
 );
-const MessageScreen = lazyScreen(() =>
-  import('../screens/message/MessageScreen').then((m) => m.MessageScreen),
-);
+const MessageScreen = lazyScreen(() => import('./screenGroups/lists').then((m) => m.MessageScreen));
 const MineScreen = lazyScreen(() => import('../screens/mine/MineScreen').then((m) => m.MineScreen));
 const OrderDetailScreen = lazyScreen(() =>
-  import('../screens/orders/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+  import('./screenGroups/lists').then((m) => m.OrderDetailScreen),
 );
 const OrderListScreen = lazyScreen(() =>
-  import('../screens/orders/OrderListScreen').then((m) => m.OrderListScreen),
+  import('./screenGroups/lists').then((m) => m.OrderListScreen),
 );
 const PayPage = lazyScreen(() => import('../screens/pay/PayPage').then((m) => m.PayPage));
 const PaymentScreen = lazyScreen(() =>
   import('../screens/payment/PaymentScreen').then((m) => m.PaymentScreen),
 );
 const PaymentSuccessScreen = lazyScreen(() =>
-  import('../screens/paymentSuccess/PaymentSuccessScreen').then((m) => m.PaymentSuccessScreen),
+  import('./screenGroups/paymentSuccess').then((m) => m.PaymentSuccessScreen),
 );
 const ResultScreen = lazyScreen(() =>
-  import('../screens/paymentSuccess/ResultScreen').then((m) => m.ResultScreen),
+  import('./screenGroups/paymentSuccess').then((m) => m.ResultScreen),
 );
 const PhotoViewScreen = lazyScreen(() =>
   import('../screens/photoview/PhotoViewScreen').then((m) => m.PhotoViewScreen),
 );
-const RefundScreen = lazyScreen(() =>
-  import('../screens/refund/RefundScreen').then((m) => m.RefundScreen),
-);
+const RefundScreen = lazyScreen(() => import('./screenGroups/refund').then((m) => m.RefundScreen));
 const RefundSubmitScreen = lazyScreen(() =>
-  import('../screens/refund/RefundSubmitScreen').then((m) => m.RefundSubmitScreen),
+  import('./screenGroups/refund').then((m) => m.RefundSubmitScreen),
 );
 const ScanScreen = lazyScreen(() => import('../screens/scan/ScanScreen').then((m) => m.ScanScreen));
-const SettingScreen = lazyScreen(() =>
-  import('../screens/setting/SettingScreen').then((m) => m.SettingScreen),
-);
+const SettingScreen = lazyScreen(() => import('./screenGroups/home').then((m) => m.SettingScreen));
 const NearbyDetailScreen = lazyScreen(() =>
   import('../screens/stations/NearbyDetailScreen').then((m) => m.NearbyDetailScreen),
 );
-const NearbyScreen = lazyScreen(() =>
-  import('../screens/stations/NearbyScreen').then((m) => m.NearbyScreen),
-);
+const NearbyScreen = lazyScreen(() => import('./screenGroups/home').then((m) => m.NearbyScreen));
 const WalletScreen = lazyScreen(() =>
   import('../screens/wallet/WalletScreen').then((m) => m.WalletScreen),
 );
 const WalletLogScreen = lazyScreen(() =>
-  import('../screens/walletLog/WalletLogScreen').then((m) => m.WalletLogScreen),
+  import('./screenGroups/lists').then((m) => m.WalletLogScreen),
 );
 const WalletCardScreen = lazyScreen(() =>
-  import('../screens/walletTransfer/WalletCardScreen').then((m) => m.WalletCardScreen),
+  import('./screenGroups/walletTransfer').then((m) => m.WalletCardScreen),
 );
 const WalletInScreen = lazyScreen(() =>
-  import('../screens/walletTransfer/WalletInScreen').then((m) => m.WalletInScreen),
+  import('./screenGroups/walletTransfer').then((m) => m.WalletInScreen),
 );
 const WalletOutScreen = lazyScreen(() =>
-  import('../screens/walletTransfer/WalletOutScreen').then((m) => m.WalletOutScreen),
+  import('./screenGroups/walletTransfer').then((m) => m.WalletOutScreen),
 );
 const WelcomeScreen = lazyScreen(() =>
   import('../screens/welcome/WelcomeScreen').then((m) => m.WelcomeScreen),

@@ -5,19 +5,22 @@ import { createContext, useContext } from 'react';
 
 import type { PushArgument } from './routes';
 import type { Api } from '../api/Api';
+import type { RequestLayer } from '../api/RequestLayer';
 import type { AccountSignIn } from '../platform/accountSignIn/AccountSignIn.types';
 import type { Clipboard } from '../platform/clipboard/Clipboard.types';
 import type { PictureChoice } from '../platform/imagePicker/PicturePicker.types';
+import type { DirectionsFeedback } from '../platform/links/openWalkingDirections';
 import type { DeviceLocation } from '../platform/location/deviceLocation';
 import type { PushMessaging } from '../platform/push/PushMessaging.types';
 import type { SharePort } from '../platform/share/Share.types';
+import type { SettingUpgradeOutcome } from '../platform/updateCheck/settingUpgrade';
 import type { UpdateChecker } from '../platform/updateCheck/UpdateChecker';
 import type { WechatPort } from '../platform/wechat/Wechat.types';
 import type { MarkerIcon } from '../ui/map/StationMap.types';
 import type { DialogHandle, DialogOptions, LoadingHandle } from '../ui/overlays';
 
-/** The server calls, as `Api` declares them. */
-export type ApiCalls = Pick<Api, keyof Api>;
+/** The server calls, as `Api` declares them (the request layer's own GET, POST and reply check stay inside it). */
+export type ApiCalls = Omit<Api, keyof RequestLayer>;
 
 /** The navigator facade, typed by the route table: each name takes its route's argument. */
 export interface AppNavigator {
@@ -64,6 +67,21 @@ export interface AppPorts {
   pickPicture(): Promise<PictureChoice>;
   /** Hands an address (tel:, https:) to the system. */
   openUrl(address: string): void;
+  /**
+   * Another app's link (a wallet's `alipays:`): whether some app takes it, and handing it over
+   * (answers whether it opened). A browser opens none.
+   */
+  externalApp: { canOpen(link: string): Promise<boolean>; open(link: string): Promise<boolean> };
+  /** The maps app on the way to the point; the toast when it is missing goes to `feedback`. */
+  openWalkingDirections(
+    latitude: string | null | undefined,
+    longitude: string | null | undefined,
+    feedback: DirectionsFeedback,
+  ): Promise<void>;
+  /** The settings screen's version check: finds the newest version and opens its page. */
+  checkForUpgrade(): Promise<SettingUpgradeOutcome>;
+  /** A fresh random identifier (version 4, the 36-character form). */
+  randomUuid(): string;
   /** The app's one push client, made on first use. */
   messaging(): PushMessaging;
   /**

@@ -14,7 +14,6 @@ import { scanFromHome, scanToBorrow } from '../../flows/scanToBorrow';
 import { currentKelvoLocalizations } from '../../i18n';
 import type { Order } from '../../models/Order';
 import type { Shop } from '../../models/Shop';
-import { openWalkingDirections } from '../../platform/links/openWalkingDirections';
 import type { DevicePosition } from '../../platform/location/deviceLocation';
 import type { PushMessage } from '../../platform/push/PushMessaging.types';
 import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
@@ -255,7 +254,7 @@ export class HomeController {
 
   /** The picked station's card: walking directions to it. */
   goNavTo(shop: Shop): void {
-    void openWalkingDirections(shop.latitude, shop.longitude, {
+    void this.services.ports.openWalkingDirections(shop.latitude, shop.longitude, {
       showError: (message) => this.services.overlays.showError(message),
       log: (...parts) => this.log(...parts),
     });

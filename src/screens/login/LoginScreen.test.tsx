@@ -25,13 +25,6 @@ import { watchToasts } from '../../ui/toastHistory';
 jest.mock('expo-apple-authentication', () =>
   jest.requireActual('../../platform/appleSignIn/appleButtonMock').appleAuthenticationModule(),
 );
-jest.mock('./loginImages', () => ({ loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 } }));
-jest.mock('./flagImages', () => ({ flagImage: () => undefined }));
-
-let mockUuidCount = 0;
-jest.mock('../../platform/uuid/randomUuid', () => ({
-  randomUuid: () => `00000000-0000-4000-8000-${String(++mockUuidCount).padStart(12, '0')}`,
-}));
 
 let answer: (request: SentRequest) => FakeReply = () => ({ body: { code: 0, msg: 'ok' } });
 let sent: SentRequest[] = [];
@@ -58,13 +51,19 @@ beforeEach(() => {
       loginByGoogle: (...args) => api.loginByGoogle(...args),
       loginByFacebook: (...args) => api.loginByFacebook(...args),
     },
-    ports: { accountSignIn },
+    ports: { accountSignIn, randomUuid: countedUuids() },
   });
 });
 afterEach(() => {
   jest.restoreAllMocks();
   resetOverlays();
 });
+
+/** Identifiers that differ at each call, so a new captcha is plain. */
+function countedUuids() {
+  let count = 0;
+  return () => `00000000-0000-4000-8000-${String(++count).padStart(12, '0')}`;
+}
 
 async function show(type: 'phone' | 'email' = 'phone') {
   renderScreen(<LoginScreen argument={{ type }} />, services);

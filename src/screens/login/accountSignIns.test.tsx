@@ -24,8 +24,6 @@ import { watchToasts } from '../../ui/toastHistory';
 jest.mock('expo-apple-authentication', () =>
   jest.requireActual('../../platform/appleSignIn/appleButtonMock').appleAuthenticationModule(),
 );
-jest.mock('./loginImages', () => ({ loginImages: { code: 1, facebook: 2, google: 3, wechat: 4 } }));
-jest.mock('./flagImages', () => ({ flagImage: () => undefined }));
 
 // Every service starts as "not available"; each test hands the ones it uses an answer.
 let accountSignIn: jest.MockedObjectDeep<AccountSignIn>;
@@ -66,7 +64,7 @@ beforeEach(() => {
       loginByWechat: (...args) => api.loginByWechat(...args),
       loginByFirebase: (...args) => api.loginByFirebase(...args),
     },
-    ports: { accountSignIn },
+    ports: { accountSignIn, randomUuid: () => '00000000-0000-4000-8000-000000000001' },
   });
   toasts = watchToasts();
   mostBoxes = 0;

@@ -9,7 +9,7 @@ import {
   serviceSignIn,
   useAccountSignIns,
 } from '../../flows/signIn/accountSignIns';
-import { API_BASE_PATH } from '../../api/RequestLayer';
+import { API_BASE_PATH } from '../../api/apiPath';
 import { handledByRequestLayer } from '../../api/ApiError';
 import { MASK } from '../../api/mask';
 import { config } from '../../config';
@@ -19,7 +19,6 @@ import { useModels } from '../../core/ModelsContext';
 import { currentKelvoLocalizations } from '../../i18n';
 import type { WechatResponse } from '../../platform/accountSignIn/AccountSignIn.types';
 import { NotConfiguredError } from '../../platform/notConfigured';
-import { randomUuid } from '../../platform/uuid/randomUuid';
 import { useAppServices } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
 import { useBackLayer } from '../../ui/backLayers';
@@ -41,7 +40,7 @@ export function useLoginScreen(args: RouteArgs['login'] | undefined) {
   const [isPhone, setIsPhone] = useState(args ? args.type === 'phone' : true);
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [captcha, setCaptcha] = useState(() => {
-    const id = randomUuid();
+    const id = services.ports.randomUuid();
     return { id, url: captchaAddress(id) };
   });
   // The identifier whose picture could not be loaded: none is shown for it.
@@ -65,9 +64,9 @@ export function useLoginScreen(args: RouteArgs['login'] | undefined) {
 
   /** A new captcha: a fresh identifier and its picture. */
   const changeVerifyCode = useCallback(() => {
-    const id = randomUuid();
+    const id = services.ports.randomUuid();
     setCaptcha({ id, url: captchaAddress(id) });
-  }, []);
+  }, [services]);
 
   const onCaptchaError = useCallback(() => setFailedCaptchaId(captcha.id), [captcha.id]);
 

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { checkForUpgrade } from './checkForUpgrade';
 import { SettingScreen } from './SettingScreen';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
@@ -9,9 +8,6 @@ import { KelvoLocalizations } from '../../i18n';
 import { User } from '../../models/User';
 import type { UpdateChecker } from '../../platform/updateCheck/UpdateChecker';
 import { fakeServices, renderScreen, type ServiceOverrides } from '../../services/testServices';
-
-// The check reaches the network and the system's opener: here it only counts the taps.
-jest.mock('./checkForUpgrade', () => ({ checkForUpgrade: jest.fn(async () => 'nothing') }));
 
 beforeAll(() => KelvoLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
 
@@ -29,7 +25,11 @@ function showSettings(checker: UpdateChecker | null = null, overrides: ServiceOv
     <SettingScreen />,
     fakeServices({
       ...overrides,
-      ports: { updateChecker: { obtain: jest.fn(), current: () => checker } },
+      // The version check reaches the network and the system's opener: here it counts the taps.
+      ports: {
+        updateChecker: { obtain: jest.fn(), current: () => checker },
+        checkForUpgrade: jest.fn(async () => 'nothing' as const),
+      },
     }),
   );
 }
@@ -43,10 +43,10 @@ it('shows the version and the update dot only when an update is known', () => {
   expect(screen.getByTestId('setting-version-text')).toHaveTextContent('Version 1.0.0');
   expect(screen.queryByTestId('setting-update-dot')).toBeNull();
   shown.unmount();
-  showSettings(checker(true));
+  const { services } = showSettings(checker(true));
   expect(screen.getByTestId('setting-update-dot')).toBeTruthy();
   fireEvent.press(screen.getByTestId('setting-version'));
-  expect(checkForUpgrade).toHaveBeenCalledTimes(1);
+  expect(services.ports.checkForUpgrade).toHaveBeenCalledTimes(1);
 });
 
 it('the language already chosen saves nothing; another one is saved and closes the sheet', () => {

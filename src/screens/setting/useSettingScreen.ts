@@ -2,7 +2,6 @@
 // the about-us page, the version check and sign-out.
 import { useState } from 'react';
 
-import { checkForUpgrade } from './checkForUpgrade';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
 import type { LocaleModel } from '../../core/LocaleModel';
@@ -49,7 +48,7 @@ export function useSettingScreen() {
     choose,
     openAbout,
     // Looks up the newest version and opens its store page.
-    upgrade: () => void checkForUpgrade(),
+    upgrade: () => void services.ports.checkForUpgrade(),
     onSignOut,
     goBack: () => services.navigator.pop(),
   };

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { Shop } from '../../models/Shop';
+import type { DirectionsFeedback } from '../../platform/links/openWalkingDirections';
 import { ShopBanner } from '../../models/ShopBanner';
 import { deferred, fakeServices, renderScreen } from '../../services/testServices';
 import { loadMotionViews } from '../../ui/motion';
@@ -141,5 +142,29 @@ describe('NearbyDetailScreen', () => {
     });
     expect(services.api.getCabinet).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledTimes(3);
+  });
+
+  it("asks for walking directions to the station; the maps app's toast only while the screen shows", async () => {
+    const openWalkingDirections = jest.fn(
+      async (
+        _latitude: string | null | undefined,
+        _longitude: string | null | undefined,
+        _feedback: DirectionsFeedback,
+      ) => undefined,
+    );
+    const services = fakeServices({
+      api: { getBannerList: async () => [] },
+      ports: { openWalkingDirections },
+    });
+    const view = renderScreen(<NearbyDetailScreen argument={station} />, services);
+    await act(() => services.api.getBannerList.mock.results[0].value);
+    fireEvent.press(screen.getByTestId('nearby-detail-nav'));
+    expect(openWalkingDirections).toHaveBeenCalledWith('2.979', '101.5868', expect.anything());
+    const feedback = openWalkingDirections.mock.calls[0][2];
+    act(() => feedback.showError('Please install Google Maps'));
+    expect(services.overlays.showError).toHaveBeenCalledWith('Please install Google Maps');
+    view.unmount();
+    feedback.showError('late');
+    expect(services.overlays.showError).not.toHaveBeenCalledWith('late');
   });
 });

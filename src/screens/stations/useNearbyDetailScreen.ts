@@ -8,7 +8,6 @@ import { errorMessage } from '../../core/errorMessage';
 import { loadBannerAddresses } from '../../flows/bannerAddresses';
 import { scanFromDetail, scanToBorrow } from '../../flows/scanToBorrow';
 import { Shop } from '../../models/Shop';
-import { openWalkingDirections } from '../../platform/links/openWalkingDirections';
 import { useAppServices } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
 
@@ -67,7 +66,7 @@ export function useNearbyDetailScreen(argument?: RouteArgs['nearby_detail']): Ne
       goToScan: () =>
         void scanToBorrow(services, scanFromDetail, { isActive: () => shown.current }),
       goNavTo: () =>
-        void openWalkingDirections(shop.latitude, shop.longitude, {
+        void services.ports.openWalkingDirections(shop.latitude, shop.longitude, {
           showError: (message) => {
             if (shown.current) services.overlays.showError(message);
           },

@@ -6,14 +6,11 @@ import { routeObserver } from '../../core/routeObserver';
 import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
 import { RouteIdContext } from '../../services/useRoute';
 
-jest.mock('../../platform/webPage/openExternal', () => ({
-  canOpenExternal: jest.fn(async () => true),
-  openExternal: jest.fn(async () => true),
-}));
-
 let services: FakeServices;
 beforeEach(() => {
-  services = fakeServices();
+  services = fakeServices({
+    ports: { externalApp: { canOpen: jest.fn(async () => true), open: jest.fn(async () => true) } },
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 

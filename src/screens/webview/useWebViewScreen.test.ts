@@ -3,27 +3,23 @@ import { createElement, type ReactNode } from 'react';
 
 import { useWebViewScreen } from './useWebViewScreen';
 import { config } from '../../config';
-import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
 import { AppServicesProvider } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
 import { fakeServices } from '../../services/testServices';
-
-jest.mock('../../platform/webPage/openExternal', () => ({
-  canOpenExternal: jest.fn(async () => true),
-  openExternal: jest.fn(async () => true),
-}));
 
 afterEach(() => jest.restoreAllMocks());
 
 const origin = config.serviceOrigin;
 const checkout = { title: 'Payment', url: 'https://pay.example.net/c/1', outTradeNo: 'T100' };
 
-function setUp(args: RouteArgs['webview']) {
-  const services = fakeServices();
+/** The hook under the fake services; every other app's link opens unless `canOpen` says not. */
+function setUp(args: RouteArgs['webview'], canOpen = true) {
+  const externalApp = { canOpen: jest.fn(async () => canOpen), open: jest.fn(async () => true) };
+  const services = fakeServices({ ports: { externalApp } });
   const wrapper = ({ children }: { children: ReactNode }) =>
     createElement(AppServicesProvider, { value: services }, children);
   const hook = renderHook(() => useWebViewScreen(args), { wrapper });
-  return { close: services.navigator.pop, log: jest.mocked(services.log), hook };
+  return { close: services.navigator.pop, log: jest.mocked(services.log), hook, externalApp };
 }
 
 describe('useWebViewScreen', () => {
@@ -52,14 +48,14 @@ describe('useWebViewScreen', () => {
   });
 
   it('loads content pages and foreign pages, and keeps app links out of the page', async () => {
-    const { close, hook } = setUp(checkout);
+    const { close, hook, externalApp } = setUp(checkout);
     const shouldLoad = hook.result.current.shouldLoad;
     expect(shouldLoad({ url: `${origin}/content/about_us.html`, isTopFrame: true })).toBe(true);
     expect(shouldLoad({ url: 'https://bank.example/3ds', isTopFrame: true })).toBe(true);
     expect(shouldLoad({ url: 'alipays://platformapi/x', isTopFrame: true })).toBe(false);
     expect(shouldLoad({ url: 'javascript:alert(1)', isTopFrame: true })).toBe(false);
     await act(async () => {});
-    expect(openExternal).toHaveBeenCalledWith('alipays://platformapi/x');
+    expect(externalApp.open).toHaveBeenCalledWith('alipays://platformapi/x');
     expect(close).not.toHaveBeenCalled();
   });
 
@@ -67,9 +63,7 @@ describe('useWebViewScreen', () => {
     [true, ['跳转第三方应用', '正在跳转第三方应用', '跳转第三方应用成功']],
     [false, ['跳转第三方应用', '不能跳转第三方应用']],
   ])('an app link the platform can open (%s) is tried only then', async (can, lines) => {
-    jest.mocked(openExternal).mockClear();
-    jest.mocked(canOpenExternal).mockResolvedValueOnce(can);
-    const { close, log, hook } = setUp(checkout);
+    const { close, log, hook, externalApp } = setUp(checkout, can);
     const link = 'alipays://platformapi/startapp?x=1';
     expect(hook.result.current.shouldLoad({ url: link, isTopFrame: true })).toBe(false);
     await act(async () => {});
@@ -77,7 +71,7 @@ describe('useWebViewScreen', () => {
       'blocking navigation to ' + link,
       ...lines,
     ]);
-    expect(jest.mocked(openExternal).mock.calls).toEqual(can ? [[link]] : []);
+    expect(externalApp.open.mock.calls).toEqual(can ? [[link]] : []);
     expect(close).not.toHaveBeenCalled();
   });
 

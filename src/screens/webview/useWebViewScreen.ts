@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 
 import { decideNavigation, isLoadableFirstAddress } from '../../flows/decideNavigation';
 import { config } from '../../config';
-import { canOpenExternal, openExternal } from '../../platform/webPage/openExternal';
 import type { WebPageRequest } from '../../ui/webPage/WebPage.types';
 import { useAppServices } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
@@ -53,12 +52,16 @@ export function useWebViewScreen(args: RouteArgs['webview'] | undefined) {
   const launch = useCallback(
     async (target: string | null) => {
       services.log('跳转第三方应用');
-      if (target === null || !(await canOpenExternal(target))) {
+      if (target === null || !(await services.ports.externalApp.canOpen(target))) {
         services.log('不能跳转第三方应用');
         return;
       }
       services.log('正在跳转第三方应用');
-      services.log((await openExternal(target)) ? '跳转第三方应用成功' : '跳转第三方应用失败');
+      services.log(
+        (await services.ports.externalApp.open(target))
+          ? '跳转第三方应用成功'
+          : '跳转第三方应用失败',
+      );
     },
     [services],
   );

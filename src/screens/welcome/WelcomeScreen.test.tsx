@@ -24,7 +24,6 @@ import { watchToasts } from '../../ui/toastHistory';
 jest.mock('expo-apple-authentication', () =>
   jest.requireActual('../../platform/appleSignIn/appleButtonMock').appleAuthenticationModule(),
 );
-jest.mock('./welcomeImages', () => ({ welcomeImages: { google: 1, facebook: 2, twitter: 3 } }));
 
 // Every account service starts as "not available"; each test hands the ones it uses an answer.
 let accountSignIn: jest.MockedObjectDeep<AccountSignIn>;

@@ -2,8 +2,8 @@
 // update feed elsewhere) and hand its page to the platform. The address comes from outside, so
 // only an https store page or the service's own origin is opened; the app never downloads or
 // installs anything itself.
-import { bestItem, parseAppcast } from '../../platform/updateCheck/appcast';
-import { isOpenableUpdateAddress } from '../../platform/updateCheck/updateAddress';
+import { bestItem, parseAppcast } from './appcast';
+import { isOpenableUpdateAddress } from './updateAddress';
 import { errorDetail } from '../../core/errorMessage';
 import { OneAtATime } from '../../core/OneAtATime';
 
