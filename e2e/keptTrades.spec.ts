@@ -7,14 +7,17 @@ import { expect, test, watchPageErrors, type APIRequestContext, type Page } from
 import {
   CABINET,
   CONFIRM,
-  checkoutOf,
+  backAndNo,
+  expectOneDepositHeld,
   expectPaymentSuccessFor,
   keptTrades,
   leaveAndComeBack,
+  newcomerAtDepositPayment,
   newcomerAtHome,
-  openDepositPayment,
   payOnService,
+  payRefused,
   prepaysAnswered,
+  submitAndPay,
   submitToCheckout,
 } from './support/paymentRoad';
 import { serviceUser } from './support/rentalRoad';
@@ -35,32 +38,13 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request);
 });
 
-const busy = (times: number) => ({
-  path: CONFIRM,
-  mode: 'code' as const,
-  code: 500,
-  msg: 'Payment service busy',
-  times,
-});
-
-/** Siti's deposit is booked once, held by the one rental it paid for. */
-async function expectOneDepositHeld(request: APIRequestContext) {
-  const user = await serviceUser(request, 'Siti Aminah');
-  expect([user.p_yajin_balance, user.pyajin]).toEqual([0, '30.00']);
-}
-
 test('a refused confirmation keeps the trade: a start that meets a refusal too keeps it, the next start confirms it', async ({
   request,
   cameraPage,
 }) => {
-  const page = await cameraPage(CABINET);
-  await newcomerAtHome(page);
-  await openDepositPayment(page);
+  const page = await newcomerAtDepositPayment(cameraPage);
   // Refused on the page, then once more at the next start.
-  await setScenario(request, busy(2));
-  const no = await submitToCheckout(page);
-  await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
-  await expect(page.getByTestId('confirm-dialog-content')).toHaveText('Payment service busy(500)');
+  const no = await payRefused(page, request, 2);
   expect(await keptTrades(page)).toEqual([no]);
 
   // Reloaded instead of Retry: the start's attempt is refused quietly and the trade stays.
@@ -83,17 +67,12 @@ test('paid while the return is slow, back and "No", then Submit: the first trade
   request,
   cameraPage,
 }) => {
-  const page = await cameraPage(CABINET);
-  await newcomerAtHome(page);
-  await openDepositPayment(page);
+  const page = await newcomerAtDepositPayment(cameraPage);
   await setScenario(request, { path: RETURN, mode: 'slowBody', delayMs: 4000, times: 1 });
-  const no = await submitToCheckout(page);
-  await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
+  const no = await submitAndPay(page);
   // The service has taken the payment; its return page is still on its way.
   await expect.poll(async () => (await callsTo(request, RETURN)).length).toBe(1);
-  await page.getByTestId('webview-bar-back').click();
-  await page.getByTestId('confirm-dialog-cancel').click();
-  await expect(page.getByTestId('screen-payment')).toBeVisible();
+  await backAndNo(page);
   expect(await callsTo(request, CONFIRM)).toEqual([]);
 
   await page.getByTestId('payment-submit').click();
@@ -109,13 +88,10 @@ test('a confirmation that timed out, Cancel, then Submit: one deposit and one re
   cameraPage,
 }) => {
   test.setTimeout(90_000);
-  const page = await cameraPage(CABINET);
-  await newcomerAtHome(page);
-  await openDepositPayment(page);
+  const page = await newcomerAtDepositPayment(cameraPage);
   const SLOW_MS = 12_000;
   await setScenario(request, { path: CONFIRM, mode: 'slowHeader', delayMs: SLOW_MS, times: 1 });
-  const no = await submitToCheckout(page);
-  await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
+  const no = await submitAndPay(page);
   const content = page.getByTestId('confirm-dialog-content');
   await expect(content).toContainText('timed out', { timeout: 15_000 });
   await page.getByTestId('confirm-dialog-cancel').click();
@@ -147,9 +123,7 @@ test('a drawer-wallet deposit confirmed by the foreground check closes the payme
   await expect(page.getByTestId('payment-amount')).toHaveText('RM 60');
   const no = await submitToCheckout(page);
   await payOnService(page, request, no);
-  await page.getByTestId('webview-bar-back').click();
-  await page.getByTestId('confirm-dialog-cancel').click();
-  await expect(page.getByTestId('screen-payment')).toBeVisible();
+  await backAndNo(page);
 
   await leaveAndComeBack(page);
   await expect(page.getByTestId('toast')).toHaveText('Yes');
@@ -174,14 +148,10 @@ test('a trade is confirmed only by its own user: nothing is sent under another, 
   request,
   cameraPage,
 }) => {
-  const page = await cameraPage(CABINET);
-  await newcomerAtHome(page);
-  await openDepositPayment(page);
+  const page = await newcomerAtDepositPayment(cameraPage);
   const no = await submitToCheckout(page);
   await payOnService(page, request, no);
-  await page.getByTestId('webview-bar-back').click();
-  await page.getByTestId('confirm-dialog-cancel').click();
-  await expect(page.getByTestId('screen-payment')).toBeVisible();
+  await backAndNo(page);
   await page.getByTestId('payment-bar-back').click();
   await page.getByTestId('wallet-bar-back').click();
   await page.getByTestId('borrow-bar-back').click();

@@ -5,13 +5,20 @@ import { expect, test } from './support/test';
 import {
   CABINET,
   CONFIRM,
+  PREPAY,
+  backAndNo,
   checkoutOf,
+  expectOneDepositHeld,
+  expectPaymentRoadGone,
   expectPaymentSuccessFor,
   keptTrades,
   leaveAndComeBack,
+  newcomerAtDepositPayment,
   newcomerAtHome,
-  openDepositPayment,
+  payOnPage,
+  payRefused,
   prepaysAnswered,
+  submitAndPay,
   submitToCheckout,
 } from './support/paymentRoad';
 import { serviceUser } from './support/rentalRoad';
@@ -26,9 +33,7 @@ test('wallet, payment, the checkout page, the confirmation, then payment success
   request,
   cameraPage,
 }) => {
-  const page = await cameraPage(CABINET);
-  await newcomerAtHome(page);
-  await openDepositPayment(page);
+  const page = await newcomerAtDepositPayment(cameraPage);
   await expect(page.getByTestId('payment-deposit-desc')).toContainText('seven working days');
   await expect(page.getByTestId('payment-method')).toContainText('E-Wallet');
 
@@ -41,43 +46,35 @@ test('wallet, payment, the checkout page, the confirmation, then payment success
   expect(address.origin + address.pathname).toBe(`${pages}/content/rmpay/checkout/${no}.html`);
   expect(address.searchParams.get('key')).toMatch(/^[0-9a-f]{32}$/);
   await expect(checkoutOf(page).getByText('RM 30.00')).toBeVisible();
-  await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
+  await payOnPage(page);
 
   await expectPaymentSuccessFor(page, request, no);
   expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
   await expect(page.getByTestId('webview-screen')).toHaveCount(0);
 
   // The road to the payment has left the stack: back goes home, and nothing can pay again.
-  for (const gone of ['screen-payment', 'screen-wallet', 'screen-borrow']) {
-    await expect(page.getByTestId(gone)).toHaveCount(0);
-  }
+  await expectPaymentRoadGone(page);
   await page.getByTestId('payment-success-bar-back').click();
   await expect(page.getByTestId('screen-home')).toBeVisible();
   await expect(page.getByTestId('screen-payment_success')).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
   // One deposit, held by the rental it paid for.
   expect(await prepaysAnswered(request)).toBe(1);
-  const user = await serviceUser(request, 'Siti Aminah');
-  expect([user.p_yajin_balance, user.pyajin]).toEqual([0, '30.00']);
+  await expectOneDepositHeld(request);
 });
 
 test('after a paid deposit, one press of the browser’s back from the order list goes home', async ({
   request,
   cameraPage,
 }) => {
-  const page = await cameraPage(CABINET);
-  await newcomerAtHome(page);
-  await openDepositPayment(page);
-  await submitToCheckout(page);
-  await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
+  const page = await newcomerAtDepositPayment(cameraPage);
+  await submitAndPay(page);
   await expect(page.getByTestId('payment-success-done')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('payment-success-orders').click();
   await expect(page.getByTestId('screen-order_list')).toBeVisible();
   // The checkout page's own moves in its frame are stepped over: one press goes home.
   await page.goBack();
-  for (const gone of ['screen-payment', 'screen-wallet', 'screen-borrow']) {
-    await expect(page.getByTestId(gone)).toHaveCount(0);
-  }
+  await expectPaymentRoadGone(page);
   await expect(page.getByTestId('screen-home')).toBeVisible();
   await expect(page.getByTestId('screen-order_list')).toHaveCount(0);
   expect(await prepaysAnswered(request)).toBe(1);
@@ -95,8 +92,7 @@ test('a deposit paid from the drawer’s wallet ends back on the wallet with fre
   await expect(page.getByTestId('wallet-deposit')).toHaveText('RM0.0');
   await page.getByTestId('wallet-deposit-action').click();
   await expect(page.getByTestId('payment-amount')).toHaveText('RM 60');
-  const no = await submitToCheckout(page);
-  await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
+  const no = await submitAndPay(page);
 
   await expect(page.getByTestId('toast')).toHaveText('Yes');
   await expect(page.getByTestId('screen-wallet')).toBeVisible();
@@ -126,9 +122,7 @@ test('a payment made on the checkout page before a reload is confirmed after it,
   request,
   cameraPage,
 }) => {
-  const page = await cameraPage(CABINET);
-  await newcomerAtHome(page);
-  await openDepositPayment(page);
+  const page = await newcomerAtDepositPayment(cameraPage);
   const no = await submitToCheckout(page);
   // Paid, but the app is gone before it sees the page's return.
   await payShownCheckout(page, request);
@@ -142,8 +136,7 @@ test('a payment made on the checkout page before a reload is confirmed after it,
   await expectPaymentSuccessFor(page, request, no);
   await expect(page.getByTestId('payment-success-done')).toBeVisible({ timeout: 15_000 });
   expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
-  const user = await serviceUser(request, 'Siti Aminah');
-  expect([user.p_yajin_balance, user.pyajin]).toEqual([0, '30.00']);
+  await expectOneDepositHeld(request);
   await expect.poll(() => keptTrades(page)).toEqual([]);
   // Back goes home; another reload confirms nothing more.
   await page.getByTestId('payment-success-bar-back').click();
@@ -158,14 +151,10 @@ test('paid elsewhere, then "No" to the question: the payment is confirmed when t
   request,
   cameraPage,
 }) => {
-  const page = await cameraPage(CABINET);
-  await newcomerAtHome(page);
-  await openDepositPayment(page);
+  const page = await newcomerAtDepositPayment(cameraPage);
   const no = await submitToCheckout(page);
   await payShownCheckout(page, request);
-  await page.getByTestId('webview-bar-back').click();
-  await page.getByTestId('confirm-dialog-cancel').click();
-  await expect(page.getByTestId('screen-payment')).toBeVisible();
+  await backAndNo(page);
   expect(await callsTo(request, CONFIRM)).toEqual([]);
 
   await leaveAndComeBack(page);
@@ -176,17 +165,14 @@ test('paid elsewhere, then "No" to the question: the payment is confirmed when t
   await leaveAndComeBack(page);
   await page.waitForTimeout(1000);
   expect(await callsTo(request, CONFIRM)).toEqual([`outTradeNo=${no}`]);
-  const user = await serviceUser(request, 'Siti Aminah');
-  expect([user.p_yajin_balance, user.pyajin]).toEqual([0, '30.00']);
+  await expectOneDepositHeld(request);
 });
 
 test('leaving the checkout page asks; "No" stays, "Yes" confirms all the same', async ({
   request,
   cameraPage,
 }) => {
-  const page = await cameraPage(CABINET);
-  await newcomerAtHome(page);
-  await openDepositPayment(page);
+  const page = await newcomerAtDepositPayment(cameraPage);
 
   await submitToCheckout(page);
   await page.getByTestId('webview-bar-back').click();
@@ -218,12 +204,10 @@ test('a refused checkout says why; a failed confirmation offers Retry until it g
   request,
   cameraPage,
 }) => {
-  const page = await cameraPage(CABINET);
-  await newcomerAtHome(page);
-  await openDepositPayment(page);
+  const page = await newcomerAtDepositPayment(cameraPage);
 
   await setScenario(request, {
-    path: `/app/cdb/payment/rmpay/prepayForWeb/${CABINET}`,
+    path: PREPAY,
     mode: 'code',
     code: 500,
     msg: 'The payment service is closed',
@@ -234,17 +218,8 @@ test('a refused checkout says why; a failed confirmation offers Retry until it g
   await expect(page.getByTestId('loading-box')).toHaveCount(0);
   await expect(page.getByTestId('screen-payment')).toBeVisible();
 
-  await setScenario(request, {
-    path: CONFIRM,
-    mode: 'code',
-    code: 500,
-    msg: 'Payment service busy',
-    times: 2,
-  });
-  const no = await submitToCheckout(page);
-  await checkoutOf(page).getByRole('button', { name: 'Pay now' }).click();
+  const no = await payRefused(page, request, 2);
   const content = page.getByTestId('confirm-dialog-content');
-  await expect(content).toHaveText('Payment service busy(500)');
   await expect(page.getByTestId('confirm-dialog-cancel')).toHaveText('Cancel');
   await page.getByTestId('confirm-dialog-confirm').click();
   await expect(content).toHaveText('Payment service busy(500)');
