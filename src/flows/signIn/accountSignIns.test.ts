@@ -10,15 +10,19 @@ import {
   type AccountSignInWay,
   type AccountSignIns,
 } from './accountSignIns';
-import { Api } from '../../api/Api';
 import { freshApiState, type WatchedSeams } from '../../api/apiTestState';
-import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
+import type { FakeReply, SentRequest } from '../../api/testSupport';
 import type { AppleIdCredential, FirebaseUser } from '../../core/credentials';
 import { UserModel } from '../../core/UserModel';
 import type { AccountSignIn } from '../../platform/accountSignIn/AccountSignIn.types';
 import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
 import { NotConfiguredError } from '../../platform/notConfigured';
-import { deferred, fakeServices, type FakeServices } from '../../services/testServices';
+import {
+  deferred,
+  fakeServices,
+  realApiCalls,
+  type FakeServices,
+} from '../../services/testServices';
 import { cancelDialog, overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
 
@@ -66,22 +70,13 @@ beforeEach(() => {
   seams = freshApiState('1.0.0');
   resetOverlays();
   answer = serviceAnswers();
-  const fake = fakeFetch((request) => answer(request));
-  sent = fake.sent;
-  Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+  const real = realApiCalls(
+    (request) => answer(request),
+    ['loginByGoogle', 'loginByFacebook', 'loginByApple', 'loginByWechat', 'loginByFirebase'],
+  );
+  sent = real.sent;
   accountSignIn = fakeAccountSignIn();
-  // The real request layer, so each test reads what was sent.
-  const api = new Api();
-  services = fakeServices({
-    api: {
-      loginByGoogle: (...args) => api.loginByGoogle(...args),
-      loginByFacebook: (...args) => api.loginByFacebook(...args),
-      loginByApple: (...args) => api.loginByApple(...args),
-      loginByWechat: (...args) => api.loginByWechat(...args),
-      loginByFirebase: (...args) => api.loginByFirebase(...args),
-    },
-    ports: { accountSignIn },
-  });
+  services = fakeServices({ api: real.api, ports: { accountSignIn } });
   userModel = new UserModel();
   live = { current: true };
   toasts = watchToasts();
