@@ -10,9 +10,10 @@ import {
   type AccountSignInWay,
   type AccountSignIns,
 } from './accountSignIns';
+import { firebaseUser } from './accountSignIns.testSupport';
 import { freshApiState, type WatchedSeams } from '../../api/apiTestState';
 import type { FakeReply, SentRequest } from '../../api/testSupport';
-import type { AppleIdCredential, FirebaseUser } from '../../core/credentials';
+import type { AppleIdCredential } from '../../core/credentials';
 import { UserModel } from '../../core/UserModel';
 import type { AccountSignIn } from '../../platform/accountSignIn/AccountSignIn.types';
 import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
@@ -49,14 +50,6 @@ const serviceAnswers =
       ? userReply(firstLogin)
       : { body: { code: 0, msg: 'ok', token: 'session-1' } };
 
-const firebaseUser: FirebaseUser = {
-  uid: 'uid-1',
-  displayName: 'Reader',
-  email: 'reader@example.com',
-  phoneNumber: null,
-  photoURL: null,
-  getIdToken: async () => 'firebase-id-token',
-};
 const appleCredential: AppleIdCredential = {
   userIdentifier: 'apple-1',
   givenName: null,

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { LoginScreen } from './LoginScreen';
-import type { FirebaseUser } from '../../core/credentials';
+import { firebaseUser as signedInFirebaseUser } from '../../flows/signIn/accountSignIns.testSupport';
 import type { FakeReply, SentRequest } from '../../api/testSupport';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
@@ -93,14 +93,7 @@ async function show(type: 'phone' | 'email' = 'phone') {
   return view;
 }
 
-const firebaseUser: FirebaseUser = {
-  uid: 'uid-1',
-  displayName: null,
-  email: 'reader@example.com',
-  phoneNumber: null,
-  photoURL: null,
-  getIdToken: async () => 'firebase-id-token',
-};
+const firebaseUser = { ...signedInFirebaseUser, displayName: null };
 
 describe('account sign-ins', () => {
   const appleCredential = {

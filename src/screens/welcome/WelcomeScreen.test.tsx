@@ -9,7 +9,7 @@ import {
 } from 'expo-apple-authentication';
 
 import { WelcomeScreen } from './WelcomeScreen';
-import type { FirebaseUser } from '../../core/credentials';
+import { firebaseUser } from '../../flows/signIn/accountSignIns.testSupport';
 import type { FakeReply, SentRequest } from '../../api/testSupport';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
@@ -32,15 +32,6 @@ jest.mock('expo-apple-authentication', () =>
 // Every account service starts as "not available"; each test hands the ones it uses an answer.
 let accountSignIn: jest.MockedObjectDeep<AccountSignIn>;
 let services: FakeServices;
-
-const firebaseUser: FirebaseUser = {
-  uid: 'uid-1',
-  displayName: 'Reader',
-  email: 'reader@example.com',
-  phoneNumber: null,
-  photoURL: null,
-  getIdToken: async () => 'firebase-id-token',
-};
 
 let answer: (request: SentRequest) => FakeReply;
 let sent: SentRequest[] = [];
