@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BorrowScreen } from './borrow/BorrowScreen';
+import { cabinet as borrowCabinet } from './borrow/BorrowScreen.testSupport';
 import { NearbyDetailScreen } from './stations/NearbyDetailScreen';
 import { Api } from '../api/Api';
 import {
@@ -26,21 +27,8 @@ import { loadMotionViews } from '../ui/motion';
 const PICTURES = '/app/cdb/shop/bannerList/KV0001';
 const RENTAL = '/app/cdb/payment/rmpay/rentForMobile/1585925106';
 
-const cabinet = {
-  code: 0,
-  msg: 'success',
-  shopid: 'KV0001',
-  shoplogo: null,
-  shopname: 'Kelvo @ Setia City Mall',
-  currencyName: 'RM',
-  jifei: 2,
-  jifeiDanwei: '60',
-  mianfei: 5,
-  fengding: 10,
-  yajin: 30,
-  myyajin: 30,
-  qrcode: '1585925106',
-};
+// The cabinet reply with no station logo.
+const cabinet = { ...borrowCabinet, shoplogo: null };
 
 interface Road {
   refused: string;

@@ -5,6 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Api } from '../api/Api';
+import { fakeFetch, type FakeReply, type SentRequest } from '../api/testSupport';
 import {
   AppServicesProvider,
   type ApiCalls,
@@ -189,4 +190,23 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * The named calls of the real request layer over a scripted fetch, so a test reads what was
+ * sent; a call not named still fails by name in `fakeServices`.
+ */
+export function realApiCalls<K extends keyof ApiCalls>(
+  answer: (request: SentRequest) => FakeReply | Promise<FakeReply>,
+  names: readonly K[],
+): { api: Pick<ApiCalls, K>; sent: SentRequest[] } {
+  const fake = fakeFetch(answer);
+  Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+  const layer = new Api();
+  const api: Partial<Record<K, unknown>> = {};
+  for (const name of names) {
+    const call = layer[name] as (...args: unknown[]) => unknown;
+    api[name] = (...args: unknown[]) => call.apply(layer, args);
+  }
+  return { api: api as Pick<ApiCalls, K>, sent: fake.sent };
 }

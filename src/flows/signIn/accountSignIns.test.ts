@@ -10,15 +10,20 @@ import {
   type AccountSignInWay,
   type AccountSignIns,
 } from './accountSignIns';
-import { Api } from '../../api/Api';
+import { firebaseUser } from './accountSignIns.testSupport';
 import { freshApiState, type WatchedSeams } from '../../api/apiTestState';
-import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
-import type { AppleIdCredential, FirebaseUser } from '../../core/credentials';
+import type { FakeReply, SentRequest } from '../../api/testSupport';
+import type { AppleIdCredential } from '../../core/credentials';
 import { UserModel } from '../../core/UserModel';
 import type { AccountSignIn } from '../../platform/accountSignIn/AccountSignIn.types';
 import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
 import { NotConfiguredError } from '../../platform/notConfigured';
-import { deferred, fakeServices, type FakeServices } from '../../services/testServices';
+import {
+  deferred,
+  fakeServices,
+  realApiCalls,
+  type FakeServices,
+} from '../../services/testServices';
 import { cancelDialog, overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
 
@@ -45,14 +50,6 @@ const serviceAnswers =
       ? userReply(firstLogin)
       : { body: { code: 0, msg: 'ok', token: 'session-1' } };
 
-const firebaseUser: FirebaseUser = {
-  uid: 'uid-1',
-  displayName: 'Reader',
-  email: 'reader@example.com',
-  phoneNumber: null,
-  photoURL: null,
-  getIdToken: async () => 'firebase-id-token',
-};
 const appleCredential: AppleIdCredential = {
   userIdentifier: 'apple-1',
   givenName: null,
@@ -66,22 +63,13 @@ beforeEach(() => {
   seams = freshApiState('1.0.0');
   resetOverlays();
   answer = serviceAnswers();
-  const fake = fakeFetch((request) => answer(request));
-  sent = fake.sent;
-  Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+  const real = realApiCalls(
+    (request) => answer(request),
+    ['loginByGoogle', 'loginByFacebook', 'loginByApple', 'loginByWechat', 'loginByFirebase'],
+  );
+  sent = real.sent;
   accountSignIn = fakeAccountSignIn();
-  // The real request layer, so each test reads what was sent.
-  const api = new Api();
-  services = fakeServices({
-    api: {
-      loginByGoogle: (...args) => api.loginByGoogle(...args),
-      loginByFacebook: (...args) => api.loginByFacebook(...args),
-      loginByApple: (...args) => api.loginByApple(...args),
-      loginByWechat: (...args) => api.loginByWechat(...args),
-      loginByFirebase: (...args) => api.loginByFirebase(...args),
-    },
-    ports: { accountSignIn },
-  });
+  services = fakeServices({ api: real.api, ports: { accountSignIn } });
   userModel = new UserModel();
   live = { current: true };
   toasts = watchToasts();

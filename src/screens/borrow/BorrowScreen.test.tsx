@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BorrowScreen } from './BorrowScreen';
+import { cabinet } from './BorrowScreen.testSupport';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
@@ -11,23 +12,6 @@ import type { ApiCalls } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
 import { deferred, fakeServices, renderScreen } from '../../services/testServices';
 import { loadMotionViews } from '../../ui/motion';
-
-/** A cabinet-check reply as the service sends it, with the code the scan added. */
-const cabinet = {
-  code: 0,
-  msg: 'success',
-  shopid: 'KV0001',
-  shoplogo: '/content/shop/KV0001.svg',
-  shopname: 'Kelvo @ Setia City Mall',
-  currencyName: 'RM',
-  jifei: 2,
-  jifeiDanwei: '60',
-  mianfei: 5,
-  fengding: 10,
-  yajin: 30,
-  myyajin: 30,
-  qrcode: '1585925106',
-};
 
 /**
  * The services with the borrow screen's calls answering as the service does, and what the user

@@ -6,17 +6,21 @@ import {
 } from 'expo-apple-authentication';
 
 import { LoginScreen } from './LoginScreen';
-import { Api } from '../../api/Api';
 import { noReplyError } from '../../api/ApiError';
 import { freshApiState } from '../../api/apiTestState';
 import { config } from '../../config';
-import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
+import type { FakeReply, SentRequest } from '../../api/testSupport';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import { User } from '../../models/User';
 import type { AccountSignIn } from '../../platform/accountSignIn/AccountSignIn.types';
 import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
-import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
+import {
+  fakeServices,
+  realApiCalls,
+  renderScreen,
+  type FakeServices,
+} from '../../services/testServices';
 import { pressBackLayer } from '../../ui/backLayers';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
@@ -38,19 +42,14 @@ beforeEach(() => {
   resetOverlays();
   jest.clearAllMocks();
   answer = () => ({ body: { code: 0, msg: 'ok' } });
-  const fake = fakeFetch((request) => answer(request));
-  sent = fake.sent;
-  Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+  const real = realApiCalls(
+    (request) => answer(request),
+    ['sendSms', 'checkInvite', 'loginByGoogle', 'loginByFacebook'],
+  );
+  sent = real.sent;
   accountSignIn = fakeAccountSignIn();
-  // The real request layer, so each test reads what was sent.
-  const api = new Api();
   services = fakeServices({
-    api: {
-      sendSms: (...args) => api.sendSms(...args),
-      checkInvite: (...args) => api.checkInvite(...args),
-      loginByGoogle: (...args) => api.loginByGoogle(...args),
-      loginByFacebook: (...args) => api.loginByFacebook(...args),
-    },
+    api: real.api,
     ports: { accountSignIn, randomUuid: countedUuids() },
   });
 });

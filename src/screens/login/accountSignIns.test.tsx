@@ -5,9 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { LoginScreen } from './LoginScreen';
-import { Api } from '../../api/Api';
-import type { FirebaseUser } from '../../core/credentials';
-import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
+import { firebaseUser as signedInFirebaseUser } from '../../flows/signIn/accountSignIns.testSupport';
+import type { FakeReply, SentRequest } from '../../api/testSupport';
 import { config } from '../../config';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
@@ -16,7 +15,12 @@ import type {
   WechatResponse,
 } from '../../platform/accountSignIn/AccountSignIn.types';
 import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
-import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
+import {
+  fakeServices,
+  realApiCalls,
+  renderScreen,
+  type FakeServices,
+} from '../../services/testServices';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
 
@@ -49,21 +53,21 @@ beforeEach(() => {
     request.url.includes('/app/userInfo')
       ? userReply
       : { body: { code: 0, msg: 'ok', token: 'session-1' } };
-  const fake = fakeFetch((request) => answer(request));
-  sent = fake.sent;
-  Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+  const real = realApiCalls(
+    (request) => answer(request),
+    [
+      'checkInvite',
+      'loginByGoogle',
+      'loginByFacebook',
+      'loginByApple',
+      'loginByWechat',
+      'loginByFirebase',
+    ],
+  );
+  sent = real.sent;
   accountSignIn = fakeAccountSignIn();
-  // The real request layer, so each test reads what was sent.
-  const api = new Api();
   services = fakeServices({
-    api: {
-      checkInvite: (...args) => api.checkInvite(...args),
-      loginByGoogle: (...args) => api.loginByGoogle(...args),
-      loginByFacebook: (...args) => api.loginByFacebook(...args),
-      loginByApple: (...args) => api.loginByApple(...args),
-      loginByWechat: (...args) => api.loginByWechat(...args),
-      loginByFirebase: (...args) => api.loginByFirebase(...args),
-    },
+    api: real.api,
     ports: { accountSignIn, randomUuid: () => '00000000-0000-4000-8000-000000000001' },
   });
   toasts = watchToasts();
@@ -89,14 +93,7 @@ async function show(type: 'phone' | 'email' = 'phone') {
   return view;
 }
 
-const firebaseUser: FirebaseUser = {
-  uid: 'uid-1',
-  displayName: null,
-  email: 'reader@example.com',
-  phoneNumber: null,
-  photoURL: null,
-  getIdToken: async () => 'firebase-id-token',
-};
+const firebaseUser = { ...signedInFirebaseUser, displayName: null };
 
 describe('account sign-ins', () => {
   const appleCredential = {

@@ -23,6 +23,24 @@ function setUp(readMsg: ApiCalls['readMsg']) {
   return { message, services, userModel: new UserModel(), marks, rebuild };
 }
 
+/** Reads message 801 as the signed-in Ali through the real request layer, as the screen does. */
+async function readThroughRequestLayer() {
+  Global.profile.user = new User({ pname: 'Ali' });
+  const services = fakeServices({
+    api: { readMsg: (id) => new Api().readMsg(id) },
+    overlays: { showError: () => undefined },
+  });
+  const message = new Message({ pId: 801, pTitle: 'Hi', pContent: 'x', pRead: 0 });
+  await readMessage(
+    message,
+    services,
+    new UserModel(),
+    () => undefined,
+    () => true,
+  );
+  return { message, services };
+}
+
 describe('readMessage', () => {
   it('marks read before the server answers, sends the id once, and refreshes the user', async () => {
     let answer!: (value: boolean) => void;
@@ -70,20 +88,8 @@ describe('readMessage', () => {
 
   it('under a 412 notice: the notice, the mark put back, and nothing about a missing reply', async () => {
     const { seams, requests } = noticeService(null);
-    Global.profile.user = new User({ pname: 'Ali' });
     try {
-      const services = fakeServices({
-        api: { readMsg: (id) => new Api().readMsg(id) },
-        overlays: { showError: () => undefined },
-      });
-      const message = new Message({ pId: 801, pTitle: 'Hi', pContent: 'x', pRead: 0 });
-      await readMessage(
-        message,
-        services,
-        new UserModel(),
-        () => undefined,
-        () => true,
-      );
+      const { message, services } = await readThroughRequestLayer();
       expect(message.pRead).toBe(0);
       expect(requests.map((request) => request.url)).toEqual([
         'https://api.test/cdb-app-api/v1/app/cdb/user/message/read?id=801',
@@ -99,21 +105,9 @@ describe('readMessage', () => {
 
   it("after a 401 puts the mark back and adds no toast to the request layer's", async () => {
     const { seams } = expiredSignInService('/app/cdb/user/message/read');
-    Global.profile.user = new User({ pname: 'Ali' });
     try {
-      const services = fakeServices({
-        api: { readMsg: (id) => new Api().readMsg(id) },
-        overlays: { showError: () => undefined },
-      });
-      const message = new Message({ pId: 801, pTitle: 'Hi', pContent: 'x', pRead: 0 });
       // The screen may still be mounted when the answer comes: the sign-in screen is on its way.
-      await readMessage(
-        message,
-        services,
-        new UserModel(),
-        () => undefined,
-        () => true,
-      );
+      const { message, services } = await readThroughRequestLayer();
       expect(message.pRead).toBe(0);
       expect(seams.showToast).toHaveBeenCalledWith(EXPIRED);
       expect(services.overlays.showError).not.toHaveBeenCalled();

@@ -9,14 +9,18 @@ import {
 } from 'expo-apple-authentication';
 
 import { WelcomeScreen } from './WelcomeScreen';
-import { Api } from '../../api/Api';
-import type { FirebaseUser } from '../../core/credentials';
-import { fakeFetch, type FakeReply, type SentRequest } from '../../api/testSupport';
+import { firebaseUser } from '../../flows/signIn/accountSignIns.testSupport';
+import type { FakeReply, SentRequest } from '../../api/testSupport';
 import { Global } from '../../core/Global';
 import { Profile } from '../../core/Profile';
 import type { AccountSignIn } from '../../platform/accountSignIn/AccountSignIn.types';
 import { fakeAccountSignIn } from '../../platform/accountSignIn/accountSignInMock';
-import { fakeServices, renderScreen, type FakeServices } from '../../services/testServices';
+import {
+  fakeServices,
+  realApiCalls,
+  renderScreen,
+  type FakeServices,
+} from '../../services/testServices';
 import { overlayStore, resetOverlays } from '../../ui/overlays';
 import { watchToasts } from '../../ui/toastHistory';
 
@@ -28,15 +32,6 @@ jest.mock('expo-apple-authentication', () =>
 // Every account service starts as "not available"; each test hands the ones it uses an answer.
 let accountSignIn: jest.MockedObjectDeep<AccountSignIn>;
 let services: FakeServices;
-
-const firebaseUser: FirebaseUser = {
-  uid: 'uid-1',
-  displayName: 'Reader',
-  email: 'reader@example.com',
-  phoneNumber: null,
-  photoURL: null,
-  getIdToken: async () => 'firebase-id-token',
-};
 
 let answer: (request: SentRequest) => FakeReply;
 let sent: SentRequest[] = [];
@@ -52,17 +47,11 @@ beforeEach(() => {
     request.url.includes('/app/userInfo')
       ? { body: { code: 0, msg: 'ok', user: { pname: 'Ali', firstLogin: true } } }
       : { body: { code: 0, msg: 'ok', token: 'session-1' } };
-  const fake = fakeFetch((request) => answer(request));
-  sent = fake.sent;
-  Api.configure({ origin: 'https://api.kelvo.example', fetch: fake.fetch });
+  const real = realApiCalls((request) => answer(request), ['loginByApple', 'loginByFirebase']);
+  sent = real.sent;
   accountSignIn = fakeAccountSignIn();
-  // The real request layer, so each test reads what was sent.
-  const api = new Api();
   services = fakeServices({
-    api: {
-      loginByApple: (...args) => api.loginByApple(...args),
-      loginByFirebase: (...args) => api.loginByFirebase(...args),
-    },
+    api: real.api,
     navigator: { canPop: () => false },
     ports: { accountSignIn },
   });
