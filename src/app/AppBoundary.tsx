@@ -2,23 +2,26 @@
 // frame, the navigator or the overlays) offers to start again instead of leaving a white page.
 // Starting again builds the frame anew on the first screen; the state models stay.
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { devLog } from '../core/devLog';
 import { cutDetail, errorDetail } from '../core/errorMessage';
 import { useAppTexts } from '../i18n/appTexts';
+import { FaultNotice } from '../ui/FaultNotice';
 import { clearOverlays } from '../ui/overlays';
 import { palette } from '../ui/palette';
 
 function AppStopped({ startAgain }: { startAgain: () => void }) {
   const texts = useAppTexts();
   return (
-    <View style={styles.page} testID="app-stopped">
-      <Text style={styles.message}>{texts.appStopped}</Text>
-      <Pressable onPress={startAgain} style={styles.button} role="button" testID="app-start-again">
-        <Text style={styles.buttonText}>{texts.startAgain}</Text>
-      </Pressable>
-    </View>
+    <FaultNotice
+      message={texts.appStopped}
+      actionText={texts.startAgain}
+      onAction={startAgain}
+      // Above the navigator: no theme to take the colour from.
+      color={palette.themeBlue}
+      testID="app-stopped"
+      actionTestID="app-start-again"
+    />
   );
 }
 
@@ -50,22 +53,3 @@ export class AppBoundary extends Component<{ children: ReactNode }, State> {
     return <Fragment key={this.state.round}>{this.props.children}</Fragment>;
   }
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: palette.white,
-  },
-  message: { fontSize: 15, color: palette.textBody, textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: palette.themeBlue,
-  },
-  buttonText: { fontSize: 15, color: palette.white },
-});

@@ -8,7 +8,7 @@ import { Global } from '../core/Global';
 import { PendingTrade } from '../core/PendingTrade';
 import { pendingTrades } from '../core/pendingTrades';
 import { Profile } from '../core/Profile';
-import { notePaymentScreen } from '../flows/confirmedPayment';
+import { notePaymentScreen } from '../flows/openPaymentScreens';
 import { KelvoLocalizations } from '../i18n';
 import { User } from '../models/User';
 import { fakeServices, renderScreen } from '../services/testServices';

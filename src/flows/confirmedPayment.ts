@@ -1,25 +1,10 @@
 // The end of a payment's road once a kept trade is confirmed away from its payment screen (at a
 // start, a return to the foreground, a sign-in): it ends as the screen's own confirmation does.
+import { closePaymentScreenOf } from './openPaymentScreens';
 import { errorMessage } from '../core/errorMessage';
 import type { PendingTrade } from '../core/PendingTrade';
 import { currentKelvoLocalizations } from '../i18n';
 import type { AppNavigator, Overlays } from '../services/appServices';
-
-/** The open payment screens, by the trades whose checkout pages they opened. */
-const openScreens = new Map<string, () => void>();
-
-/** A payment screen notes a trade it opened; `close` closes the screen. Answers the release. */
-export function notePaymentScreen(outTradeNo: string, close: () => void): () => void {
-  openScreens.set(outTradeNo, close);
-  return () => {
-    if (openScreens.get(outTradeNo) === close) openScreens.delete(outTradeNo);
-  };
-}
-
-/** Closes the payment screen that opened `outTradeNo`, if it is still open. */
-export function closePaymentScreenOf(outTradeNo: string): void {
-  openScreens.get(outTradeNo)?.();
-}
 
 export interface ConfirmedRoadServices {
   navigator: Pick<AppNavigator, 'pushOverHome'>;

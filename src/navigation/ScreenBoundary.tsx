@@ -3,12 +3,13 @@
 // overlays and the app's state stay as they were.
 import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useTheme } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigator } from './navigator';
 import { devLog } from '../core/devLog';
 import { cutDetail, errorDetail } from '../core/errorMessage';
 import { useAppTexts } from '../i18n/appTexts';
+import { FaultNotice } from '../ui/FaultNotice';
 import { CodeLoadError, retryFailedLoads } from '../ui/lazyComponent';
 import { palette } from '../ui/palette';
 import { ScreenTitleContext, ScreenTitleSlot } from '../ui/screenTitle';
@@ -23,23 +24,17 @@ interface FaultProps {
 function ScreenFault({ title, notLoaded, retry }: FaultProps) {
   const { colors } = useTheme();
   const texts = useAppTexts();
-  const id = notLoaded ? 'screen-not-loaded' : 'screen-failed';
   return (
     <View style={styles.screen}>
       <TitleBar title={title} onBack={() => navigator.pop()} testID="screen-fault-bar" />
-      <View style={styles.body} testID={id}>
-        <Text style={styles.message}>
-          {notLoaded ? texts.screenNotLoaded : texts.screenNotShown}
-        </Text>
-        <Pressable
-          onPress={retry}
-          style={[styles.button, { backgroundColor: colors.primary }]}
-          role="button"
-          testID={notLoaded ? 'screen-load-retry' : 'screen-failed-retry'}
-        >
-          <Text style={styles.buttonText}>{texts.retry}</Text>
-        </Pressable>
-      </View>
+      <FaultNotice
+        message={notLoaded ? texts.screenNotLoaded : texts.screenNotShown}
+        actionText={texts.retry}
+        onAction={retry}
+        color={colors.primary}
+        testID={notLoaded ? 'screen-not-loaded' : 'screen-failed'}
+        actionTestID={notLoaded ? 'screen-load-retry' : 'screen-failed-retry'}
+      />
     </View>
   );
 }
@@ -102,13 +97,4 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 15, color: palette.textBody, textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-    borderRadius: 4,
-  },
-  buttonText: { fontSize: 15, color: palette.white },
 });

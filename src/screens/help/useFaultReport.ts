@@ -1,7 +1,7 @@
 // The fault report's state and operations. They belong to the help screen, not to its feedback
 // tab: switching to the articles and back keeps the scanned code, the chosen type and the
 // uploaded pictures (the description outlives even the screen, in its module-level store).
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { helpDescription } from './helpDescription';
 import {
@@ -18,6 +18,7 @@ import { scanForFaultReport, scanToBorrow } from '../../flows/scanToBorrow';
 import { useKelvoLocalizations } from '../../i18n';
 import { useAppTexts } from '../../i18n/appTexts';
 import { useAppServices } from '../../services/appServices';
+import { useShownRef } from '../../ui/useShownRef';
 
 export interface FaultReport {
   qrCode: string;
@@ -41,16 +42,9 @@ export function useFaultReport(outTradeNo: string): FaultReport {
   const [typeIndex, setTypeIndex] = useState(0);
   const [pictures, setPictures] = useState<string[]>([]);
   const [description, setDescriptionState] = useState(helpDescription.get);
-  const active = useRef(true);
+  const active = useShownRef();
   // One report at a time: Enter, Space or a double tap while one is sent sends nothing.
   const [reporting] = useState(() => new OneAtATime());
-
-  useEffect(() => {
-    active.current = true;
-    return () => {
-      active.current = false;
-    };
-  }, []);
 
   const reportTypes = [
     texts.report_type_fail_to_rent,

@@ -1,11 +1,12 @@
 // The verification-code screen's state and its sign-in with the SMS code.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { signInEnd } from '../../flows/signIn/signInEnd';
 import { handledByRequestLayer } from '../../api/ApiError';
 import { useModels } from '../../core/ModelsContext';
 import { useAppServices } from '../../services/appServices';
 import type { RouteArgs } from '../../services/routes';
+import { useShownRef } from '../../ui/useShownRef';
 
 export const CODE_LENGTH = 4;
 
@@ -16,14 +17,7 @@ export function useVerifyCodeScreen(args: RouteArgs['verify_code'] | undefined) 
   const [mobile] = useState(() => args?.mobile ?? '');
   const [code, setCode] = useState('');
   const [isCounting, setIsCounting] = useState(true);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useShownRef();
 
   const onPhoneLogin = useCallback(async () => {
     const loading = services.overlays.showLoading();
@@ -41,7 +35,7 @@ export function useVerifyCodeScreen(args: RouteArgs['verify_code'] | undefined) 
       // A wrong code, an expired code and a lost connection all read the same here.
       if (live.current) services.overlays.showError('Verification code Fail');
     }
-  }, [mobile, code, userModel, services]);
+  }, [mobile, code, userModel, services, live]);
 
   const onCountDownEnd = useCallback(() => setIsCounting(false), []);
   const back = useCallback(() => services.navigator.pop(), [services]);

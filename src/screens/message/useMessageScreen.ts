@@ -1,5 +1,5 @@
 // The message list's pages and the read mark: ten messages a page in the server's order.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { readMessage } from './readMessage';
 import { useUserModel } from '../../core/ModelsContext';
@@ -7,6 +7,7 @@ import type { Message } from '../../models/Message';
 import { useAppServices } from '../../services/appServices';
 import type { PageLoader } from '../../ui/pagedList/PagedListController';
 import { usePagedList } from '../../ui/pagedList/usePagedList';
+import { useShownRef } from '../../ui/useShownRef';
 
 export const MESSAGE_PAGE_SIZE = 10;
 
@@ -20,19 +21,13 @@ export function useMessageScreen() {
   );
   const list = usePagedList(loadList);
   // False once the screen has gone: a late failure of a read mark is not toasted.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   // Marks the card read at once, tells the server, and refreshes the user's unread count.
   const readMsg = useCallback(
     (message: Message, rebuild: () => void) =>
       void readMessage(message, services, userModel, rebuild, () => shown.current),
-    [services, userModel],
+    [services, userModel, shown],
   );
 
   return { list, readMsg, goBack: () => services.navigator.pop() };

@@ -1,6 +1,6 @@
 // The order detail's state and operations: the order shown, the lost report and the reload
 // that follows it, and the cards' buttons.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { handledByRequestLayer } from '../../api/ApiError';
 import { errorMessage } from '../../core/errorMessage';
@@ -8,6 +8,7 @@ import { OneAtATime } from '../../core/OneAtATime';
 import { useKelvoLocalizations } from '../../i18n';
 import { Order } from '../../models/Order';
 import { useAppServices } from '../../services/appServices';
+import { useShownRef } from '../../ui/useShownRef';
 
 export interface OrderDetail {
   order: Order;
@@ -24,16 +25,10 @@ export function useOrderDetailScreen(argument: Order | undefined): OrderDetail {
   const services = useAppServices();
   const texts = useKelvoLocalizations();
   const [order, setOrder] = useState<Order>(() => argument ?? new Order());
-  const alive = useRef(true);
+  const alive = useShownRef();
   // Held from "lost" until its note is turned down or its report and reload have ended: a second
   // Enter or tap on "lost" opens no second note, so no second report can follow the first.
   const [losing] = useState(() => new OneAtATime());
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const orderNo = order.pOrderid ?? '';
 

@@ -14,7 +14,7 @@ import { errorMessage } from '../../core/errorMessage';
 import { OneAtATime } from '../../core/OneAtATime';
 import { PendingTrade } from '../../core/PendingTrade';
 import { currentTradeOwner, pendingTrades } from '../../core/pendingTrades';
-import { notePaymentScreen } from '../../flows/confirmedPayment';
+import { notePaymentScreen } from '../../flows/openPaymentScreens';
 import {
   confirmKeptTrade,
   isSamePayment,

@@ -1,10 +1,11 @@
 // The refund application both refund screens send, and the confirmation before it.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { sentToSignIn } from '../../api/ApiError';
 import { OneAtATime } from '../../core/OneAtATime';
 import { useKelvoLocalizations } from '../../i18n';
 import { useAppServices } from '../../services/appServices';
+import { useShownRef } from '../../ui/useShownRef';
 
 export interface RefundApplication {
   /**
@@ -33,13 +34,7 @@ export function useRefundApplication(): RefundApplication {
   const services = useAppServices();
   const texts = useKelvoLocalizations();
   const [applying] = useState(() => new OneAtATime());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   const tellFailure = (error?: unknown) => {
     if (shown.current && !sentToSignIn(error)) services.overlays.showError('Failure');
